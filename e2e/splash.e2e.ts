@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+const viewports = [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+];
+
+for (const viewport of viewports) {
+  test(`first screen at ${viewport.width} x ${viewport.height}`, async ({ page }, testInfo) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Kovra' });
+    await expect(logo).toBeVisible();
+
+    // The bundled Poppins is the one in use, served from our own origin.
+    const font = await page.evaluate(async () => {
+      await document.fonts.ready;
+      await document.fonts.load('16px "svn-Poppins"', 'Kovra');
+      const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'svn-Poppins');
+      return {
+        family: getComputedStyle(document.querySelector('[data-testid="phone-frame"]')!).fontFamily,
+        loaded: faces.some((f) => f.status === 'loaded'),
+        check: document.fonts.check('16px "svn-Poppins"', 'Kovra'),
+        sources: performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.includes('.woff2')),
+      };
+    });
+    expect(font.family).toContain('svn-Poppins');
+    expect(font.loaded).toBe(true);
+    expect(font.check).toBe(true);
+    expect(font.sources.length).toBeGreaterThan(0);
+    for (const source of font.sources) expect(new URL(source).origin).toBe(new URL(page.url()).origin);
+
+    // The logo is 120 width units: 120 x W / 375.
+    const box = await logo.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeCloseTo((120 * viewport.width) / 375, 1);
+    // Centred in the frame.
+    expect(box!.x + box!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(box!.y + box!.height / 2).toBeCloseTo(viewport.height / 2, 0);
+
+    // Page colour 0xFFF2EDFF.
+    const background = await page
+      .getByTestId('splash-page')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(242, 237, 255)');
+
+    await page.screenshot({ path: testInfo.outputPath(`splash-${viewport.width}x${viewport.height}.png`) });
+  });
+}

@@ -1,0 +1,44 @@
+/**
+ * Settings, read from the build's environment (VITE_* variables, e.g. in `.env.local`).
+ * Without the Firebase settings the app talks to the local backend.
+ */
+const env = import.meta.env;
+
+function read(name: string, fallback = ''): string {
+  const value = env[name as keyof ImportMetaEnv];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  authDomain: string;
+  vapidKey: string;
+}
+
+function readFirebase(): FirebaseSettings | null {
+  const settings: FirebaseSettings = {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    databaseURL: read('VITE_FIREBASE_DATABASE_URL'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+    authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
+    vapidKey: read('VITE_FIREBASE_VAPID_KEY'),
+  };
+  return settings.apiKey && settings.projectId && settings.appId ? settings : null;
+}
+
+export const settings = {
+  /** Null selects the local backend. */
+  firebase: readFirebase(),
+  /** Address of the local backend; the app's own origin by default. */
+  localBackendUrl: read('VITE_LOCAL_BACKEND_URL'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
+} as const;

@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import styles from './DesignFrame.module.css';
+import { type DesignScale, designScaleCssVars, designScaleFor, frameSizeFor } from './designScale';
+
+const DesignScaleContext = createContext<DesignScale>(designScaleFor(375, 812));
+
+function currentScale(): DesignScale {
+  const { width, height } = frameSizeFor(window.innerWidth, window.innerHeight);
+  return designScaleFor(width, height);
+}
+
+/** Draws the portrait phone frame and publishes its design-unit factors to everything inside. */
+export function DesignFrame({ children }: { children: ReactNode }) {
+  const [scale, setScale] = useState(currentScale);
+  useLayoutEffect(() => {
+    const onResize = () => setScale(currentScale());
+    window.addEventListener('resize', onResize);
+    onResize();
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const style = useMemo(() => designScaleCssVars(scale), [scale]);
+  return (
+    <DesignScaleContext.Provider value={scale}>
+      <div className={styles.viewport}>
+        <div className={styles.frame} style={style} data-testid="phone-frame">
+          {children}
+        </div>
+      </div>
+    </DesignScaleContext.Provider>
+  );
+}
+
+export function useDesignScale(): DesignScale {
+  return useContext(DesignScaleContext);
+}
