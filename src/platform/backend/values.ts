@@ -184,3 +184,19 @@ export function checkPathSegment(segment: string, what = 'id'): string {
   }
   return segment;
 }
+
+/** A stored document handed to a converter: its id (last path segment), path and data. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+/**
+ * Converts a record to the data written and back from the stored data. References and queries of the
+ * backend port carry one (`withConverter`).
+ */
+export interface DocumentConverter<T> {
+  toFirestore(value: T): WriteData;
+  fromFirestore(document: StoredDocument): T;
+}
