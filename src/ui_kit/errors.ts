@@ -1,0 +1,29 @@
+/**
+ * The hook for errors that nothing else catches (a failed button action, for example).
+ * It logs to the console until the app installs its crash reporter with `setUncaughtErrorHandler`.
+ */
+export type UncaughtErrorHandler = (error: unknown) => void;
+
+const defaultHandler: UncaughtErrorHandler = (error) => {
+  console.error('UiKit - uncaughtError -', error);
+};
+
+let handler: UncaughtErrorHandler = defaultHandler;
+
+/** Replaces the handler; returns a function that puts the previous one back. */
+export function setUncaughtErrorHandler(next: UncaughtErrorHandler): () => void {
+  const previous = handler;
+  handler = next;
+  return () => {
+    handler = previous;
+  };
+}
+
+export function reportUncaughtError(error: unknown): void {
+  try {
+    handler(error);
+  } catch (failure) {
+    defaultHandler(failure);
+    defaultHandler(error);
+  }
+}
