@@ -1,0 +1,12 @@
+export * from './dateTime';
+export * from './datingAccount';
+export * from './datingProfile';
+export * from './enumerable';
+export * from './enumeration';
+export * from './enums';
+export * from './errors';
+export * from './latLng';
+export * from './record';
+export type { JsonMap, ReadonlyJsonMap, RecordLike } from './recordValues';
+export * from './registrationState';
+export { readRequiredTimestamp, readTimestamp, writeTimestamp } from './timeReaders';
