@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _redirect,
+  InitialRoute,
+  type InputSnapshot,
+  type RouterInputs,
+  stripDeeplinkPrefix,
+} from './redirect';
+import { RedirectCounter, RedirectLimitError } from './redirectLimit';
+import { routerLocationStateOf } from './routerLocationState';
+
+const data = <T>(value: T): InputSnapshot<T> => ({ kind: 'data', value });
+const loading = <T>(previous?: T): InputSnapshot<T> =>
+  previous === undefined ? { kind: 'loading' } : { kind: 'loading', previous: { value: previous } };
+const failed = <T>(): InputSnapshot<T> => ({ kind: 'error', error: new Error('boom') });
+
+/** Every gate open: a registered member with both permissions. */
+function open(overrides: Partial<RouterInputs> = {}): RouterInputs {
+  return {
+    userId: data<string | null>('me'),
+    account: data({ inDeleting: false, status: 'active' }),
+    onboardingCompleted: data(true),
+    registrationCompleted: data(true),
+    underMaintenance: data(false),
+    forceUpdate: data(false),
+    locationSettings: data({ status: 'granted' }),
+    notificationSettings: data('granted'),
+    ...overrides,
+  };
+}
+
+function redirectAt(location: string, inputs: RouterInputs, holder = new InitialRoute()) {
+  return _redirect(routerLocationStateOf(location), { inputs, initialRoute: holder });
+}
+
+describe('_redirect', () => {
+  it.each([
+    ['/deeplink/chat', '/chat'],
+    ['/deeplink/discovery/abc?x=1', '/discovery/abc'],
+    ['/deeplink//evil.example/x', '/evil.example/x'],
+    ['/deeplink/', '/'],
+  ])('strips the deep-link prefix of %s before any gate', (location, expected) => {
+    expect(redirectAt(location, open({ underMaintenance: data(true) }))).toBe(expected);
+  });
+
+  it('leaves "/deeplink" without the slash alone, and an unmatched location to the error page', () => {
+    expect(stripDeeplinkPrefix('/deeplink')).toBeNull();
+    expect(redirectAt('/deeplink', open())).toBeNull();
+    expect(redirectAt('/no/such/page', open())).toBeNull();
+  });
+
+  it.each([
+    '/system/app-info',
+    '/system/open-settings-location',
+    '/system/open-settings-notification',
+    '/system/help-and-support',
+    '/system/report-problem',
+  ])('lets %s through, signed out and under maintenance', (location) => {
+    expect(redirectAt(location, open({ userId: data(null), underMaintenance: data(true) }))).toBeNull();
+    expect(redirectAt(location, open({ userId: data(null) }))).toBeNull();
+  });
+
+  it('puts maintenance before a forced update, for signed-out members too', () => {
+    const both = open({ underMaintenance: data(true), forceUpdate: data(true), userId: data(null) });
+    expect(redirectAt('/login', both)).toBe('/system/under-maintenance');
+    expect(redirectAt('/system/under-maintenance', both)).toBeNull();
+    expect(redirectAt('/discovery', open({ forceUpdate: data(true) }))).toBe('/system/force-update');
+    expect(redirectAt('/system/force-update', open({ forceUpdate: data(true) }))).toBeNull();
+  });
+
+  // Each gate's answer for one input, the others open, from a page outside the dashboard.
+  it.each<[string, Partial<RouterInputs>, string | null]>([
+    ['maintenance loading', { underMaintenance: loading() }, '/discovery'],
+    ['maintenance error', { underMaintenance: failed() }, '/discovery'],
+    ['force update loading', { forceUpdate: loading(false) }, '/discovery'],
+    ['force update error', { forceUpdate: failed() }, '/discovery'],
+    ['onboarding loading', { onboardingCompleted: loading() }, '/splash'],
+    ['onboarding loading with previous yes', { onboardingCompleted: loading(true) }, '/splash'],
+    ['onboarding not done', { onboardingCompleted: data(false) }, '/onboarding'],
+    ['onboarding error', { onboardingCompleted: failed() }, '/discovery'],
+    ['signed out', { userId: data(null) }, '/login'],
+    ['user id error', { userId: failed() }, '/system/unknown-error'],
+    ['user id loading', { userId: loading() }, '/discovery'],
+    ['no account', { account: data(null) }, '/login'],
+    [
+      'account in deletion',
+      { account: data({ inDeleting: true, status: 'suspended' }) },
+      '/system/deleting-account',
+    ],
+    [
+      'account suspended',
+      { account: data({ inDeleting: false, status: 'suspended' }) },
+      '/system/suspended-account',
+    ],
+    ['account inactive', { account: data({ inDeleting: false, status: 'inactive' }) }, '/discovery'],
+    ['account error', { account: failed() }, '/system/unknown-error'],
+    ['account loading', { account: loading() }, '/discovery'],
+    ['registration loading, previous no', { registrationCompleted: loading(false) }, '/registration-process'],
+    ['registration loading, previous yes', { registrationCompleted: loading(true) }, '/discovery'],
+    ['registration loading, no previous', { registrationCompleted: loading() }, '/splash'],
+    ['registration error', { registrationCompleted: failed() }, '/splash'],
+    ['registration not finished', { registrationCompleted: data(false) }, '/registration-process'],
+    ['location skipped', { locationSettings: data({ status: 'skip' }) }, '/discovery'],
+    ['location denied', { locationSettings: data({ status: 'denied' }) }, '/system/request-location'],
+    [
+      'location service off',
+      { locationSettings: data({ status: 'serviceDisabled' }) },
+      '/system/request-location',
+    ],
+    ['location error', { locationSettings: failed() }, '/system/unknown-error'],
+    ['location loading', { locationSettings: loading() }, '/splash'],
+    ['notifications skipped', { notificationSettings: data('skip') }, '/discovery'],
+    [
+      'notifications refused',
+      { notificationSettings: data('permanentlyDenied') },
+      '/system/request-notification',
+    ],
+    ['notifications error', { notificationSettings: failed() }, '/system/unknown-error'],
+    ['notifications loading', { notificationSettings: loading() }, '/splash'],
+  ])('%s', (_, overrides, expected) => {
+    expect(redirectAt('/system/network-unreachable', open(overrides))).toBe(expected);
+  });
+
+  it('keeps a member without account document on the registration page', () => {
+    const inputs = open({ account: data(null), registrationCompleted: data(false) });
+    expect(redirectAt('/registration-process', inputs)).toBeNull();
+    expect(redirectAt('/splash', inputs)).toBe('/login');
+  });
+
+  it('does not redirect to the page already shown', () => {
+    expect(redirectAt('/splash', open({ onboardingCompleted: loading() }))).toBeNull();
+    expect(redirectAt('/onboarding', open({ onboardingCompleted: data(false) }))).toBeNull();
+  });
+
+  it.each<[string, string | null]>([
+    ['/splash', '/discovery'],
+    ['/login', '/discovery'],
+    ['/system/unknown-error', '/discovery'],
+    ['/discovery', null],
+    ['/chat/abc', null],
+    ['/explore/quiz-game/quiz-game-result', null],
+    ['/dating-match/abc', null],
+    ['/instant-match', null],
+    ['/report-violation', null],
+  ])('without a pending location, %s leads to %s', (location, expected) => {
+    expect(redirectAt(location, open())).toBe(expected);
+  });
+
+  it('holds a tab location asked for on the splash and opens it once the gates pass', () => {
+    const holder = new InitialRoute();
+    const held = open({ onboardingCompleted: loading() });
+    expect(redirectAt('/chat/abc', held, holder)).toBe('/splash');
+    expect(redirectAt('/splash', held, holder)).toBeNull();
+    // The newest request wins.
+    expect(redirectAt('/favorite', held, holder)).toBe('/splash');
+    expect(redirectAt('/login', open({ userId: data(null) }), holder)).toBeNull();
+    expect(redirectAt('/login', open(), holder)).toBe('/favorite');
+    expect(redirectAt('/favorite', open(), holder)).toBeNull();
+    expect(holder.state).toBeNull();
+  });
+
+  it('sends a pending link to the member own profile under discovery to /account/my-profile', () => {
+    const holder = new InitialRoute();
+    expect(redirectAt('/discovery/me', open({ userId: data(null) }), holder)).toBe('/login');
+    const first = redirectAt('/login', open(), holder);
+    expect(first).toBe('/discovery/me');
+    expect(redirectAt(first as string, open(), holder)).toBe('/account/my-profile');
+    expect(redirectAt('/account/my-profile', open(), holder)).toBeNull();
+    // Another member's profile stays.
+    expect(redirectAt('/discovery/other', open(), holder)).toBeNull();
+  });
+
+  it('keeps the pending location across maintenance and brings the member back', () => {
+    const holder = new InitialRoute();
+    expect(redirectAt('/chat', open(), holder)).toBeNull();
+    expect(redirectAt('/chat', open({ underMaintenance: data(true) }), holder)).toBe(
+      '/system/under-maintenance',
+    );
+    expect(redirectAt('/system/under-maintenance', open(), holder)).toBe('/chat');
+  });
+});
+
+describe('RedirectCounter', () => {
+  it('fails the sixth redirect in a row and starts afresh after a let-through', () => {
+    const counter = new RedirectCounter();
+    const loop = (from: string) => (from === '/a' ? '/b' : '/a');
+    let at = '/a';
+    for (let i = 0; i < 5; i++) at = counter.record(at, loop(at)) as string;
+    expect(() => counter.record(at, loop(at))).toThrow(RedirectLimitError);
+    // A chain that ends within the limit resets the count.
+    for (let i = 0; i < 5; i++) at = counter.record(at, loop(at)) as string;
+    expect(counter.record(at, null)).toBeNull();
+    expect(counter.record('/a', '/b')).toBe('/b');
+  });
+});
