@@ -1,0 +1,12 @@
+/** Where the app's asset files are served from. */
+const base = (): string => import.meta.env.BASE_URL ?? '/';
+
+/** "assets/icons/<name>.svg" */
+export function svgAssetPath(name: string): string {
+  return `${base()}assets/icons/${name}.svg`;
+}
+
+/** "assets/images/<name>.png" */
+export function imageAssetPath(name: string): string {
+  return `${base()}assets/images/${name}.png`;
+}
