@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, argb, brandGradient } from '../theme/colors';
+import { h, type Insets, paddingOf, r, subtractLengths, symmetricInsets, w } from '../theme/sizes';
+import { type TextStyle, textStyle12 } from '../theme/textStyles';
+import styles from './Choices.module.css';
+
+export interface OptionTileProps {
+  label: string;
+  selected?: boolean;
+  /** Receives the tile's new selected flag; without it the tile ignores taps. */
+  onChanged?: (selected: boolean) => void;
+  padding?: Insets;
+  /** A look of its own in place of the pill (fill, border, radius). */
+  decoration?: CSSProperties;
+  textStyle?: TextStyle;
+  /** Shown before the label, 4 w from it. */
+  leading?: ReactNode;
+}
+
+function defaultPadding(hasLeading: boolean): Insets {
+  return hasLeading
+    ? symmetricInsets(subtractLengths(w(14), 2), subtractLengths(h(8), 2))
+    : symmetricInsets(subtractLengths(w(10), 2), subtractLengths(h(6), 2));
+}
+
+/** A pill that shows one option, selected (filled) or not; a tap reports the opposite state. */
+export function OptionTile({
+  label,
+  selected = false,
+  onChanged,
+  padding,
+  decoration,
+  textStyle,
+  leading,
+}: OptionTileProps) {
+  const hasLeading = leading !== undefined;
+  const look: CSSProperties = decoration ?? {
+    borderRadius: r(99),
+    background: selected ? argb(AppColors.purple) : 'none',
+    ['--tile-border' as string]: brandGradient,
+  };
+  const style: CSSProperties = { padding: paddingOf(padding ?? defaultPadding(hasLeading)), ...look };
+  const labelStyle =
+    textStyle ?? textStyle12({ color: selected ? AppColors.white : AppColors.text, weight: 400 });
+  const className = [styles.tile, decoration ? '' : styles.gradientBorder].filter(Boolean).join(' ');
+  const content = (
+    <>
+      {hasLeading && <span style={{ display: 'inline-flex', marginRight: w(4) }}>{leading}</span>}
+      <span className={styles.tileLabel} style={labelStyle}>
+        {label}
+      </span>
+    </>
+  );
+  if (!onChanged) {
+    return (
+      <span className={className} style={style} data-selected={selected}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      aria-pressed={selected}
+      data-selected={selected}
+      onClick={() => onChanged(!selected)}
+    >
+      {content}
+    </button>
+  );
+}
