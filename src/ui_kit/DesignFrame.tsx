@@ -4,6 +4,9 @@ import { type DesignScale, designScaleCssVars, designScaleFor, frameSizeFor } fr
 
 const DesignScaleContext = createContext<DesignScale>(designScaleFor(375, 812));
 
+/** Publishes a given scale, for previews and tests that need a screen of their own. */
+export const DesignScaleProvider = DesignScaleContext.Provider;
+
 function currentScale(): DesignScale {
   const { width, height } = frameSizeFor(window.innerWidth, window.innerHeight);
   return designScaleFor(width, height);
