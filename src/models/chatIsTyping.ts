@@ -1,4 +1,9 @@
-import { type DocumentConverter, serverTimestamp, type WriteData } from '../platform/backend/values';
+import {
+  type DocumentConverter,
+  type StoredDocument,
+  serverTimestamp,
+  type WriteData,
+} from '../platform/backend/values';
 import { defineRecord, field } from './record';
 
 /** One member's typing flag in a direct chat, `direct_chats/{chatId}/is_typing/{uid}`. */
@@ -16,7 +21,7 @@ export class ChatIsTyping extends defineRecord('ChatIsTyping', {
     return data;
   }
 
-  static fromFirestore(document: { readonly id: string; readonly data: unknown }): ChatIsTyping {
+  static fromFirestore(document: StoredDocument): ChatIsTyping {
     return ChatIsTyping.fromJson(document.data).copyWith({ id: document.id });
   }
 }

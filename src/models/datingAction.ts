@@ -1,4 +1,9 @@
-import { type DocumentConverter, serverTimestamp, type WriteData } from '../platform/backend/values';
+import {
+  type DocumentConverter,
+  type StoredDocument,
+  serverTimestamp,
+  type WriteData,
+} from '../platform/backend/values';
 import { DatingActionType } from './enums';
 import { defineRecord, field } from './record';
 
@@ -19,7 +24,7 @@ export class DatingAction extends defineRecord('DatingAction', {
     return data;
   }
 
-  static fromFirestore(document: { readonly id: string; readonly data: unknown }): DatingAction {
+  static fromFirestore(document: StoredDocument): DatingAction {
     return DatingAction.fromJson(document.data).copyWith({ id: document.id });
   }
 }

@@ -1,4 +1,9 @@
-import { type DocumentConverter, serverTimestamp, type WriteData } from '../platform/backend/values';
+import {
+  type DocumentConverter,
+  type StoredDocument,
+  serverTimestamp,
+  type WriteData,
+} from '../platform/backend/values';
 import { DateTime } from './dateTime';
 import {
   EnumerableEnumeration,
@@ -174,7 +179,7 @@ export class DatingProfile extends defineRecord('DatingProfile', {
   }
 
   /** The document's data read as JSON; `user_id` comes from the data, not from the document id. */
-  static fromFirestore(document: { readonly data: unknown }): DatingProfile {
+  static fromFirestore(document: StoredDocument): DatingProfile {
     return DatingProfile.fromJson(document.data);
   }
 }

@@ -1,4 +1,4 @@
-import type { DocumentConverter, WriteData } from '../platform/backend/values';
+import type { DocumentConverter, StoredDocument, WriteData } from '../platform/backend/values';
 import { FanOutDatingProfile, FanOutUserPresence } from './datingProfile';
 import { DatingActionType } from './enums';
 import { Message } from './message';
@@ -73,7 +73,7 @@ export class EgoNetConnection extends defineRecord('EgoNetConnection', {
     return data;
   }
 
-  static fromFirestore(document: { readonly id: string; readonly data: unknown }): EgoNetConnection {
+  static fromFirestore(document: StoredDocument): EgoNetConnection {
     return EgoNetConnection.fromJson(document.data).copyWith({ id: document.id });
   }
 }

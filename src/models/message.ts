@@ -1,4 +1,9 @@
-import { type DocumentConverter, serverTimestamp, type WriteData } from '../platform/backend/values';
+import {
+  type DocumentConverter,
+  type StoredDocument,
+  serverTimestamp,
+  type WriteData,
+} from '../platform/backend/values';
 import { MessageStatus } from './enums';
 import { CheckedFromJsonError } from './errors';
 import { defineRecord, field } from './record';
@@ -170,7 +175,7 @@ function toFirestore(message: Message): WriteData {
   return data;
 }
 
-function fromFirestore(document: { readonly id: string; readonly data: unknown }): Message {
+function fromFirestore(document: StoredDocument): Message {
   return fromJson(document.data).copyWith({ id: document.id });
 }
 

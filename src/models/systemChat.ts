@@ -1,4 +1,9 @@
-import { type DocumentConverter, serverTimestamp, type WriteData } from '../platform/backend/values';
+import {
+  type DocumentConverter,
+  type StoredDocument,
+  serverTimestamp,
+  type WriteData,
+} from '../platform/backend/values';
 import { Message } from './message';
 import { defineRecord, field } from './record';
 
@@ -20,7 +25,7 @@ export class SystemChat extends defineRecord('SystemChat', {
     return data;
   }
 
-  static fromFirestore(document: { readonly data: unknown }): SystemChat {
+  static fromFirestore(document: StoredDocument): SystemChat {
     return SystemChat.fromJson(document.data);
   }
 }
