@@ -10,6 +10,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // kit.html is a separate page that shows the UI kit for end-to-end checks; the app never links to it.
+    rolldownOptions: {
+      input: { main: 'index.html', kit: 'kit.html' },
+    },
   },
   test: {
     environment: 'happy-dom',
