@@ -57,7 +57,7 @@ export interface FieldKind<T> {
 type Mode = 'required' | 'default' | 'optional';
 
 /** One declared field. `M` says whether the record's value can be null. */
-export class FieldSpec<T, M extends Mode = 'optional'> {
+export class FieldDecl<T, M extends Mode = 'optional'> {
   constructor(
     readonly kind: FieldKind<T>,
     readonly mode: M,
@@ -70,50 +70,50 @@ export class FieldSpec<T, M extends Mode = 'optional'> {
   ) {}
 
   /** Must be present: a missing value fails the read. */
-  required(): FieldSpec<T, 'required'> {
-    return new FieldSpec(this.kind, 'required', this.options);
+  required(): FieldDecl<T, 'required'> {
+    return new FieldDecl(this.kind, 'required', this.options);
   }
 
   /** Never null: a missing value takes the default, when read and when the record is built. */
-  withDefault(value: T): FieldSpec<T, 'default'> {
-    return new FieldSpec(this.kind, 'default', { ...this.options, defaultValue: value });
+  withDefault(value: T): FieldDecl<T, 'default'> {
+    return new FieldDecl(this.kind, 'default', { ...this.options, defaultValue: value });
   }
 
   /** May be null in code, but a read of a missing value gives the default. */
-  readDefault(value: T): FieldSpec<T, 'optional'> {
-    return new FieldSpec(this.kind, 'optional', { ...this.options, readDefault: value });
+  readDefault(value: T): FieldDecl<T, 'optional'> {
+    return new FieldDecl(this.kind, 'optional', { ...this.options, readDefault: value });
   }
 
   /** The JSON key, where the snake-case rule does not give it. */
-  key(key: string): FieldSpec<T, M> {
-    return new FieldSpec(this.kind, this.mode, { ...this.options, key });
+  key(key: string): FieldDecl<T, M> {
+    return new FieldDecl(this.kind, this.mode, { ...this.options, key });
   }
 
   /** A discriminator carried and written (last), but left out of text form, equality and hash. */
-  tag(): FieldSpec<T, M> {
-    return new FieldSpec(this.kind, this.mode, { ...this.options, isTag: true });
+  tag(): FieldDecl<T, M> {
+    return new FieldDecl(this.kind, this.mode, { ...this.options, isTag: true });
   }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the schema holds fields of every value type
-export type Schema = Record<string, FieldSpec<any, Mode>>;
+export type Schema = Record<string, FieldDecl<any, Mode>>;
 
-export type FieldValue<F> =
-  F extends FieldSpec<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
+export type RecordFieldValue<F> =
+  F extends FieldDecl<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
 
 type RequiredKeys<S extends Schema> = {
-  [K in keyof S]: S[K] extends FieldSpec<infer _T, 'required'> ? K : never;
+  [K in keyof S]: S[K] extends FieldDecl<infer _T, 'required'> ? K : never;
 }[keyof S];
 
-export type RecordValues<S extends Schema> = { readonly [K in keyof S]: FieldValue<S[K]> };
+export type RecordValues<S extends Schema> = { readonly [K in keyof S]: RecordFieldValue<S[K]> };
 
 /** What the constructor takes: required fields must be given, the rest may be left out. */
-export type RecordInit<S extends Schema> = { [K in RequiredKeys<S>]: FieldValue<S[K]> } & {
-  [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]> | undefined;
+export type RecordInit<S extends Schema> = { [K in RequiredKeys<S>]: RecordFieldValue<S[K]> } & {
+  [K in Exclude<keyof S, RequiredKeys<S>>]?: RecordFieldValue<S[K]> | undefined;
 };
 
 /** Changes for `copyWith`: a field given (null included) replaces, a field left out is kept. */
-export type RecordChanges<S extends Schema> = { [K in keyof S]?: FieldValue<S[K]> | undefined };
+export type RecordChanges<S extends Schema> = { [K in keyof S]?: RecordFieldValue<S[K]> | undefined };
 
 export interface RecordMethods<S extends Schema> extends RecordLike {
   /** A new record of the same concrete type with the given fields replaced. */
@@ -139,7 +139,7 @@ interface CompiledField {
   readonly name: string;
   readonly key: string;
   // biome-ignore lint/suspicious/noExplicitAny: compiled fields are used without their value types
-  readonly spec: FieldSpec<any, Mode>;
+  readonly decl: FieldDecl<any, Mode>;
 }
 
 export interface RecordOptions {
@@ -156,10 +156,10 @@ export function defineRecord<const S extends Schema>(
   recordOptions: RecordOptions = {},
 ): RecordClass<S> {
   const fields: CompiledField[] = Object.keys(schema).map((name) => {
-    const spec = schema[name] as FieldSpec<unknown, Mode>;
-    return { name, key: spec.options.key ?? snakeCase(name), spec };
+    const decl = schema[name] as FieldDecl<unknown, Mode>;
+    return { name, key: decl.options.key ?? snakeCase(name), decl };
   });
-  const compared = fields.filter((f) => !f.spec.options.isTag);
+  const compared = fields.filter((f) => !f.decl.options.isTag);
   const typeHash = hashString(recordName);
 
   const fieldValue = (record: object, name: string): unknown => (record as Record<string, unknown>)[name];
@@ -168,12 +168,12 @@ export function defineRecord<const S extends Schema>(
     for (const f of fields) {
       let value = values[f.name];
       if (value === undefined || value === null) {
-        if (f.spec.mode === 'default') value = f.spec.options.defaultValue;
-        else if (f.spec.mode === 'required') {
+        if (f.decl.mode === 'default') value = f.decl.options.defaultValue;
+        else if (f.decl.mode === 'required') {
           throw new TypeError(`${recordName}: the field ${f.name} is required`);
         } else value = null;
-      } else if (f.spec.kind.own) {
-        value = f.spec.kind.own(value);
+      } else if (f.decl.kind.own) {
+        value = f.decl.kind.own(value);
       }
       Object.defineProperty(target, f.name, {
         value,
@@ -203,15 +203,15 @@ export function defineRecord<const S extends Schema>(
         const raw = ownValue(json, f.key);
         const site: ReadSite = { record: recordName, field: f.name, key: f.key };
         if (raw === null || raw === undefined) {
-          const { spec } = f;
-          if (spec.mode === 'default') values[f.name] = spec.options.defaultValue;
-          else if (spec.options.readDefault !== undefined) values[f.name] = spec.options.readDefault;
-          else if (spec.mode === 'required') {
-            if (spec.kind.missing) spec.kind.missing(site);
+          const { decl } = f;
+          if (decl.mode === 'default') values[f.name] = decl.options.defaultValue;
+          else if (decl.options.readDefault !== undefined) values[f.name] = decl.options.readDefault;
+          else if (decl.mode === 'required') {
+            if (decl.kind.missing) decl.kind.missing(site);
             throw new TypeError(`${recordName}: the key "${f.key}" is required but missing (null)`);
           } else values[f.name] = null;
         } else {
-          values[f.name] = f.spec.kind.read(raw, site);
+          values[f.name] = f.decl.kind.read(raw, site);
         }
       }
       // Built without a second check: every value came from its kind's reader. The prototype is that of
@@ -237,7 +237,7 @@ export function defineRecord<const S extends Schema>(
       const json: JsonMap = {};
       for (const f of fields) {
         const value = fieldValue(this, f.name);
-        if (value !== null && value !== undefined) json[f.key] = f.spec.kind.write(value);
+        if (value !== null && value !== undefined) json[f.key] = f.decl.kind.write(value);
       }
       if (recordOptions.constantTag) json[recordOptions.constantTag.key] = recordOptions.constantTag.value;
       return json;
@@ -251,7 +251,7 @@ export function defineRecord<const S extends Schema>(
         const b = fieldValue(other, f.name);
         if (a === null || b === null) {
           if (a !== b) return false;
-        } else if (!f.spec.kind.equals(a, b)) {
+        } else if (!f.decl.kind.equals(a, b)) {
           return false;
         }
       }
@@ -262,7 +262,7 @@ export function defineRecord<const S extends Schema>(
       let hash = typeHash;
       for (const f of compared) {
         const value = fieldValue(this, f.name);
-        hash = combineHash(hash, value === null ? 0 : f.spec.kind.hash(value));
+        hash = combineHash(hash, value === null ? 0 : f.decl.kind.hash(value));
       }
       return hash;
     }
@@ -270,7 +270,7 @@ export function defineRecord<const S extends Schema>(
     override toString(): string {
       const parts = compared.map((f) => {
         const value = fieldValue(this, f.name);
-        return `${f.name}: ${value === null ? 'null' : f.spec.kind.text(value)}`;
+        return `${f.name}: ${value === null ? 'null' : f.decl.kind.text(value)}`;
       });
       return `${recordName}(${parts.join(', ')})`;
     }
@@ -374,7 +374,7 @@ function recordKind<T extends RecordLike>(reader: RecordReader<T>): FieldKind<T>
   };
 }
 
-function listKind<T>(element: FieldSpec<T, Mode>): FieldKind<readonly T[]> {
+function listKind<T>(element: FieldDecl<T, Mode>): FieldKind<readonly T[]> {
   const kind = element.kind;
   return {
     read(value, site) {
@@ -409,19 +409,19 @@ const mapKind: FieldKind<ReadonlyJsonMap> = {
 
 /** Field builders: each gives an optional field; chain `.required()`, `.withDefault(v)`, `.key(k)`. */
 export const field = {
-  text: () => new FieldSpec<string>(textKind, 'optional'),
+  text: () => new FieldDecl<string>(textKind, 'optional'),
   /** A whole number; any JSON number is accepted and its fraction dropped toward zero. */
-  int: () => new FieldSpec<number>(intKind, 'optional'),
+  int: () => new FieldDecl<number>(intKind, 'optional'),
   /** A real number; whole numbers are accepted as they are. */
-  double: () => new FieldSpec<number>(doubleKind, 'optional'),
-  bool: () => new FieldSpec<boolean>(boolKind, 'optional'),
+  double: () => new FieldDecl<number>(doubleKind, 'optional'),
+  bool: () => new FieldDecl<boolean>(boolKind, 'optional'),
   /** A time, read by `readTimestamp` (`readRequiredTimestamp` when required), written as ISO-8601. */
-  time: () => new FieldSpec<DateTime>(timeKind, 'optional'),
+  time: () => new FieldDecl<DateTime>(timeKind, 'optional'),
   enumeration: <V extends string>(enumeration: Enumeration<V>) =>
-    new FieldSpec<V>(enumKind(enumeration), 'optional'),
-  record: <T extends RecordLike>(reader: RecordReader<T>) => new FieldSpec<T>(recordKind(reader), 'optional'),
-  list: <T>(element: FieldSpec<T, Mode>) => new FieldSpec<readonly T[]>(listKind(element), 'optional'),
+    new FieldDecl<V>(enumKind(enumeration), 'optional'),
+  record: <T extends RecordLike>(reader: RecordReader<T>) => new FieldDecl<T>(recordKind(reader), 'optional'),
+  list: <T>(element: FieldDecl<T, Mode>) => new FieldDecl<readonly T[]>(listKind(element), 'optional'),
   /** A free-form string-keyed map of JSON values (`metadata`). */
-  map: () => new FieldSpec<ReadonlyJsonMap>(mapKind, 'optional'),
-  custom: <T>(kind: FieldKind<T>) => new FieldSpec<T>(kind, 'optional'),
+  map: () => new FieldDecl<ReadonlyJsonMap>(mapKind, 'optional'),
+  custom: <T>(kind: FieldKind<T>) => new FieldDecl<T>(kind, 'optional'),
 };
