@@ -31,6 +31,24 @@ const circle = (cx, cy, r, a) => `<circle${attrs({ cx, cy, r, ...a })}/>`;
 const rect = (x, y, width, height, rx, a) => `<rect${attrs({ x, y, width, height, rx, ...a })}/>`;
 const group = (transform, body) => `<g transform="${transform}">${body}</g>`;
 
+// A gear outline around (12, 12): n teeth between the inner and outer radius.
+function gearPath(n, outer, inner) {
+  const pts = [];
+  for (let k = 0; k < n; k++) {
+    const a = (k / n) * Math.PI * 2;
+    const step = Math.PI / n;
+    for (const [r, da] of [
+      [inner, -step * 0.55],
+      [outer, -step * 0.3],
+      [outer, step * 0.3],
+      [inner, step * 0.55],
+    ]) {
+      pts.push(`${(12 + r * Math.cos(a + da)).toFixed(2)} ${(12 + r * Math.sin(a + da)).toFixed(2)}`);
+    }
+  }
+  return `M${pts.join('L')}Z`;
+}
+
 // ---------------------------------------------------------------- glyphs
 // Each glyph is a list of [kind, ...] parts on a 24 x 24 grid: 'l' a stroked
 // path, 'f' a filled path (in the glyph colour), 'c' a stroked circle, 'd' a dot.
@@ -380,8 +398,9 @@ const G = {
       'M9 11.5V5a1.5 1.5 0 0 1 3 0v5.5M12 10V9a1.5 1.5 0 0 1 3 0v2M15 10.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-.8a5 5 0 0 1-4-2l-3-4a1.5 1.5 0 0 1 2.3-1.9L9 15',
     ],
   ],
-  wrench: [
-    ['l', 'M14.5 6.5a4 4 0 0 0 5 5l-8.8 8.8a2.1 2.1 0 0 1-3-3l8.8-8.8a4 4 0 0 1 5-5l-2.6 2.6.4 2 2 .4Z'],
+  gear: [
+    ['l', gearPath(8, 9, 6.8)],
+    ['c', 12, 12, 3],
   ],
   phoneUp: [
     ['l', 'M8 2.5h8a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2Z M10.5 18.5h3'],
@@ -767,7 +786,7 @@ add(
 
 // Large illustrations.
 illustration('force_update', 'Update the app', 'phoneUp', 120);
-illustration('under_maintenance', 'Under maintenance', 'wrench', 120);
+illustration('under_maintenance', 'Under maintenance', 'gear', 120);
 illustration('oops', 'Something went wrong', 'question', 120);
 illustration('warning', 'Account locked', 'lock', 120);
 illustration('location_marker', 'Location access', 'pin', 120);

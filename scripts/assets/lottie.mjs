@@ -152,8 +152,8 @@ export function favoriteAnimation() {
   const dots = [];
   for (let k = 0; k < 8; k++) {
     const a = (k / 8) * Math.PI * 2 - Math.PI / 2;
-    const to = [round(Math.cos(a) * 78), round(Math.sin(a) * 78)];
-    const from = [round(Math.cos(a) * 30), round(Math.sin(a) * 30)];
+    const to = [round(Math.cos(a) * 86), round(Math.sin(a) * 86)];
+    const from = [round(Math.cos(a) * 46), round(Math.sin(a) * 46)];
     dots.push(
       group(`dot ${k + 1}`, [ellipse(still([12, 12])), fill(k % 2 ? PURPLE : PINK)], {
         p: anim([
