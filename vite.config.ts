@@ -5,14 +5,14 @@ import { defineConfig } from 'vitest/config';
 // KOVRA_TEST_TZ lets a run repeat the time tests under another zone (e.g. UTC).
 process.env.TZ = process.env.KOVRA_TEST_TZ ?? 'Asia/Ho_Chi_Minh';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: true,
-    // kit.html is a separate page that shows the UI kit for end-to-end checks; the app never links to it.
+    // kit.html shows the UI kit for end-to-end checks; only the test build (`--mode test`) carries it.
     rolldownOptions: {
-      input: { main: 'index.html', kit: 'kit.html' },
+      input: mode === 'test' ? { main: 'index.html', kit: 'kit.html' } : { main: 'index.html' },
     },
   },
   test: {
@@ -21,4 +21,4 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
   },
-});
+}));
