@@ -1,0 +1,110 @@
+import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime, LatLng } from '../../models';
+import { userPrefProvider } from '../preferences/userPref';
+import { userUidProvider } from '../router/authProviders';
+import { AsyncValue } from '../state/asyncValue';
+import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../state/provider';
+import type { Ref } from '../state/ref';
+import { browserLocation, type PlatformPermissionStatus } from './browserPermissions';
+
+/** A stored grant outweighs a refusal reported now for this long. */
+export const STORED_GRANT_MINUTES = 30;
+
+export type LocationClient = typeof browserLocation;
+
+/** Writes the member's position; the profile notifier plugs its write in here. */
+export type GeoPointWriter = (point: LatLng) => Promise<void>;
+let geoPointWriter: GeoPointWriter | null = null;
+export function setGeoPointWriter(writer: GeoPointWriter | null): void {
+  geoPointWriter = writer;
+}
+
+/** The service over the device's location: permission, service, position, and the write of the position. */
+export class AppLocator extends Notifier<LocationClient> {
+  build() {
+    return browserLocation;
+  }
+
+  requestPermission(): Promise<PlatformPermissionStatus> {
+    return this.state.requestPermission();
+  }
+
+  async updateUserLocation(): Promise<void> {
+    const uid = this.ref.read(userUidProvider).value ?? null;
+    const position = await this.state.getCurrentPosition();
+    const { latitude, longitude } = position.coords;
+    if (uid === null || !Number.isFinite(latitude) || !geoPointWriter) return;
+    try {
+      await geoPointWriter(new LatLng({ latitude, longitude }));
+    } catch (error) {
+      console.error('AppLocator - updateUserLocation', error);
+    }
+  }
+}
+
+export const appLocatorProvider = notifierProvider('appLocatorProvider', AppLocator, { keepAlive: true });
+
+function mapStatus(status: PlatformPermissionStatus): AppSettingsLocationStatus {
+  return status === 'granted' ? 'granted' : status === 'deniedForever' ? 'permanentlyDenied' : 'denied';
+}
+
+function wholeMinutesBetween(a: DateTime, b: DateTime): number {
+  return Math.abs(Math.trunc(a.differenceInMicroseconds(b) / 60_000_000));
+}
+
+export class AppSettingsLocationNotifier extends AsyncNotifier<AppSettingsLocation> {
+  async build(ref: Ref) {
+    ref.watch(appLocatorProvider);
+    const client = ref.notifier(appLocatorProvider).state;
+    if (!(await client.isLocationServiceEnabled())) {
+      return new AppSettingsLocation({ createdAt: DateTime.now(), status: 'serviceDisabled' });
+    }
+    const uid = await ref.watchFuture(userUidProvider);
+    const pref = await ref.watchFuture(userPrefProvider);
+    const status = await client.checkPermission();
+    if (status === 'granted') {
+      const result = new AppSettingsLocation({ createdAt: DateTime.now(), status: 'granted' });
+      try {
+        void ref.notifier(appLocatorProvider).updateUserLocation();
+        if (uid !== null) void pref.saveLocationSetting(uid, result);
+      } catch {
+        // Starting the two writes is best effort; their own failures reach the uncaught-error handler.
+      }
+      return result;
+    }
+    let stored: AppSettingsLocation | null = null;
+    if (uid !== null) {
+      try {
+        stored = pref.readLocationSetting(uid);
+      } catch {
+        stored = null;
+      }
+    }
+    const now = DateTime.now();
+    if (stored?.isGranted && wholeMinutesBetween(stored.createdAt, now) < STORED_GRANT_MINUTES) return stored;
+    return new AppSettingsLocation({ createdAt: now, status: mapStatus(status) });
+  }
+
+  async requestLocationPermission(): Promise<AppSettingsLocationStatus> {
+    return mapStatus(await this.ref.notifier(appLocatorProvider).requestPermission());
+  }
+
+  async checkLocationSettings(): Promise<AppSettingsLocationStatus> {
+    const client = this.ref.notifier(appLocatorProvider).state;
+    if (!(await client.isLocationServiceEnabled())) return 'serviceDisabled';
+    const status = await client.checkPermission();
+    if (status === 'granted') {
+      this.ref.invalidateSelf();
+      return 'granted';
+    }
+    return mapStatus(status);
+  }
+
+  setSkip(): void {
+    this.state = AsyncValue.data(new AppSettingsLocation({ createdAt: DateTime.now(), status: 'skip' }));
+  }
+}
+
+export const appSettingsLocationProvider = asyncNotifierProvider(
+  'appSettingsLocationProvider',
+  AppSettingsLocationNotifier,
+);

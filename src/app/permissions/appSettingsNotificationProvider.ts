@@ -1,0 +1,44 @@
+import type { AppSettingsNotificationStatus } from '../../models';
+import { userUidProvider } from '../router/authProviders';
+import { AsyncValue } from '../state/asyncValue';
+import { AsyncNotifier, asyncNotifierProvider } from '../state/provider';
+import type { Ref } from '../state/ref';
+import { browserNotifications, type PlatformPermissionStatus } from './browserPermissions';
+
+function mapStatus(status: PlatformPermissionStatus): AppSettingsNotificationStatus {
+  return status === 'granted' ? 'granted' : status === 'deniedForever' ? 'permanentlyDenied' : 'denied';
+}
+
+/** Called with each grant found by the body: the push-token record plugs in here. */
+let onGranted: (() => void) | null = null;
+export function setNotificationGrantedHandler(handler: (() => void) | null): void {
+  onGranted = handler;
+}
+
+export class AppSettingsNotificationNotifier extends AsyncNotifier<AppSettingsNotificationStatus> {
+  async build(ref: Ref) {
+    await ref.watchFuture(userUidProvider);
+    const status = mapStatus(await browserNotifications.checkPermission());
+    if (status === 'granted') onGranted?.();
+    return status;
+  }
+
+  async askNotificationPermission(): Promise<AppSettingsNotificationStatus> {
+    return mapStatus(await browserNotifications.requestPermission());
+  }
+
+  async checkNotificationPermission(): Promise<AppSettingsNotificationStatus> {
+    const status = mapStatus(await browserNotifications.checkPermission());
+    if (status === 'granted') this.ref.invalidateSelf();
+    return status === 'permanentlyDenied' ? status : status === 'granted' ? status : 'denied';
+  }
+
+  setSkip(): void {
+    this.state = AsyncValue.data<AppSettingsNotificationStatus>('skip');
+  }
+}
+
+export const appSettingsNotificationProvider = asyncNotifierProvider(
+  'appSettingsNotificationProvider',
+  AppSettingsNotificationNotifier,
+);

@@ -1,0 +1,76 @@
+import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
+import { userUidProvider } from '../../app/router/authProviders';
+import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
+import type { Ref } from '../../app/state/ref';
+import {
+  DateTime,
+  type DatingPhoto,
+  type DatingProfile,
+  FanOutUserPresence,
+  type LatLng,
+} from '../../models';
+import { getBackend } from '../../platform/backend';
+import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
+import { registrationProcessProvider } from '../registration/registrationProcessProvider';
+import { datingProfileRepoProvider } from './datingProfileRepo';
+
+/** A copy of the photo with the download address of its Storage object. */
+export async function resolveDownloadUrl(photo: DatingPhoto): Promise<DatingPhoto> {
+  const url = await getDownloadURL(storageRef(getBackend().storage, photo.uri));
+  return photo.copyWith({ downloadUrl: url });
+}
+
+/** The profile with each photo's download address filled in, one after another. */
+export async function withDownloadablePhotos(profile: DatingProfile): Promise<DatingProfile> {
+  if (!profile.photos) return profile;
+  const photos: DatingPhoto[] = [];
+  for (const photo of profile.photos) {
+    try {
+      photos.push(await resolveDownloadUrl(photo));
+    } catch (error) {
+      console.error('DatingProfile - withDownloadablePhotos', error);
+      photos.push(photo);
+    }
+  }
+  return profile.copyWith({ photos });
+}
+
+/**
+ * The signed-in member's own profile. Once the newest registration state is finished, a missing
+ * profile document is created from that state's profile.
+ */
+export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
+  async build(ref: Ref) {
+    const uidValue = ref.watchFuture(userUidProvider);
+    const registration = ref.watch(registrationProcessProvider);
+    const repo = ref.watch(datingProfileRepoProvider);
+    const uid = await uidValue;
+    if (uid === null) return null;
+    if (registration.hasError && !registration.hasValue) throw registration.error;
+    const state = registration.value;
+    if (!state || state.step !== 'finish') return null;
+    const stored = await repo.fetchDatingProfile(uid);
+    if (stored) return withDownloadablePhotos(stored);
+    const fresh = state.profile.copyWith({
+      presence: new FanOutUserPresence({ isOnline: true, lastChangedAt: DateTime.now() }),
+    });
+    const { profile } = await repo.createDatingProfile(uid, fresh);
+    return withDownloadablePhotos(profile);
+  }
+
+  async updateCurrentGeoPoint(point: LatLng): Promise<void> {
+    const uid = this.ref.read(userUidProvider).value;
+    if (!uid) return;
+    await this.ref.read(datingProfileRepoProvider).updateCurrentGeoPoint(uid, point);
+    this.ref.invalidateSelf();
+  }
+}
+
+export const datingProfileProvider = asyncNotifierProvider('datingProfileProvider', DatingProfileNotifier, {
+  keepAlive: true,
+});
+
+/** Lets the location service write the position through the profile notifier of `read`'s container. */
+export function connectGeoPointWriter(notifier: () => DatingProfileNotifier): void {
+  setGeoPointWriter((point) => notifier().updateCurrentGeoPoint(point));
+}
