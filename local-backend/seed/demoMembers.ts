@@ -1,7 +1,7 @@
 /** The demo members' user ids, for tests and for anyone who needs to sign in as one of them. */
 export const demoUids = {
   /** Signed in once: no documents at all, so the app starts from onboarding and the wizard. */
-  newMember: 'demo-new',
+  newMember: 'demo-newcomer',
   /** Halfway through the wizard: registration states up to `genderAndBirthday`. */
   midWizard: 'demo-wizard',
   /** Catholic woman, matched with B, with a system chat and every kind of connection. */
