@@ -12,7 +12,10 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // kit.html shows the UI kit for end-to-end checks; only the test build (`--mode test`) carries it.
     rolldownOptions: {
-      input: mode === 'test' ? { main: 'index.html', kit: 'kit.html' } : { main: 'index.html' },
+      input: (mode === 'test' ? { main: 'index.html', kit: 'kit.html' } : { main: 'index.html' }) as Record<
+        string,
+        string
+      >,
     },
   },
   test: {
