@@ -1,0 +1,12 @@
+import { provider } from '../state/provider';
+import { LevelFilter, Logger, type LoggerOptions } from './logger';
+
+/** The app logger's make-up: only error and fatal events reach the console; the rest are dropped unformatted. */
+export function createAppLogger(options: Pick<LoggerOptions, 'output'> = {}): Logger {
+  return new Logger({ filter: new LevelFilter('error'), ...options });
+}
+
+/** The one app logger, for code that runs outside providers. */
+export const appLogger: Logger = createAppLogger();
+
+export const appLoggerProvider = provider('appLoggerProvider', () => appLogger, { keepAlive: true });

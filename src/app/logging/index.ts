@@ -1,0 +1,15 @@
+export { appLogger, appLoggerProvider, createAppLogger } from './appLogger';
+export {
+  consoleOutput,
+  DevelopmentFilter,
+  formatEvent,
+  LevelFilter,
+  LOG_LEVELS,
+  type LogEvent,
+  type LogFilter,
+  Logger,
+  type LoggerOptions,
+  type LogLevel,
+  type LogOutput,
+  logLine,
+} from './logger';
