@@ -41,4 +41,11 @@ export const settings = {
   localBackendUrl: read('VITE_LOCAL_BACKEND_URL'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
+  /** The product web site: terms of use, privacy policy, community guide, FAQ. */
+  webSiteUrl: read('VITE_WEB_SITE_URL', 'https://kovra.vn'),
+  /** The app's page in the store. */
+  storeListingUrl: read(
+    'VITE_STORE_LISTING_URL',
+    'https://play.google.com/store/apps/details?id=vn.kovra.app',
+  ),
 } as const;

@@ -1,0 +1,73 @@
+/**
+ * The app's system settings pages. A browser keeps a site's permissions in its own settings, which a page
+ * cannot open; what it can do is look at the permission again and, where the browser may still ask, ask.
+ * Either way the app then sees the outcome as it would on returning from the settings: an app-resumed
+ * event, on which the open-settings pages and the banners check the permission.
+ */
+export type AppSettingsKind = 'location' | 'notification';
+
+const PERMISSION_NAMES: Record<AppSettingsKind, PermissionName> = {
+  location: 'geolocation',
+  notification: 'notifications',
+};
+
+async function permissionState(kind: AppSettingsKind): Promise<PermissionState | null> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return null;
+  try {
+    return (await navigator.permissions.query({ name: PERMISSION_NAMES[kind] })).state;
+  } catch {
+    return null;
+  }
+}
+
+async function askAgain(kind: AppSettingsKind): Promise<void> {
+  if (kind === 'notification') {
+    if (typeof Notification !== 'undefined') await Notification.requestPermission();
+    return;
+  }
+  if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return;
+  await new Promise<void>((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+}
+
+/** "Opens" the settings of the kind; completes once the platform has done what it can. */
+export async function openAppSettings(kind: AppSettingsKind): Promise<void> {
+  if ((await permissionState(kind)) === 'prompt') await askAgain(kind);
+  notifyAppResumed();
+}
+
+/** The app's lifecycle states, in the platform's terms. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+type ResumeListener = (previous: AppLifecycleState, next: AppLifecycleState) => void;
+const resumeListeners = new Set<ResumeListener>();
+let lifecycleState: AppLifecycleState = 'resumed';
+
+/** Tells every listener that the app is in the foreground again. */
+export function notifyAppResumed(previous: AppLifecycleState = 'inactive'): void {
+  lifecycleState = 'resumed';
+  for (const listener of [...resumeListeners]) listener(previous, 'resumed');
+}
+
+let watchingPage = false;
+function watchPage(): void {
+  if (watchingPage || typeof document === 'undefined') return;
+  watchingPage = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') notifyAppResumed(lifecycleState);
+    else lifecycleState = 'paused';
+  });
+}
+
+/** Calls back each time the app returns to the foreground (the page becomes visible again). */
+export function onAppResumed(listener: ResumeListener): () => void {
+  watchPage();
+  resumeListeners.add(listener);
+  return () => {
+    resumeListeners.delete(listener);
+  };
+}
