@@ -1,0 +1,56 @@
+import { showModalSheet } from '../sheets/modalSheets';
+import { AppColors } from '../theme/colors';
+import { PhotoSlotSheet } from './PhotoSlotSheet';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { showPermissionDeniedSnackBar } from './showPermissionDeniedSnackBar';
+
+/** What a photo slot's owner tells the slot view. */
+export interface PhotoSlotInputs {
+  /** Whether the slot holds a photo (whatever its download address lookup gives). */
+  hasPhoto: boolean;
+  /** True while the slot's upload task is running: taps do nothing. */
+  uploading: boolean;
+  /** Receives the picked file. */
+  onPicked: (file: File) => void;
+  onRemove: () => void;
+}
+
+const sheetOptions = { backgroundColor: AppColors.page };
+
+/** Opens the photo source sheet; a pick or a refusal closes it, if it is still on screen. */
+export function openPhotoSourceSheet(onPicked: (file: File) => void): Promise<unknown> {
+  return showModalSheet(
+    (sheet) => (
+      <PhotoSourceSheet
+        onPicked={(file) => {
+          if (!sheet.isOpen) return;
+          sheet.close();
+          if (file) onPicked(file);
+        }}
+        onPermissionDenied={(source) => {
+          if (!sheet.isOpen) return;
+          sheet.close();
+          showPermissionDeniedSnackBar(source);
+        }}
+      />
+    ),
+    sheetOptions,
+  );
+}
+
+/** Opens the actions of a filled slot: remove it, or replace its picture through the source sheet. */
+export function openPhotoSlotSheet(onPicked: (file: File) => void, onRemove: () => void): Promise<unknown> {
+  return showModalSheet(
+    <PhotoSlotSheet onRemove={onRemove} onReplace={() => void openPhotoSourceSheet(onPicked)} />,
+    sheetOptions,
+  );
+}
+
+/** The tap action of a photo slot: nothing while uploading, else the source or the actions sheet. */
+export function photoSlotTapAction({ hasPhoto, uploading, onPicked, onRemove }: PhotoSlotInputs): () => void {
+  return () => {
+    if (uploading) return;
+    if (hasPhoto) void openPhotoSlotSheet(onPicked, onRemove);
+    else void openPhotoSourceSheet(onPicked);
+  };
+}

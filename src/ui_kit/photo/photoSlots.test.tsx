@@ -1,0 +1,158 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatingPhoto } from '../../models/datingProfile';
+import { setAppSettingsOpener } from '../../platform/permissions/appSettings';
+import { CAMERA_ACCESS_DENIED, type PhotoPicker, setPhotoPicker } from '../../platform/picker/photoPicker';
+import { PlatformError } from '../../platform/picker/platformError';
+import { ModalSheetHost } from '../sheets/ModalSheetHost';
+import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../sheets/modalSheets';
+import { SnackMessageHost } from '../snack/SnackMessageHost';
+import { clearSnackMessages } from '../snack/snackMessages';
+import { MainPhotoSlot, type PhotoSlotProps } from './MainPhotoSlot';
+import { PhotoSlot } from './PhotoSlot';
+
+let restorePicker: (() => void) | undefined;
+
+afterEach(async () => {
+  restorePicker?.();
+  restorePicker = undefined;
+  closeAllModalSheets();
+  clearSnackMessages();
+  await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_DURATION_MS + 20));
+  cleanup();
+});
+
+const photo = new DatingPhoto({
+  id: 'p1',
+  index: 0,
+  uri: 'photos/u1/0-a.jpg',
+  downloadUrl: 'https://img.test/a.jpg',
+});
+
+function givePicker(pick: PhotoPicker['pick']) {
+  restorePicker = setPhotoPicker({ pick });
+}
+
+function renderSlot(Slot: typeof MainPhotoSlot, props: Partial<PhotoSlotProps> = {}) {
+  const callbacks = { onPicked: vi.fn(), onRemove: vi.fn() };
+  render(
+    <>
+      <Slot
+        photo={null}
+        lookup={{ status: 'done', photo: null }}
+        uploading={false}
+        {...callbacks}
+        {...props}
+      />
+      <ModalSheetHost />
+      <SnackMessageHost />
+    </>,
+  );
+  return callbacks;
+}
+
+const tapMain = () => screen.getByRole('button', { name: /ảnh đại diện|Đang tải ảnh/ });
+const sheetGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+describe('photo slots', () => {
+  it.each([
+    ['MainPhotoSlot', MainPhotoSlot, tapMain],
+    ['PhotoSlot', PhotoSlot, () => screen.getByTestId('photo-slot')],
+  ] as const)('%s tapped while its upload runs opens nothing', async (_, Slot, target) => {
+    const user = userEvent.setup();
+    renderSlot(Slot, { uploading: true });
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+    await user.click(target());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with the camera permission denied the sheet closes and the snack message shows with "MỞ"', async () => {
+    const user = userEvent.setup();
+    const openSettings = vi.fn();
+    const restoreSettings = setAppSettingsOpener(openSettings);
+    givePicker(() => Promise.reject(new PlatformError(CAMERA_ACCESS_DENIED)));
+    const { onPicked } = renderSlot(MainPhotoSlot);
+    expect(tapMain()).toHaveTextContent('Tải ảnh đại diện');
+    await user.click(tapMain());
+    await user.click(screen.getByRole('button', { name: 'Máy ảnh' }));
+    await sheetGone();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Quyền truy cập Camera đã tắt. Vui lòng cho phép ứng dụng truy cập Camera để chúng mình có thể cập nhật hồ sơ của bạn.',
+    );
+    await user.click(screen.getByRole('button', { name: 'MỞ' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(onPicked).not.toHaveBeenCalled();
+    restoreSettings();
+  });
+
+  it('a picked library file closes the sheet and reaches the slot; another platform error keeps it open', async () => {
+    const user = userEvent.setup();
+    const file = new File(['x'], 'b.jpg');
+    const pick = vi
+      .fn<PhotoPicker['pick']>()
+      .mockRejectedValueOnce(new PlatformError('no_available_camera'))
+      .mockResolvedValueOnce(file);
+    givePicker(pick);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { onPicked } = renderSlot(PhotoSlot);
+    await user.click(screen.getByTestId('photo-slot'));
+    await user.click(screen.getByRole('button', { name: 'Thư viện' }));
+    expect(debug).toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Thư viện' }));
+    await sheetGone();
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(file);
+    expect(pick.mock.calls).toEqual([['gallery'], ['gallery']]);
+  });
+
+  it('a pick that ends after the sheet was swiped away is ignored', async () => {
+    const user = userEvent.setup();
+    let finish!: (file: File) => void;
+    givePicker(() => new Promise<File>((resolve) => (finish = resolve)));
+    const { onPicked } = renderSlot(PhotoSlot);
+    await user.click(screen.getByTestId('photo-slot'));
+    await user.click(screen.getByRole('button', { name: 'Máy ảnh' }));
+    fireEvent.click(screen.getByTestId('modal-sheet-barrier'));
+    await act(async () => finish(new File(['x'], 'late.jpg')));
+    await sheetGone();
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it('a slot whose lookup failed still counts as filled: its tap offers remove and replace', async () => {
+    const user = userEvent.setup();
+    givePicker(() => Promise.resolve(null));
+    const { onRemove } = renderSlot(MainPhotoSlot, { photo, lookup: { status: 'failed' } });
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(tapMain()).toHaveTextContent('Thay ảnh đại diện');
+
+    await user.click(tapMain());
+    await user.click(screen.getByRole('button', { name: 'Thay thế' }));
+    expect(await screen.findByRole('button', { name: 'Máy ảnh' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Huỷ' }));
+    await sheetGone();
+    expect(onRemove).not.toHaveBeenCalled();
+
+    await user.click(tapMain());
+    await user.click(screen.getByRole('button', { name: 'Xoá ảnh' }));
+    await sheetGone();
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the picture of a finished lookup with the loading indicator until it loads', () => {
+    const { container } = render(
+      <PhotoSlot
+        photo={photo}
+        lookup={{ status: 'done', photo }}
+        uploading={false}
+        onPicked={() => {}}
+        onRemove={() => {}}
+      />,
+    );
+    const img = container.querySelector('img[src="https://img.test/a.jpg"]') as HTMLImageElement;
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(container.querySelector('[data-asset="camera_circle"]')).not.toBeNull();
+  });
+});
