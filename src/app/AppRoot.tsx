@@ -1,11 +1,20 @@
+import { useMemo } from 'react';
 import { DesignFrame } from '../ui_kit/DesignFrame';
-import { SplashPage } from './system/SplashPage';
+import { AppSessionKeeper } from './AppSessionKeeper';
+import { MaterialAppWrapper } from './MaterialAppWrapper';
+import { AppProviderObserver } from './state/AppProviderObserver';
+import { ProviderScope } from './state/ProviderScope';
 
-/** The root of the app: design-unit scaling around everything else. */
+/** The root of the app: design units, the provider scope, the session keeper and the app. */
 export function AppRoot() {
+  const observers = useMemo(() => [new AppProviderObserver()], []);
   return (
     <DesignFrame>
-      <SplashPage />
+      <ProviderScope observers={observers}>
+        <AppSessionKeeper>
+          <MaterialAppWrapper />
+        </AppSessionKeeper>
+      </ProviderScope>
     </DesignFrame>
   );
 }

@@ -13,6 +13,7 @@ import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
+import { PlaceholderPage } from './PlaceholderPage';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
 import { type RouteName, type RouteNavigator, type RouteTransition, resolvedRoute } from './routeTable';
@@ -95,9 +96,16 @@ export function RoutePage({ name }: { name: RouteName }) {
     const pathParameters: Record<string, string> = {};
     for (const [key, value] of Object.entries(params)) if (value !== undefined) pathParameters[key] = value;
     const built = buildRoute(name, { pathParameters, queryParameters, extra: extraOf(location.state) });
-    const Page = pageRegistry[name] as (props: object) => ReactNode;
+    const Page = pageRegistry[name] as ((props: object) => ReactNode) | null;
     frozen.current = {
-      element: built.kind === 'page' ? <Page {...built.props} /> : <UnknownErrorPage />,
+      element:
+        built.kind === 'error' ? (
+          <UnknownErrorPage />
+        ) : Page ? (
+          <Page {...built.props} />
+        ) : (
+          <PlaceholderPage routeName={name} withBack={route.parent !== null} />
+        ),
       transition: built.transition ?? route.definition.transition,
     };
   }

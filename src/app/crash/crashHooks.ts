@@ -1,0 +1,45 @@
+import type { Crashlytics } from '../../platform/backend';
+
+/** Records an error of the UI (raised while rendering) as fatal, after showing it as React does. */
+export function recordUiError(
+  crashlytics: Crashlytics,
+  error: unknown,
+  componentStack?: string | null,
+): void {
+  console.error(error);
+  const information = componentStack ? componentStack.split('\n').filter((line) => line.trim() !== '') : [];
+  crashlytics.recordError(error, {
+    fatal: true,
+    ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+    information: [String(error), ...information],
+  });
+}
+
+/**
+ * Installs the app-wide hooks: an uncaught error or an unhandled rejection is recorded as fatal and
+ * counts as handled. Returns the uninstall function.
+ */
+export function installCrashHooks(crashlytics: Crashlytics, target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error = event.error ?? event.message;
+    crashlytics.recordError(error, {
+      fatal: true,
+      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+    });
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const error = event.reason;
+    crashlytics.recordError(error, {
+      fatal: true,
+      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+    });
+    event.preventDefault();
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
