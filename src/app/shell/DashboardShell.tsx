@@ -14,7 +14,7 @@ import styles from './DashboardShell.module.css';
  * The body of the dashboard: the current tab page (and the shell's stacked page above it), and the app
  * services of a signed-in member in the foreground.
  */
-export function _DashboardScaffold({ children }: { children: ReactNode }) {
+export function DashboardScaffold({ children }: { children: ReactNode }) {
   const logger = useRead(appLoggerProvider);
   const att = useWatch(appSettingsAttProvider);
   const attKey = att.isLoading ? 'loading' : att.hasError ? 'error' : String(att.value);
@@ -32,6 +32,8 @@ export function _DashboardScaffold({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+export const _DashboardScaffold = DashboardScaffold;
+
 /** The dashboard shell: the tab page over the tab bar. */
 export function DashboardShell() {
   const location = useLocation();
@@ -40,9 +42,9 @@ export function DashboardShell() {
     <div className={styles.frame} data-testid="dashboard-shell">
       <div className={styles.body}>
         <NavigatorHost navigator="shell">
-          <_DashboardScaffold>
+          <DashboardScaffold>
             <ChildOutlet />
-          </_DashboardScaffold>
+          </DashboardScaffold>
         </NavigatorHost>
       </div>
       <DashboardNavBar state={state} />
