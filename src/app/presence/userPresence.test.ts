@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { EngineDatabase, engineWithChat, recordingLogger } from './engineTestBackend';
+import { _UserPresenceImpl } from './userPresence';
+
+const A = 'memberA';
+const B = 'memberB';
+
+function setUp() {
+  const engine = engineWithChat(A, B, 'chat1', 'chat2');
+  const database = new EngineDatabase(engine, A);
+  const { logger, lines } = recordingLogger();
+  const presence = new _UserPresenceImpl(A, logger, database);
+  return { engine, database, presence, lines };
+}
+
+describe('_UserPresenceImpl', () => {
+  it('goes online and falls back to offline when the connection drops, then comes back online', async () => {
+    const { database, presence, lines } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: true });
+    expect(
+      typeof (database.node(`user_presences/${A}`) as { last_changed_at: unknown }).last_changed_at,
+    ).toBe('number');
+
+    database.dropConnection();
+    expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: false });
+    await database.settle();
+    expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: true });
+    expect(lines).toContain('_UserPresenceImpl - database.goOnline');
+    expect(lines).toContain('_UserPresenceImpl - connected:false');
+    expect(lines).toContain('_UserPresenceImpl - connected:true');
+  });
+
+  it('writes nothing while ".info/connected" is false', async () => {
+    const { database, presence, lines } = setUp();
+    await presence.watchConnection();
+    await database.settle();
+    expect(lines).toEqual(['_UserPresenceImpl - connected:false']);
+    expect(database.node('')).toBeNull();
+  });
+
+  it('marks an opened direct chat open and closes it on disconnect', async () => {
+    const { database, presence } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setDirectChatOpen('chat1');
+    await database.settle();
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: true });
+
+    database.dropConnection();
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+    expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: false });
+    await database.settle();
+    // Reconnected while the chat is still open: its on-disconnect write is armed again.
+    database.dropConnection();
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+  });
+
+  it.each([
+    ['close before open', ['close', 'open']],
+    ['open before close', ['open', 'close']],
+  ])('switching chats (%s) keeps only the new chat open after a drop', async (_name, order) => {
+    const { database, presence } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setDirectChatOpen('chat1');
+    await database.settle();
+    for (const step of order) {
+      if (step === 'close') presence.setDirectChatClosed('chat1');
+      else presence.setDirectChatOpen('chat2');
+    }
+    await database.settle();
+    expect(presence.openedDirectChatId).toBe('chat2');
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+    expect(database.node(`direct_chats/chat2/presences/${A}`)).toMatchObject({ chat_is_open: true });
+
+    // The new chat's on-disconnect write is armed: a drop closes it.
+    database.dropConnection();
+    expect(database.node(`direct_chats/chat2/presences/${A}`)).toMatchObject({ chat_is_open: false });
+  });
+
+  it('keeps a single connection subscription across quick chat switches', async () => {
+    const { database, presence, lines } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setDirectChatOpen('chat1');
+    presence.setDirectChatClosed('chat1');
+    presence.setDirectChatOpen('chat2');
+    await database.settle();
+    lines.length = 0;
+    database.dropConnection();
+    await database.settle();
+    // One live listener hears the drop and the reconnection once each.
+    expect(lines).toEqual(['_UserPresenceImpl - connected:false', '_UserPresenceImpl - connected:true']);
+  });
+
+  it('marks the system chat open and closed, and closes it on disconnect', async () => {
+    const { database, presence } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setSystemChatOpen();
+    await database.settle();
+    expect(database.node(`system_chats/${A}`)).toMatchObject({ chat_is_open: true });
+    database.dropConnection();
+    expect(database.node(`system_chats/${A}`)).toMatchObject({ chat_is_open: false });
+    await database.settle();
+    presence.setSystemChatClosed();
+    await database.settle();
+    expect(presence.systemChatOpen).toBe(false);
+  });
+
+  it('going offline (sign-out) leaves the member offline and the open chat closed', async () => {
+    const { database, presence } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setDirectChatOpen('chat1');
+    await database.settle();
+    await presence.goOffline();
+    await presence.onDispose();
+    await database.settle();
+    expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: false });
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+  });
+
+  it('refuses a chat id that is not one path segment', () => {
+    const { presence } = setUp();
+    expect(() => presence.setDirectChatOpen('chat1/presences')).toThrow(/chat id/);
+    expect(presence.openedDirectChatId).toBeNull();
+  });
+});
