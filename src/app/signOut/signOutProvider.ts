@@ -1,0 +1,25 @@
+import { registrationProcessProvider } from '../../features/registration/registrationProcessProvider';
+import { userPrefProvider } from '../preferences/userPref';
+import { userAuthProvider } from '../router/authProviders';
+import { futureProvider, provider } from '../state/provider';
+import { markRegistrationStatesDeleted } from './markRegistrationStatesDeleted';
+import { type PresenceGoOffline, SignOutService } from './SignOutService';
+
+/**
+ * The presence service as sign-out sees it, or null while it has no value. The presence service plugs in
+ * here (its provider's value); until then sign-out takes the realtime connection offline itself.
+ */
+export const signOutPresenceProvider = provider<PresenceGoOffline | null>(
+  'signOutPresenceProvider',
+  () => null,
+);
+
+export const signOutProvider = futureProvider<SignOutService>('signOutProvider', async (ref) => {
+  const presence = ref.watch(signOutPresenceProvider);
+  const registration = ref.notifier(registrationProcessProvider);
+  const pref = await ref.watchFuture(userPrefProvider);
+  return new SignOutService(pref, presence, {
+    markRegistrationStatesDeleted: () =>
+      markRegistrationStatesDeleted(registration.ref.readFuture(userAuthProvider)),
+  });
+});
