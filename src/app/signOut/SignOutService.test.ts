@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type Backend, type BackendMember, setBackendForTesting } from '../../platform/backend';
 import type { Firestore, QuerySpec, WriteSpec } from '../../platform/backend/firestore';
 import type { UserPref } from '../preferences/userPref';
@@ -88,7 +88,7 @@ describe('markRegistrationStatesDeleted', () => {
     };
   }
 
-  function useFirestore(docs: ReturnType<typeof stored>[]) {
+  function withFirestore(docs: ReturnType<typeof stored>[]) {
     const queries: QuerySpec[] = [];
     const writes: WriteSpec[] = [];
     const firestore = {
@@ -105,7 +105,7 @@ describe('markRegistrationStatesDeleted', () => {
   }
 
   it('reads the states once and marks only those not yet deleted, with the single field', async () => {
-    const { queries, writes } = useFirestore([stored('a', false), stored('b', true), stored('c', false)]);
+    const { queries, writes } = withFirestore([stored('a', false), stored('b', true), stored('c', false)]);
     await markRegistrationStatesDeleted(Promise.resolve(member));
     expect(queries).toEqual([
       { path: 'dating_accounts/u-an/registration_states', filter: null, orderBy: [], limit: null },
@@ -117,7 +117,7 @@ describe('markRegistrationStatesDeleted', () => {
   });
 
   it('writes nothing for a member without states, and fails before any read when signed out', async () => {
-    const { queries, writes } = useFirestore([]);
+    const { queries, writes } = withFirestore([]);
     await markRegistrationStatesDeleted(Promise.resolve(member));
     expect(writes).toEqual([]);
     await expect(markRegistrationStatesDeleted(Promise.resolve(null))).rejects.toThrow(TypeError);
