@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChipTabBar } from './ChipTabBar';
+import { TAB_SLIDE_DURATION_MS, TabbedPages } from './TabbedPages';
+
+afterEach(cleanup);
+
+describe('ChipTabBar', () => {
+  it('counts the gaps: B reports 2, the gap before it 1 and leaves no chip selected', () => {
+    const onTap = vi.fn();
+    render(<ChipTabBar labels={['A', 'B', 'C']} onTap={onTap} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    expect(screen.getByRole('tab', { name: 'B' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(tabs[1]);
+    expect(onTap.mock.calls).toEqual([[2], [1]]);
+    expect(screen.queryAllByRole('tab', { selected: true }).map((t) => t.textContent)).toEqual(['']);
+  });
+
+  it('has a single position for a single label', () => {
+    render(<ChipTabBar labels={['Tất cả']} onTap={() => {}} />);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByRole('tab')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('TabbedPages', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const renderPages = (onChanged = vi.fn()) => {
+    render(
+      <TabbedPages
+        pages={[<p key="a">Trang 1</p>, <p key="b">Trang 2</p>, <p key="c">Trang 3</p>]}
+        labels={['Đề xuất', 'Online']}
+        gap={8}
+        onChanged={onChanged}
+      />,
+    );
+    return onChanged;
+  };
+
+  it('has one tab per page, a missing label showing as empty text', () => {
+    renderPages();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Đề xuất', 'Online', '']);
+  });
+
+  it('a tap on another tab notifies at the start and at the end of the slide; the current tab notifies nothing', () => {
+    const onChanged = renderPages();
+    fireEvent.click(screen.getByRole('tab', { name: 'Đề xuất' }));
+    expect(onChanged).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Online' }));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+    act(() => vi.advanceTimersByTime(TAB_SLIDE_DURATION_MS));
+    expect(onChanged.mock.calls).toEqual([[1], [1]]);
+    expect(log.mock.calls).toEqual([['Tab changed to index: 1'], ['Tab changed to index: 1']]);
+    expect(screen.getByRole('tab', { name: 'Online' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a swipe to the next page notifies once', () => {
+    const onChanged = renderPages();
+    const pages = screen.getByText('Trang 1').closest('[role=tabpanel]')?.parentElement as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 375 });
+    pages.scrollLeft = 375;
+    fireEvent.scroll(pages);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+    expect(screen.getByRole('tab', { name: 'Online' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
