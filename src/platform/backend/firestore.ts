@@ -432,16 +432,23 @@ export function onSnapshot<T>(
 // ---------------------------------------------------------------------------------------------------------
 // Writes
 
+/** What a write takes: the record (with a converter) or, without one, data that may hold write markers. */
+export type WithFieldValue<T> = [T] extends [DocumentData] ? WriteData : T;
+
 export interface SetOptions {
   merge?: boolean;
 }
 
-function toData<T>(ref: DocumentReference<T>, value: T): WriteData {
-  return ref.converter ? ref.converter.toFirestore(value) : (value as unknown as WriteData);
+function toData<T>(ref: DocumentReference<T>, value: WithFieldValue<T>): WriteData {
+  return ref.converter ? ref.converter.toFirestore(value as T) : (value as unknown as WriteData);
 }
 
 /** Replaces the document, or merges into it with `{merge: true}` (maps merge recursively, arrays replace). */
-export function setDoc<T>(ref: DocumentReference<T>, value: T, options: SetOptions = {}): Promise<void> {
+export function setDoc<T>(
+  ref: DocumentReference<T>,
+  value: WithFieldValue<T>,
+  options: SetOptions = {},
+): Promise<void> {
   return ref.firestore.write({
     kind: 'set',
     path: ref.path,
@@ -456,7 +463,10 @@ export function updateDoc(ref: DocumentReference<unknown>, data: WriteData): Pro
 }
 
 /** Adds a document with a new 20-character id. */
-export async function addDoc<T>(ref: CollectionReference<T>, value: T): Promise<DocumentReference<T>> {
+export async function addDoc<T>(
+  ref: CollectionReference<T>,
+  value: WithFieldValue<T>,
+): Promise<DocumentReference<T>> {
   const target = doc(ref);
   await ref.firestore.write({ kind: 'create', path: target.path, data: toData(target, value) });
   return target;
@@ -473,7 +483,7 @@ export class Transaction {
     return new DocumentSnapshot(ref, await this.raw.get(ref.path));
   }
 
-  set<T>(ref: DocumentReference<T>, value: T, options: SetOptions = {}): this {
+  set<T>(ref: DocumentReference<T>, value: WithFieldValue<T>, options: SetOptions = {}): this {
     this.raw.write({ kind: 'set', path: ref.path, data: toData(ref, value), merge: options.merge === true });
     return this;
   }

@@ -1,0 +1,315 @@
+/**
+ * Access rules, enforced the way production security rules would be: by the signed-in member's id and the
+ * document's path, before and after data, and the exact keys written.
+ */
+import { BackendError } from '../../src/platform/backend/errors';
+import type { WriteSpec } from '../../src/platform/backend/firestore';
+import {
+  isPlainMap,
+  type LocalData,
+  type LocalValue,
+  valuesEqual,
+} from '../../src/platform/backend/local/shared/documentSemantics';
+import { type DocumentData, isServerTimestamp, type WriteData } from '../../src/platform/backend/values';
+
+export interface AuthContext {
+  readonly uid: string | null;
+  /** The backend itself (functions, triggers, seeding, test controls): no rules apply. */
+  readonly admin: boolean;
+}
+
+export const ADMIN: AuthContext = Object.freeze({ uid: null, admin: true });
+
+export interface RuleFacts {
+  chatMembers(chatId: string): readonly [string, string] | undefined;
+  /** The member's newest registration state (by `created_at`), or null. */
+  newestRegistrationState(uid: string): DocumentData | null;
+}
+
+function denied(message: string): BackendError {
+  return new BackendError('permission-denied', `Missing or insufficient permissions: ${message}`);
+}
+
+function signedIn(ctx: AuthContext): string {
+  if (!ctx.uid) throw denied('sign-in required');
+  return ctx.uid;
+}
+
+const PROFILE_EDITABLE = new Set([
+  'photos',
+  'height',
+  'sexual_orientation',
+  'make_friends_with',
+  'zodiac',
+  'relationship_goals',
+  'hobbies',
+  'children_plan',
+  'saint_name',
+  'province',
+  'diocese',
+  'parish',
+  'education_level',
+  'living_with',
+  'lifestyle_smoking',
+  'lifestyle_drinking',
+  'communication_style',
+  'love_style',
+  'bio',
+  'current_geopoint',
+]);
+
+const ACCOUNT_FLAGS = new Set(['pause_matching', 'off_notification', 'in_deleting']);
+const REPORT_FORBIDDEN = ['id', 'review_status', 'on_screen'];
+
+function str(value: LocalValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function nested(data: LocalData | null, key: string, inner: string): LocalValue | undefined {
+  const map = data?.[key];
+  return isPlainMap(map) ? (map as LocalData)[inner] : undefined;
+}
+
+function writtenKeys(write: WriteSpec): string[] {
+  return write.kind === 'delete' ? [] : Object.keys(write.data);
+}
+
+function writeData(write: WriteSpec): WriteData {
+  return write.kind === 'delete' ? {} : write.data;
+}
+
+/** Whether a write creates the document (it did not exist before). */
+function isCreate(before: LocalData | null, after: LocalData | null): boolean {
+  return before === null && after !== null;
+}
+
+function changedTopKeys(before: LocalData | null, after: LocalData | null): string[] {
+  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...keys].filter((k) => {
+    const a = before?.[k];
+    const b = after?.[k];
+    if (a === undefined || b === undefined) return a !== b;
+    return !valuesEqual(a, b);
+  });
+}
+
+function shardOf(src: string, dst: string): string {
+  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
+}
+
+/** Reading one document, or a query over a collection (checked with the collection's path). */
+export function checkRead(ctx: AuthContext, collectionPath: string, facts: RuleFacts): void {
+  if (ctx.admin) return;
+  const uid = signedIn(ctx);
+  const p = collectionPath.split('/');
+  const [root, owner, sub] = p;
+  switch (root) {
+    case 'app_configures':
+      return;
+    case 'dating_accounts':
+    case 'dating_profiles':
+    case 'dating_filters':
+    case 'ideal_partners':
+    case 'dating_balance':
+    case 'dating_egonets':
+    case 'system_chats':
+      // Top-level collection reads (owner undefined) are queries over everyone: refused.
+      if (owner === uid) return;
+      throw denied(`read ${collectionPath}`);
+    case 'direct_chats': {
+      const members = owner ? facts.chatMembers(owner) : undefined;
+      if (members?.includes(uid) && (sub === 'messages' || sub === 'is_typing')) return;
+      throw denied(`read ${collectionPath}`);
+    }
+    default:
+      throw denied(`read ${collectionPath}`);
+  }
+}
+
+/** A read of one document: the rules look at its collection and, for per-member documents, its id. */
+export function checkDocumentRead(ctx: AuthContext, path: string, facts: RuleFacts): void {
+  if (ctx.admin) return;
+  const p = path.split('/');
+  // `dating_profiles/{uid}` and friends: the owner is the document id.
+  checkRead(ctx, p.length === 2 ? path : p.slice(0, -1).join('/'), facts);
+}
+
+export function checkWrite(
+  ctx: AuthContext,
+  write: WriteSpec,
+  before: LocalData | null,
+  after: LocalData | null,
+  facts: RuleFacts,
+): void {
+  if (ctx.admin) return;
+  const uid = signedIn(ctx);
+  const p = write.path.split('/');
+  const data = writeData(write);
+  const keys = writtenKeys(write);
+  const deleting = after === null;
+  const [root, second, third, fourth] = p;
+
+  switch (root) {
+    case 'dating_accounts': {
+      if (second !== uid) throw denied('another member’s account');
+      if (p.length === 2) {
+        if (write.kind !== 'update') throw denied('an account is only updated');
+        const flag = keys.find((k) => ACCOUNT_FLAGS.has(k));
+        if (keys.length !== 2 || !flag || !keys.includes('updated_at')) throw denied('account update keys');
+        if (typeof data[flag] !== 'boolean' || !isServerTimestamp(data.updated_at))
+          throw denied('account values');
+        return;
+      }
+      if (p.length !== 4) throw denied('account path');
+      switch (third) {
+        case 'registration_states': {
+          if (deleting) throw denied('registration states are not deleted');
+          if (isCreate(before, after)) {
+            const allowed = ['step', 'deleted', 'created_at', 'profile'];
+            if (keys.length !== 4 || !allowed.every((k) => keys.includes(k)))
+              throw denied('registration state keys');
+            if (!isServerTimestamp(data.created_at)) throw denied('registration state created_at');
+            if (str(nested(after, 'profile', 'user_id')) !== uid)
+              throw denied('registration state profile.user_id');
+            return;
+          }
+          if (
+            write.kind !== 'update' ||
+            keys.length !== 1 ||
+            keys[0] !== 'deleted' ||
+            data.deleted !== true
+          ) {
+            throw denied('registration states change only by being marked deleted');
+          }
+          return;
+        }
+        case 'fcm_tokens':
+          if (deleting) return;
+          if (str(after?.user_id) !== uid) throw denied('token user_id');
+          return;
+        case 'user_devices':
+        case 'app_versions':
+        case 'in_app_reviews':
+          if (deleting) throw denied('no delete');
+          if (str(after?.user_id) !== uid) throw denied(`${third} user_id`);
+          return;
+        default:
+          throw denied(write.path);
+      }
+    }
+    case 'dating_profiles': {
+      if (p.length !== 2 || second !== uid) throw denied('another member’s profile');
+      if (deleting) throw denied('profiles are not deleted');
+      if (isCreate(before, after)) {
+        if (str(after?.user_id) !== uid) throw denied('profile user_id');
+        const state = facts.newestRegistrationState(uid);
+        if (state?.step !== 'finish') throw denied('profile before the registration is finished');
+        return;
+      }
+      if (write.kind !== 'update') throw denied('a profile is changed one field at a time');
+      for (const key of changedTopKeys(before, after)) {
+        if (key !== 'updated_at' && !PROFILE_EDITABLE.has(key)) throw denied(`profile key ${key}`);
+      }
+      if (!keys.includes('updated_at') || !isServerTimestamp(data.updated_at))
+        throw denied('profile updated_at');
+      checkPhotos(before?.photos, after?.photos);
+      return;
+    }
+    case 'dating_filters':
+    case 'ideal_partners':
+      if (p.length !== 2 || second !== uid) throw denied(`another member’s ${root}`);
+      if (deleting) throw denied('no delete');
+      return;
+    case 'dating_actions': {
+      if (p.length !== 2 || !isCreate(before, after)) throw denied('dating actions are only created');
+      const src = str(after?.src_user_id);
+      const dst = str(after?.dst_user_id);
+      if (src !== uid || !dst || dst === uid) throw denied('dating action members');
+      if (after?.shard !== shardOf(src, dst)) throw denied('dating action shard');
+      return;
+    }
+    case 'direct_chats': {
+      const members = second ? facts.chatMembers(second) : undefined;
+      if (!members?.includes(uid) || p.length !== 4) throw denied('not a member of this chat');
+      if (third === 'messages') {
+        if (deleting) throw denied('messages are not deleted');
+        if (isCreate(before, after)) {
+          if (str(after?.sender_id) !== uid) throw denied('message sender');
+          if (str(after?.chat_id) !== second) throw denied('message chat_id');
+          return;
+        }
+        const changed = changedTopKeys(before, after);
+        if (changed.some((k) => k !== 'reactions')) throw denied('only reactions change');
+        if (!ownReactionsOnly(uid, before?.reactions, after?.reactions))
+          throw denied('another member’s reaction');
+        return;
+      }
+      if (third === 'is_typing') {
+        if (fourth !== uid || deleting) throw denied('another member’s typing flag');
+        if (str(after?.user_id) !== uid || str(after?.chat_id) !== second) throw denied('typing flag keys');
+        return;
+      }
+      throw denied(write.path);
+    }
+    case 'report_violations':
+    case 'report_problems': {
+      if (p.length !== 2 || !isCreate(before, after)) throw denied('reports are only created');
+      if (REPORT_FORBIDDEN.some((k) => keys.includes(k))) throw denied('report keys');
+      if (str(nested(after, 'reporter', 'user_id')) !== uid) throw denied('reporter');
+      if (root === 'report_violations') {
+        const reported = str(nested(after, 'reported', 'user_id'));
+        if (!reported || reported === uid) throw denied('reported member');
+      }
+      return;
+    }
+    default:
+      throw denied(write.path);
+  }
+}
+
+function photoList(value: LocalValue | undefined): LocalData[] {
+  return Array.isArray(value) ? (value.filter(isPlainMap) as LocalData[]) : [];
+}
+
+/** A photo may not gain a violation, or a status other than pending, that its stored entry lacks. */
+function checkPhotos(before: LocalValue | undefined, after: LocalValue | undefined): void {
+  const stored = new Map(photoList(before).map((photo) => [str(photo.id), photo]));
+  for (const photo of photoList(after)) {
+    const old = stored.get(str(photo.id));
+    if (photo.violation !== undefined && photo.violation !== null) {
+      if (!old || old.violation === undefined || !valuesEqual(old.violation, photo.violation)) {
+        throw denied('photo violation');
+      }
+    }
+    const status = photo.processing_status;
+    if (status !== undefined && status !== null && status !== 'pending') {
+      if (!old || old.processing_status === undefined || !valuesEqual(old.processing_status, status)) {
+        throw denied('photo processing status');
+      }
+    }
+  }
+}
+
+function ownReactionsOnly(
+  uid: string,
+  before: LocalValue | undefined,
+  after: LocalValue | undefined,
+): boolean {
+  const others = (value: LocalValue | undefined) =>
+    (Array.isArray(value) ? value : []).filter((r) => !(isPlainMap(r) && (r as LocalData).user_id === uid));
+  const a = others(before);
+  const b = others(after);
+  return a.length === b.length && a.every((r, i) => valuesEqual(r, b[i]!));
+}
+
+/** Realtime database writes: own presence, own system chat, own presence in a chat one belongs to. */
+export function checkDatabaseWrite(ctx: AuthContext, path: string, facts: RuleFacts): void {
+  if (ctx.admin) return;
+  const uid = signedIn(ctx);
+  const p = path.split('/');
+  if (p.length === 2 && (p[0] === 'user_presences' || p[0] === 'system_chats') && p[1] === uid) return;
+  if (p.length === 4 && p[0] === 'direct_chats' && p[2] === 'presences' && p[3] === uid) {
+    if (facts.chatMembers(p[1]!)?.includes(uid)) return;
+  }
+  throw denied(`database write ${path}`);
+}

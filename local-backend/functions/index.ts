@@ -1,0 +1,22 @@
+/**
+ * The callable functions and triggers of the local backend. A function not listed here answers
+ * "unimplemented"; add one by adding its definition below.
+ */
+import { CallableRegistry, TriggerRegistry } from '../engine/registry';
+import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
+import { getPublicProfile } from './publicProfile';
+
+export function buildCallables(): CallableRegistry {
+  return new CallableRegistry([
+    initAccount,
+    initFilters,
+    initBalance,
+    initRemaining,
+    onAnonymousToken,
+    getPublicProfile,
+  ]);
+}
+
+export function buildTriggers(): TriggerRegistry {
+  return new TriggerRegistry([]);
+}

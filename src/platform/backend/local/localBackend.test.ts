@@ -1,0 +1,395 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../../../local-backend/engine/engine';
+import { engineEndpoint } from '../../../../local-backend/engine/session';
+import type { SeedData } from '../../../../local-backend/seed/types';
+import { goOffline, onDisconnect, ref, serverTimestamp as rtdbServerTime, set } from '../database';
+import { BackendError } from '../errors';
+import {
+  addDoc,
+  and,
+  collection,
+  deleteField,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  or,
+  orderBy,
+  type QueryFilterConstraint,
+  type QuerySnapshot,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+} from '../firestore';
+import { httpsCallable } from '../functions';
+import { GeoPoint, Timestamp } from '../values';
+import { createLocalBackend, InProcessTransport, type LocalBackend } from './index';
+
+const seed: SeedData = {
+  accounts: [
+    { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
+    { uid: 'binh', email: 'b@example.com', displayName: 'Bình', provider: 'google.com', label: 'Bình' },
+  ],
+  documents: [],
+  storage: [],
+  directChatMembers: { chat1: ['alice', 'binh'] },
+};
+
+const opened: LocalBackend[] = [];
+
+async function setup(engine = new Engine()) {
+  if (engine.accounts.size === 0) engine.applySeed(seed);
+  const transport = new InProcessTransport(engineEndpoint(engine));
+  const backend = createLocalBackend(transport, {
+    chooser: async () => ({ uid: 'alice' }),
+    connectWaitMs: 500,
+  });
+  opened.push(backend);
+  await backend.client.whenOnline();
+  return { engine, transport, backend, db: backend.firestore };
+}
+
+async function signedIn(uid: string, engine?: Engine) {
+  const s = await setup(engine);
+  await s.backend.auth.signInWithSession(s.engine.startSession(uid));
+  return s;
+}
+
+function collect<T>(subscribe: (push: (value: T) => void) => () => void) {
+  const values: T[] = [];
+  const waiters: Array<() => void> = [];
+  const stop = subscribe((v) => {
+    values.push(v);
+    for (const w of waiters.splice(0)) w();
+  });
+  return {
+    values,
+    stop,
+    async until(test: (values: T[]) => boolean) {
+      for (let i = 0; i < 100 && !test(values); i++)
+        await new Promise<void>((r) => waiters.push(r) && setTimeout(r, 20));
+      expect(test(values)).toBe(true);
+    },
+  };
+}
+
+afterEach(() => {
+  for (const b of opened.splice(0)) b.close();
+});
+
+describe('queries', () => {
+  it('== false matches neither a missing field nor null; in never matches missing', async () => {
+    const { engine, db } = await signedIn('alice');
+    const path = 'dating_egonets/alice/alters';
+    engine.adminWrite(
+      { kind: 'set', path: `${path}/a`, data: { t: false, k: 'like' }, merge: false },
+      { kind: 'set', path: `${path}/b`, data: { t: null, k: 'nope' }, merge: false },
+      { kind: 'set', path: `${path}/c`, data: {}, merge: false },
+    );
+    const ids = async (...filters: QueryFilterConstraint[]) =>
+      (await getDocs(query(collection(db, path), ...filters))).docs.map((d) => d.id);
+    expect(await ids(where('t', '==', false))).toEqual(['a']);
+    expect(await ids(where('t', '==', null))).toEqual(['b']);
+    expect(await ids(where('k', 'in', ['like', 'nope']))).toEqual(['a', 'b']);
+  });
+
+  it('orders numerically, drops documents lacking the order field and breaks ties by id', async () => {
+    const { engine, db } = await signedIn('alice');
+    const path = 'dating_egonets/alice/alters';
+    for (const [id, n] of [
+      ['x', 18],
+      ['y', 18.0],
+      ['z', 7],
+      ['w', undefined],
+    ] as const) {
+      engine.adminWrite({
+        kind: 'set',
+        path: `${path}/${id}`,
+        data: n === undefined ? {} : { n },
+        merge: false,
+      });
+    }
+    const snap = await getDocs(query(collection(db, path), orderBy('n', 'desc')));
+    expect(snap.docs.map((d) => d.id)).toEqual(['y', 'x', 'z']);
+  });
+
+  it('nests and/or with in over dotted paths', async () => {
+    const { engine, db } = await signedIn('alice');
+    const path = 'dating_egonets/alice/alters';
+    const rows: Record<string, object> = {
+      chat: { ego_terminated: false, direct_chat: { existing: true }, instant_match: { existing: false } },
+      invite: {
+        ego_terminated: false,
+        direct_chat: { existing: false },
+        instant_match: { existing: true, accepted: false, inviter: 'alice' },
+      },
+      other: {
+        ego_terminated: false,
+        direct_chat: { existing: false },
+        instant_match: { existing: true, accepted: false, inviter: 'binh' },
+      },
+      ended: { ego_terminated: true, direct_chat: { existing: true } },
+      noParent: { ego_terminated: false },
+    };
+    for (const [id, data] of Object.entries(rows))
+      engine.adminWrite({ kind: 'set', path: `${path}/${id}`, data: data as never, merge: false });
+    const q = query(
+      collection(db, path),
+      and(
+        where('ego_terminated', 'in', [false]),
+        or(
+          where('direct_chat.existing', '==', true),
+          and(
+            where('instant_match.existing', '==', true),
+            where('instant_match.accepted', '==', false),
+            where('instant_match.inviter', '==', 'alice'),
+          ),
+        ),
+      ),
+    );
+    expect((await getDocs(q)).docs.map((d) => d.id).sort()).toEqual(['chat', 'invite']);
+    expect((await getCountFromServer(q)).data().count).toBe(2);
+  });
+
+  it('a live query with a limit follows adds, updates and deletes', async () => {
+    const { engine, db } = await signedIn('alice');
+    const path = 'dating_egonets/alice/alters';
+    const write = (id: string, data: object | null) =>
+      engine.adminWrite(
+        data
+          ? { kind: 'set', path: `${path}/${id}`, data: data as never, merge: false }
+          : { kind: 'delete', path: `${path}/${id}` },
+      );
+    write('a', { n: 1 });
+    write('b', { n: 2 });
+    const live = collect<QuerySnapshot>((push) =>
+      onSnapshot(query(collection(db, path), orderBy('n', 'desc'), limit(2)), push),
+    );
+    const ids = () =>
+      live.values
+        .at(-1)
+        ?.docs.map((d) => d.id)
+        .join(',');
+    await live.until(() => ids() === 'b,a');
+    write('c', { n: 3 });
+    await live.until(() => ids() === 'c,b');
+    write('a', { n: 9 });
+    await live.until(() => ids() === 'a,c');
+    write('c', null);
+    await live.until(() => ids() === 'a,b');
+    live.stop();
+  });
+});
+
+describe('writes', () => {
+  it('shows a pending write at once, its server time as none, then the resolved time', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'direct_chats', 'chat1', 'messages', 'm1');
+    const live = collect<QuerySnapshot>((push) =>
+      onSnapshot(
+        query(collection(db, 'direct_chats', 'chat1', 'messages'), orderBy('created_at', 'desc')),
+        push,
+      ),
+    );
+    await live.until((v) => v.length === 1);
+    const done = setDoc(ref, {
+      chat_id: 'chat1',
+      sender_id: 'alice',
+      text: 'Chào',
+      created_at: serverTimestamp(),
+    });
+    await live.until((v) => v.length >= 2);
+    const pending = live.values[1]!;
+    expect(pending.metadata.hasPendingWrites).toBe(true);
+    expect(pending.docs[0]!.data().created_at).toBeNull();
+    await done;
+    await live.until((v) => v.at(-1)!.docs[0]!.data().created_at instanceof Timestamp);
+    expect(live.values.at(-1)!.metadata.hasPendingWrites).toBe(false);
+    live.stop();
+  });
+
+  it('update of a missing document fails with not-found; merge merges maps and replaces arrays', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await expect(updateDoc(ref, { x: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    await setDoc(ref, { age: { min: 18, max: 45 }, list: [1, 2], gone: true });
+    await setDoc(ref, { age: { max: 30 }, list: [3], gone: deleteField() }, { merge: true });
+    expect((await getDoc(ref)).data()).toEqual({ age: { min: 18, max: 30 }, list: [3] });
+    await setDoc(ref, { distance: { max: 150 } });
+    expect((await getDoc(ref)).data()).toEqual({ distance: { max: 150 } });
+  });
+
+  it('refuses server times inside arrays and undefined values before sending', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await expect(setDoc(ref, { list: [serverTimestamp()] })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(setDoc(ref, { a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('gives server times strictly increasing in commit order', async () => {
+    const { db } = await signedIn('alice');
+    const states = collection(db, 'dating_accounts', 'alice', 'registration_states');
+    for (const step of ['welcome', 'name', 'finish']) {
+      await addDoc(states, {
+        step,
+        deleted: false,
+        created_at: serverTimestamp(),
+        profile: { user_id: 'alice' },
+      });
+    }
+    const newest = await getDocs(query(states, orderBy('created_at', 'desc'), limit(1)));
+    expect(newest.docs[0]!.data().step).toBe('finish');
+    expect(newest.docs[0]!.id).toHaveLength(20);
+  });
+
+  it('retries a transaction whose read changed before it committed', async () => {
+    const { engine, db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { n: 1 });
+    let attempts = 0;
+    await runTransaction(db, async (tx) => {
+      const snap = await tx.get(ref);
+      attempts++;
+      if (attempts === 1)
+        engine.adminWrite({ kind: 'set', path: 'dating_filters/alice', data: { n: 10 }, merge: false });
+      tx.set(ref, { n: (snap.data()!.n as number) + 1 });
+    });
+    expect(attempts).toBe(2);
+    expect((await getDoc(ref)).data()).toEqual({ n: 11 });
+  });
+});
+
+describe('access rules', () => {
+  it.each([
+    ['another member’s profile', 'dating_profiles/binh', { user_id: 'binh', bio: 'x' }],
+    [
+      'a message with another sender',
+      'direct_chats/chat1/messages/m9',
+      { chat_id: 'chat1', sender_id: 'binh', text: 'x' },
+    ],
+    [
+      'a chat the member is not in',
+      'direct_chats/chat2/messages/m9',
+      { chat_id: 'chat2', sender_id: 'alice', text: 'x' },
+    ],
+    ['a profile before the registration is finished', 'dating_profiles/alice', { user_id: 'alice' }],
+  ])('refuses %s and rolls the pending write back', async (_name, path, data) => {
+    const { db, engine } = await signedIn('alice');
+    const [c, ...rest] = path.split('/');
+    const ref = doc(db, c!, ...rest);
+    await expect(setDoc(ref, data)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(engine.adminGet(path)).toBeNull();
+  });
+
+  it('lets a member update only the account flags with a server time', async () => {
+    const { db, engine } = await signedIn('alice');
+    engine.adminWrite({
+      kind: 'set',
+      path: 'dating_accounts/alice',
+      data: { user_id: 'alice', status: 'active' },
+      merge: false,
+    });
+    const ref = doc(db, 'dating_accounts', 'alice');
+    await updateDoc(ref, { pause_matching: true, updated_at: serverTimestamp() });
+    await expect(
+      updateDoc(ref, { status: 'suspended', updated_at: serverTimestamp() }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDoc(doc(db, 'dating_accounts', 'binh'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('functions', () => {
+  it('creates the missing documents with the read defaults, and answers others unimplemented', async () => {
+    const { backend, db } = await signedIn('alice');
+    for (const name of [
+      'datingAccount-initAccount',
+      'datingBalance-initBalance',
+      'datingBalance-initRemaining',
+    ]) {
+      await httpsCallable(backend.functions, name)();
+    }
+    expect((await getDoc(doc(db, 'dating_accounts', 'alice'))).data()?.user_id).toBe('alice');
+    expect((await getDoc(doc(db, 'dating_balance', 'alice'))).data()).toMatchObject({
+      like: 32,
+      subscription_tier: 'none',
+    });
+    const today = await getDocs(
+      query(
+        collection(db, 'dating_balance', 'alice', 'daily_action_remaining'),
+        orderBy('date_key', 'desc'),
+        limit(1),
+      ),
+    );
+    expect(today.docs[0]!.data()).toMatchObject({ like: 24, instant_match: 4, voice_calling_minutes: 12 });
+    const error = await httpsCallable(backend.functions, 'discovery-matchmakingProfiles')({}).catch((e) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error.code).toBe('unimplemented');
+  });
+
+  it('returns a public profile as JSON text with underscore times and float points', async () => {
+    const { backend, engine } = await signedIn('alice');
+    engine.adminWrite({
+      kind: 'set',
+      path: 'dating_profiles/binh',
+      data: {
+        user_id: 'binh',
+        created_at: new Timestamp(1700000000, 5),
+        current_geopoint: new GeoPoint(10, 106.5),
+      },
+      merge: false,
+    });
+    const { data } = await httpsCallable(
+      backend.functions,
+      'datingProfile-getPublicProfile',
+    )({ user_id: 'binh' });
+    expect(data).toContain('"_latitude":10.0');
+    expect(JSON.parse(data as string).created_at).toEqual({ _seconds: 1700000000, _nanoseconds: 5 });
+    expect(
+      (await httpsCallable(backend.functions, 'datingProfile-getPublicProfile')({ user_id: 'nobody' })).data,
+    ).toBe('{}');
+  });
+});
+
+describe('realtime database', () => {
+  it('runs the armed on-disconnect writes when the connection drops and when going offline', async () => {
+    const { backend, engine, transport } = await signedIn('alice');
+    const db = backend.database;
+    const node = ref(db, '/user_presences/alice');
+    await onDisconnect(node).set({ is_online: false, last_changed_at: rtdbServerTime() });
+    await set(node, { is_online: true, last_changed_at: rtdbServerTime() });
+    expect(engine.readDatabase('user_presences/alice')).toMatchObject({ is_online: true });
+    transport.dropConnection();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(engine.readDatabase('user_presences/alice')).toMatchObject({ is_online: false });
+    expect(
+      typeof (engine.readDatabase('user_presences/alice') as { last_changed_at: unknown }).last_changed_at,
+    ).toBe('number');
+
+    await backend.client.whenOnline();
+    await new Promise((r) => setTimeout(r, 20));
+    await onDisconnect(node).set({ is_online: false, last_changed_at: rtdbServerTime() });
+    await set(node, { is_online: true, last_changed_at: rtdbServerTime() });
+    goOffline(db);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(engine.readDatabase('user_presences/alice')).toMatchObject({ is_online: false });
+  });
+
+  it('refuses another member’s presence node', async () => {
+    const { backend } = await signedIn('alice');
+    await expect(
+      set(ref(backend.database, '/user_presences/binh'), { is_online: true }),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
