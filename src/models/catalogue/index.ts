@@ -1,0 +1,9 @@
+export {
+  AppConfiguresRepo,
+  appConfiguresProvider,
+  CataloguePath,
+  narrowParishes,
+  narrowSaintNames,
+  readConfigDocument,
+} from './appConfiguresRepo';
+export * from './catalogueProviders';
