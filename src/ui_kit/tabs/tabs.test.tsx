@@ -13,7 +13,7 @@ describe('ChipTabBar', () => {
     expect(tabs).toHaveLength(5);
     fireEvent.click(screen.getByRole('tab', { name: 'B' }));
     expect(screen.getByRole('tab', { name: 'B' })).toHaveAttribute('aria-selected', 'true');
-    fireEvent.click(tabs[1]);
+    fireEvent.click(tabs[1] as HTMLElement);
     expect(onTap.mock.calls).toEqual([[2], [1]]);
     expect(screen.queryAllByRole('tab', { selected: true }).map((t) => t.textContent)).toEqual(['']);
   });
