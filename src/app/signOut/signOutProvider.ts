@@ -1,5 +1,6 @@
 import { registrationProcessProvider } from '../../features/registration/registrationProcessProvider';
 import { userPrefProvider } from '../preferences/userPref';
+import { userPresenceProvider } from '../presence/userPresence';
 import { userAuthProvider } from '../router/authProviders';
 import { futureProvider, provider } from '../state/provider';
 import { markRegistrationStatesDeleted } from './markRegistrationStatesDeleted';
