@@ -1,3 +1,4 @@
+import { getBackend } from '../../platform/backend';
 import { PrimaryButton } from '../../ui_kit/buttons/PrimaryButton';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { AppColors } from '../../ui_kit/theme/colors';
@@ -9,7 +10,6 @@ import { RouteNames } from './routeTable';
 /** Signs out, then goes to the sign-in page whatever the sign-out gave. */
 async function signOutAndLogin(): Promise<void> {
   try {
-    const { getBackend } = await import('../../platform/backend');
     await getBackend().auth.signOut();
   } catch (error) {
     console.error('UnknownErrorPage - signOut', error);

@@ -18,7 +18,8 @@ export function defaultRegistrationState(member: BackendMember): RegistrationSta
       createdAt:
         member.creationTime === null ? now : DateTime.fromMicrosecondsSinceEpoch(member.creationTime * 1000),
       accountStatus: 'active',
-      fullName: member.displayName,
+      // The profile record needs a name; an account without a display name starts with an empty one.
+      fullName: member.displayName ?? '',
       sexualOrientation: 'straight',
       privateProps: ['height', 'sexual_orientation'],
     }),
