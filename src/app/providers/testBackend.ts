@@ -23,8 +23,8 @@ export class TestBackend {
       return this.#raw(path);
     },
     listenDocument: (path: string, onNext: (doc: RawDocument) => void) => {
-      let set = this.#docListeners.get(path);
-      if (!set) this.#docListeners.set(path, (set = new Set()));
+      const set = this.#docListeners.get(path) ?? new Set();
+      this.#docListeners.set(path, set);
       set.add(onNext);
       queueMicrotask(() => set.has(onNext) && onNext(this.#raw(path)));
       return () => set.delete(onNext);
@@ -58,9 +58,9 @@ export class TestBackend {
     return this;
   }
 
-  setDocument(path: string, data: DocumentData | null): void {
+  setDocument(path: string, data: Record<string, unknown> | null): void {
     if (data === null) this.documents.delete(path);
-    else this.documents.set(path, data);
+    else this.documents.set(path, data as DocumentData);
     for (const listener of this.#docListeners.get(path) ?? []) listener(this.#raw(path));
   }
 
