@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { RouterProvider } from 'react-router/dom';
+import { RouterProvider } from 'react-router';
 import { AppLocalizationsScope } from './localisation/AppLocalizations';
 import { appLoggerProvider } from './logging';
 import { routerProvider } from './router/routerProviders';
