@@ -1,0 +1,89 @@
+/**
+ * The tapped-message roads: the launch message and the messages that bring the app to the front. Each is
+ * turned into one replacing navigation, so the redirect policy keeps it as the pending location while the
+ * member is still on the way through the gates.
+ */
+import { FcmData, FcmDataType } from '../../models';
+import type { Messaging, PushMessage } from '../../platform/backend/messaging';
+import type { Logger } from '../logging/logger';
+import { RouteNames } from '../router/routeTable';
+import { defaultPushNavigation, type PushNavigation } from './pushNavigation';
+
+export const SYSTEM_CHAT_DATA_TYPE = 'system_chat';
+export const IN_APP_REVIEW_DATA_TYPE = 'in_app_review';
+
+/** The `data_type` text of a message, or null when the data has none. */
+export function dataTypeOf(message: PushMessage): string | null {
+  const data = message.data ?? {};
+  if (!Object.hasOwn(data, 'data_type')) return null;
+  return data.data_type as string;
+}
+
+export function isFcmDataType(value: unknown): boolean {
+  return typeof value === 'string' && (FcmDataType.jsonValues ?? []).includes(value);
+}
+
+export function _handleFirebaseMessage(logger: Logger, router: PushNavigation, message: PushMessage): void {
+  const dataType = dataTypeOf(message);
+  if (dataType === null) return;
+  if (dataType === SYSTEM_CHAT_DATA_TYPE) {
+    router.go(RouteNames.chatSystem);
+    return;
+  }
+  if (!isFcmDataType(dataType)) return;
+  const data = FcmData.fromJson(message.data);
+  logger.debug(`_handleFirebaseMessage - data:${data}`);
+  switch (data.dataType) {
+    case 'newLike':
+      router.go(RouteNames.favorite);
+      return;
+    case 'newDatingMatch':
+    case 'newInstantMatch':
+    case 'instantMatchAccepted':
+    case 'newDirectChatMessage':
+      router.go(RouteNames.chatDetail, { params: { alterUserId: data.alterId } });
+      return;
+    case 'updateProfile':
+      router.go(RouteNames.viewProfileWithUid, { params: { userId: data.alterId } });
+      return;
+    case 'instantMatchDeclined':
+      return;
+  }
+}
+
+export interface RegisterFirebaseMessagingOptions {
+  readonly router?: PushNavigation;
+  /** The messaging client; the browser's, with notifications for hidden pages, by default. */
+  readonly messaging?: Messaging;
+}
+
+/** Reports what a handler throws without ending the subscription. */
+function guarded(logger: Logger, message: PushMessage, router: PushNavigation): void {
+  try {
+    _handleFirebaseMessage(logger, router, message);
+  } catch (error) {
+    logger.error('FirebaseMessaging - _handleFirebaseMessage', error);
+  }
+}
+
+/**
+ * The tapped-message effect of the app wrapper: asks for the launch message once and listens to opened
+ * messages for the whole run. Returns the teardown.
+ */
+export function registerFirebaseMessaging(
+  logger: Logger,
+  messaging: Messaging,
+  options: RegisterFirebaseMessagingOptions = {},
+): () => void {
+  const router = options.router ?? defaultPushNavigation;
+  logger.debug('MaterialAppWrapper - register FirebaseMessaging');
+  void messaging.getInitialMessage().then((message) => {
+    logger.debug(`FirebaseMessaging - getInitialMessage:${message?.messageId ?? null}`);
+    if (message) guarded(logger, message, router);
+  });
+  const unsubscribe = messaging.onMessageOpenedApp((message) => {
+    logger.debug(`FirebaseMessaging - onMessageOpenedApp:${message.messageId ?? null}`);
+    guarded(logger, message, router);
+  });
+  return unsubscribe;
+}
