@@ -2,6 +2,14 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { WebSocketServer } from 'ws';
+import type { ClientMessage } from '../src/platform/backend/local/shared/wire';
+import { handleControl } from './control';
+import { openPersistentEngine } from './dataStore';
+import type { Engine } from './engine/engine';
+import { engineEndpoint } from './engine/session';
+import { buildSeed } from './seed/index';
+import type { SeedData } from './seed/types';
 
 export interface LocalBackendOptions {
   port: number;
@@ -14,10 +22,15 @@ export interface LocalBackendOptions {
   dev?: boolean;
   /** Turn the test control interface on. Never on in a normal run. */
   testControls?: boolean;
+  /** The seed of a fresh data folder (the demo data by default). */
+  seed?: () => SeedData;
 }
 
 export interface RunningBackend {
   server: Server;
+  engine: Engine;
+  /** True when this start seeded a fresh data folder. */
+  seeded: boolean;
   url: string;
   close(): Promise<void>;
 }
@@ -89,11 +102,43 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
   let devMiddleware: Middleware | null = null;
   let closeDev: (() => Promise<void>) | null = null;
+  const seed = options.seed ?? (() => buildSeed());
+  const store = openPersistentEngine(resolve(options.dataDir), seed);
+  const engine = store.engine;
+  const testControls = Boolean(options.testControls);
+  const endpoint = engineEndpoint(engine, { testControls });
 
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
     if (path === '/__backend/health') {
-      sendJson(res, 200, { ok: true, testControls: Boolean(options.testControls) });
+      sendJson(res, 200, { ok: true, testControls });
+      return;
+    }
+    if (path.startsWith('/__backend/storage/o/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      let objectPath: string;
+      try {
+        objectPath = decodeURIComponent(path.slice('/__backend/storage/o/'.length));
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const object = engine.readObject(objectPath, url.searchParams.get('token'));
+      if (!object) {
+        sendJson(res, 404, { error: 'object-not-found' });
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': object.contentType,
+        'content-length': object.bytes.byteLength,
+        'cache-control': 'private, max-age=3600',
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : Buffer.from(object.bytes));
+      return;
+    }
+    if (testControls && path.startsWith('/__backend/control/')) {
+      void handleControl(engine, seed, req, res);
       return;
     }
     if (path.startsWith('/__backend/')) {
@@ -121,18 +166,50 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     closeDev = () => vite.close();
   }
 
+  // The backend's WebSocket shares the port; other upgrades (Vite's HMR in --dev) pass untouched.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/__backend/ws') return;
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const connection = endpoint.connect(
+        (message) => {
+          if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+        },
+        () => ws.terminate(),
+      );
+      ws.on('message', (data) => {
+        let message: ClientMessage;
+        try {
+          message = JSON.parse(String(data)) as ClientMessage;
+        } catch {
+          ws.close(1003, 'unreadable');
+          return;
+        }
+        connection.receive(message);
+      });
+      ws.on('close', () => connection.close());
+      ws.on('error', () => connection.close());
+    });
+  });
+
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolveListen());
   });
   const address = server.address() as AddressInfo;
   const url = `http://${options.host === '127.0.0.1' ? 'localhost' : options.host}:${address.port}`;
+  engine.origin = url;
   return {
     server,
+    engine,
+    seeded: store.seeded,
     url,
     async close() {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
       await closeDev?.();
       await new Promise<void>((r) => server.close(() => r()));
+      store.flush();
     },
   };
 }
