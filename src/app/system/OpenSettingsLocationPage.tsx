@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { onAppResumed, openAppSettings } from '../../platform/appSettings/appSettings';
+import { SvgAsset } from '../../ui_kit/SvgAsset';
+import { h } from '../../ui_kit/theme/sizes';
+import { appLoggerProvider } from '../logging';
+import { appSettingsLocationProvider } from '../permissions/appSettingsLocationProvider';
+import { replace } from '../router/navigation';
+import { RouteNames } from '../router/routeTable';
+import { useContainer, useWatch } from '../state/hooks';
+import { PermissionPage } from './PermissionPage';
+
+/**
+ * Sends the member to the location settings. On each return to the app the permission is checked: a grant
+ * rebuilds the location state (the redirect then lets the member pass); a permission the browser may still
+ * ask for flips `inRequestLocation`, and each time that turns on the permission is asked for once.
+ */
+export function OpenSettingsLocationPage() {
+  const container = useContainer();
+  const logger = useWatch(appLoggerProvider);
+  const [inRequestLocation, setInRequestLocation] = useState(false);
+
+  useEffect(
+    () =>
+      onAppResumed((previous, next) => {
+        logger.debug(`OpenSettingsLocationPage - build - ${previous} - ${next}`);
+        void container
+          .notifier(appSettingsLocationProvider)
+          .checkLocationSettings()
+          .then((status) => {
+            if (status === 'denied') setInRequestLocation((flag) => !flag);
+          });
+      }),
+    [container, logger],
+  );
+
+  useEffect(() => {
+    if (inRequestLocation) void container.notifier(appSettingsLocationProvider).requestLocationPermission();
+  }, [inRequestLocation, container]);
+
+  const openSettings = async () => {
+    await openAppSettings('location');
+    logger.debug('OpenSettingsLocationPage - openSettings');
+  };
+
+  // The open-settings pages are always let through, so the request page's path makes the redirect run.
+  const skip = () => {
+    container.notifier(appSettingsLocationProvider).setSkip();
+    void replace(RouteNames.systemRequestLocation);
+  };
+
+  return (
+    <PermissionPage
+      data-testid="open-settings-location-page"
+      picture={<SvgAsset name="location_marker" height={h(125)} />}
+      pictureGap={48}
+      title="Không thể truy cập"
+      titleGap={12}
+      text={
+        'Bạn vẫn có thể cho phép chúng mình truy cập vị trí để thấy mọi người xung quanh.\n\nĐến mục Cài đặt > Kovra > Vị trí >\nBật Cho Phép Vị Trí'
+      }
+      buttonLabel="Đến mục Cài đặt"
+      onPressed={openSettings}
+      onSkip={skip}
+      bottomGap={30}
+    />
+  );
+}
