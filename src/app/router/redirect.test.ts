@@ -170,6 +170,16 @@ describe('_redirect', () => {
     expect(redirectAt('/discovery/other', open(), holder)).toBeNull();
   });
 
+  it('keeps the pending location until the member is on it', () => {
+    const holder = new InitialRoute();
+    expect(redirectAt('/chat', open({ userId: data(null) }), holder)).toBe('/login');
+    // A redirect towards it that a refresh interrupts: the next pass still knows where to go.
+    expect(redirectAt('/login', open(), holder)).toBe('/chat');
+    expect(redirectAt('/login', open(), holder)).toBe('/chat');
+    expect(redirectAt('/chat', open(), holder)).toBeNull();
+    expect(holder.state).toBeNull();
+  });
+
   it('keeps the pending location across maintenance and brings the member back', () => {
     const holder = new InitialRoute();
     expect(redirectAt('/chat', open(), holder)).toBeNull();

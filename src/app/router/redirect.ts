@@ -162,8 +162,9 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     return go('/system/request-notification');
   }
 
-  // 13. The pending location.
-  const pending = takePendingRoute(holder);
+  // 13. The pending location. It is cleared once the member is on it: a redirect towards it that a
+  // refresh interrupts must not lose it.
+  const pending = holder.state;
   if (pending) {
     log(
       `router - initialRoute - name:${pending.name} - matchedLocation:${pending.matchedLocation}` +
@@ -174,7 +175,9 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     if (ownId !== null && state.matchedLocation === `/discovery/${encodeURIComponent(ownId)}`) {
       return '/account/my-profile';
     }
-    return go(pending.matchedLocation);
+    const target = go(pending.matchedLocation);
+    if (target === null) takePendingRoute(holder);
+    return target;
   }
 
   // 14. No pending location.

@@ -15,7 +15,7 @@ export interface PreferenceStore {
   containsKey(key: string): boolean;
 }
 
-export const PREFERENCE_KEY_PREFIX = 'kovra.';
+export const PREFERENCE_KEY_PREFIX = 'kovra.pref.';
 
 export class PreferenceTypeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
