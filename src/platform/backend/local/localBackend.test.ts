@@ -393,3 +393,45 @@ describe('realtime database', () => {
     });
   });
 });
+
+describe('offline and live services', () => {
+  it('queues a write while offline, shows it from the cache, and sends it once reconnected', async () => {
+    const { db, engine, transport } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { n: 1 });
+    transport.reachable = false;
+    transport.dropConnection();
+    await new Promise((r) => setTimeout(r, 10));
+    const queued = setDoc(ref, { n: 2 });
+    const cached = await getDoc(ref);
+    expect(cached.data()).toEqual({ n: 2 });
+    expect(cached.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
+    await expect(runTransaction(db, async () => null)).rejects.toMatchObject({ code: 'unavailable' });
+    transport.reachable = true;
+    await queued;
+    expect(engine.adminGet('dating_filters/alice')).toEqual({ n: 2 });
+  });
+
+  it('delivers pushes to the member’s open app and Remote Config changes as live updates', async () => {
+    const { backend, engine } = await signedIn('alice');
+    const pushes = collect<unknown>((push) => backend.messaging.onMessage(push));
+    engine.sendPush('alice', {
+      road: 'foreground',
+      message: { messageId: 'm1', data: { data_type: 'new_like', alter_id: 'binh' } },
+    });
+    await pushes.until((v) => v.length === 1);
+    expect(pushes.values[0]).toEqual({ messageId: 'm1', data: { data_type: 'new_like', alter_id: 'binh' } });
+
+    const config = backend.remoteConfig;
+    config.setDefaults({ android_under_maintenance: false, app_min_supported_version: '1.0.0' });
+    await config.fetchAndActivate();
+    expect(config.getBoolean('android_under_maintenance')).toBe(false);
+    const updates = collect<{ updatedKeys: ReadonlySet<string> }>((push) => config.onConfigUpdated(push));
+    engine.setRemoteConfig({ android_under_maintenance: true });
+    await updates.until((v) => v.length === 1);
+    expect([...updates.values[0]!.updatedKeys]).toEqual(['android_under_maintenance']);
+    await config.activate();
+    expect(config.getBoolean('android_under_maintenance')).toBe(true);
+    expect(config.getString('app_min_supported_version')).toBe('1.0.0');
+  });
+});
