@@ -21,6 +21,11 @@ function prepare(value: DocumentValue): unknown {
   return value;
 }
 
+/** Plain JSON (times and points in the underscore form) for the test controls. */
+export function toPlainJson(value: DocumentValue): unknown {
+  return JSON.parse(toJsonText(value));
+}
+
 export function toJsonText(value: DocumentValue): string {
   return JSON.stringify(prepare(value)).replace(/"\\u0000float:([^"]+)"/g, (_m, n: string) =>
     /[.eE]/.test(n) ? n : `${n}.0`,
