@@ -47,7 +47,7 @@ describe('CloudMessaging', () => {
     await settle();
     const after = tokensOf(engine, 'u1');
     expect(after).toHaveLength(1);
-    expect(after[0]?.data.created_at).toEqual(first?.data.created_at);
+    expect(after[0]?.data?.created_at).toEqual(first?.data?.created_at);
     expect(after[0]?.version).not.toBe(first?.version);
   });
 
@@ -62,7 +62,7 @@ describe('CloudMessaging', () => {
       });
     }
     await repo.saveToken('u1', TOKEN);
-    expect(tokensOf(engine, 'u1').every((d) => d.data.updated_at !== undefined)).toBe(true);
+    expect(tokensOf(engine, 'u1').every((d) => d.data?.updated_at !== undefined)).toBe(true);
   });
 
   it('hands a signed-out device’s token to the backend only', async () => {
@@ -85,7 +85,7 @@ describe('CloudMessaging', () => {
     await repo.saveToken('u1', TOKEN);
     await repo.saveToken('u1', 'another-device-token');
     await service.removeDeviceTokens('u1');
-    expect(tokensOf(engine, 'u1').map((d) => d.data.token)).toEqual(['another-device-token']);
+    expect(tokensOf(engine, 'u1').map((d) => d.data?.token)).toEqual(['another-device-token']);
   });
 
   it.each([

@@ -1,0 +1,44 @@
+/** Store-review requests: a record in `dating_accounts/{uid}/in_app_reviews`, then the store's prompt. */
+import { InAppReview, inAppReviewConverter } from '../../models';
+import { getBackend } from '../../platform/backend';
+import { addDoc, collection, type Firestore } from '../../platform/backend/firestore';
+import { browserStoreReview, type StoreReviewClient } from '../../platform/storeReview/storeReview';
+import { userUidProvider } from '../router/authProviders';
+import { Notifier, notifierProvider, provider } from '../state/provider';
+
+export function inAppReviewsCollection(firestore: Firestore, uid: string) {
+  return collection(firestore, 'dating_accounts', uid, 'in_app_reviews').withConverter(inAppReviewConverter);
+}
+
+export class InAppReviewRepo {
+  constructor(private readonly firestore: Firestore) {}
+
+  async addInAppReview(uid: string, review: InAppReview): Promise<void> {
+    await addDoc(inAppReviewsCollection(this.firestore, uid), review);
+  }
+}
+
+export const inAppReviewRepoProvider = provider(
+  'inAppReviewRepoProvider',
+  () => new InAppReviewRepo(getBackend().firestore),
+);
+
+export class InAppReviewNotifier extends Notifier<StoreReviewClient> {
+  build(): StoreReviewClient {
+    return browserStoreReview;
+  }
+
+  async requestInAppReview(): Promise<void> {
+    const uid = this.ref.read(userUidProvider).value;
+    if (!uid) throw new TypeError('Null check operator used on a null value (userUid)');
+    const client = this.state;
+    const available = await client.isAvailable().catch(() => false);
+    if (!available) return;
+    await this.ref
+      .read(inAppReviewRepoProvider)
+      .addInAppReview(uid, new InAppReview({ userId: uid, os: 'Android' }));
+    await client.requestReview();
+  }
+}
+
+export const inAppReviewProvider = notifierProvider('inAppReviewProvider', InAppReviewNotifier);
