@@ -1,8 +1,11 @@
 export { AvatarUploadButton, type AvatarUploadButtonProps } from './AvatarUploadButton';
+export { CustomPhotoCard, type CustomPhotoCardProps } from './CustomPhotoCard';
 export { MainPhotoSlot, type PhotoSlotProps, photoSlotSpan } from './MainPhotoSlot';
+export { PhotoCard, type PhotoCardProps } from './PhotoCard';
 export { PhotoSlot } from './PhotoSlot';
 export { PhotoSlotSheet, type PhotoSlotSheetProps } from './PhotoSlotSheet';
 export { PhotoSourceSheet, type PhotoSourceSheetProps } from './PhotoSourceSheet';
+export { ProfilePhotoCard, type ProfilePhotoCardProps } from './ProfilePhotoCard';
 export { openPhotoSlotSheet, openPhotoSourceSheet, photoSlotTapAction } from './photoSlotTapAction';
 export { type PhotoLookup, pictureUrlOf } from './SlotPicture';
 export { showPermissionDeniedSnackBar } from './showPermissionDeniedSnackBar';
