@@ -1,7 +1,57 @@
+/**
+ * The Firebase adapter: the backend port over the Firebase JS SDK, chosen when the Firebase settings
+ * are given. Nothing of the SDK leaves this folder.
+ */
+import { initializeApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+import { getDatabase } from 'firebase/database';
+import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
+import { getFunctions } from 'firebase/functions';
+import { getRemoteConfig } from 'firebase/remote-config';
+import { getStorage } from 'firebase/storage';
 import type { FirebaseSettings } from '../../../app/settings';
 import type { Backend } from '../backend';
+import { FUNCTIONS_REGION } from '../functions';
+import { FirebaseAuth } from './firebaseAuth';
+import { ConsoleCrashlytics } from './firebaseCrashlytics';
+import { FirebaseDatabase } from './firebaseDatabase';
+import { FirebaseFirestore } from './firebaseFirestore';
+import { FirebaseFunctions } from './firebaseFunctions';
+import { FirebaseMessaging } from './firebaseMessaging';
+import { FirebaseRemoteConfig } from './firebaseRemoteConfig';
+import { FirebaseStorage } from './firebaseStorage';
+import messagingWorkerUrl from './messagingServiceWorker.ts?worker&url';
 
-/** The Firebase adapter. Not built yet: choosing it fails clearly instead of falling back. */
-export async function createFirebaseBackend(_settings: FirebaseSettings): Promise<Backend> {
-  throw new Error('Firebase backend - not configured: the Firebase adapter is not part of this build yet');
+function registerMessagingWorker(): Promise<ServiceWorkerRegistration> {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) return Promise.reject(new Error('Service workers are not available'));
+  // The development server serves the worker as a module; the build makes it a classic script.
+  return container.register(messagingWorkerUrl, { type: import.meta.env.DEV ? 'module' : 'classic' });
+}
+
+export async function createFirebaseBackend(settings: FirebaseSettings): Promise<Backend> {
+  const app = initializeApp({
+    apiKey: settings.apiKey,
+    appId: settings.appId,
+    messagingSenderId: settings.messagingSenderId,
+    projectId: settings.projectId,
+    ...(settings.databaseURL ? { databaseURL: settings.databaseURL } : {}),
+    ...(settings.storageBucket ? { storageBucket: settings.storageBucket } : {}),
+    ...(settings.authDomain ? { authDomain: settings.authDomain } : {}),
+  });
+  // Documents stay readable offline and across reloads, shared by the app's tabs.
+  const db = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return {
+    kind: 'firebase',
+    firestore: new FirebaseFirestore(db),
+    database: new FirebaseDatabase(getDatabase(app)),
+    functions: new FirebaseFunctions(getFunctions(app, FUNCTIONS_REGION)),
+    storage: new FirebaseStorage(getStorage(app)),
+    auth: new FirebaseAuth(getAuth(app)),
+    messaging: new FirebaseMessaging(app, settings.vapidKey, registerMessagingWorker),
+    remoteConfig: new FirebaseRemoteConfig(getRemoteConfig(app)),
+    crashlytics: new ConsoleCrashlytics(),
+  };
 }

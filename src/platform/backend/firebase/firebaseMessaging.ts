@@ -1,0 +1,113 @@
+/**
+ * Push messaging over the SDK in the browser: the token through the app's messaging service worker and
+ * the VAPID key, foreground messages from the SDK, tapped notifications from the worker.
+ */
+import type { FirebaseApp } from 'firebase/app';
+import {
+  getMessaging,
+  getToken,
+  isSupported,
+  onMessage,
+  type Messaging as SdkMessaging,
+} from 'firebase/messaging';
+import type { Messaging, NotificationPermission, PushMessage, Unsubscribe } from '../messaging';
+import { type InitialAnswer, type InitialRequest, isOpenedNotice, pushMessageOf } from './pushMessages';
+
+/** How long the worker has to answer the launch-message question before it counts as none. */
+const INITIAL_ANSWER_WAIT_MS = 3000;
+
+export class FirebaseMessaging implements Messaging {
+  private sdk: Promise<SdkMessaging | null> | null = null;
+  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
+  private initialAsked = false;
+  private readonly opened = new Set<(message: PushMessage) => void>();
+
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly vapidKey: string,
+    private readonly registerWorker: () => Promise<ServiceWorkerRegistration>,
+  ) {
+    globalThis.navigator?.serviceWorker?.addEventListener('message', (event) => {
+      if (!isOpenedNotice(event.data)) return;
+      for (const listener of [...this.opened]) listener(event.data.message);
+    });
+  }
+
+  private messaging(): Promise<SdkMessaging | null> {
+    this.sdk ??= isSupported().then(
+      (supported) => (supported ? getMessaging(this.app) : null),
+      () => null,
+    );
+    return this.sdk;
+  }
+
+  private worker(): Promise<ServiceWorkerRegistration | null> {
+    this.registration ??= this.registerWorker().catch((error: unknown) => {
+      console.warn('FirebaseMessaging - the messaging service worker could not be registered', error);
+      this.registration = null;
+      return null;
+    });
+    return this.registration;
+  }
+
+  async getToken(): Promise<string | null> {
+    const messaging = await this.messaging();
+    const registration = messaging ? await this.worker() : null;
+    if (!messaging || !registration) return null;
+    try {
+      return await getToken(messaging, {
+        serviceWorkerRegistration: registration,
+        ...(this.vapidKey ? { vapidKey: this.vapidKey } : {}),
+      });
+    } catch (error) {
+      // No token without the member's permission, or when the push service refuses.
+      console.warn(`FirebaseMessaging - no token: ${(error as { code?: string }).code ?? String(error)}`);
+      return null;
+    }
+  }
+
+  async getPermission(): Promise<NotificationPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission();
+  }
+
+  /** The message whose tap opened this page, kept by the worker; asked once per run. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    if (this.initialAsked) return null;
+    this.initialAsked = true;
+    const active = (await this.worker())?.active;
+    if (!active) return null;
+    return new Promise<PushMessage | null>((resolve) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => resolve(null), INITIAL_ANSWER_WAIT_MS);
+      channel.port1.onmessage = (event: MessageEvent<InitialAnswer>) => {
+        clearTimeout(timer);
+        channel.port1.close();
+        resolve(event.data?.message ?? null);
+      };
+      const request: InitialRequest = { kovraPush: 'initial' };
+      active.postMessage(request, [channel.port2]);
+    });
+  }
+
+  onMessageOpenedApp(callback: (message: PushMessage) => void): Unsubscribe {
+    this.opened.add(callback);
+    void this.worker();
+    return () => this.opened.delete(callback);
+  }
+
+  onMessage(callback: (message: PushMessage) => void): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    void this.messaging().then((messaging) => {
+      if (messaging && !stopped) stop = onMessage(messaging, (payload) => callback(pushMessageOf(payload)));
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+}
