@@ -8,7 +8,15 @@ const viewports = [
 for (const viewport of viewports) {
   test(`first screen at ${viewport.width} x ${viewport.height}`, async ({ page }, testInfo) => {
     await page.setViewportSize(viewport);
+    // Hold the app on its first screen: a member who finished the onboarding is signed in, but the backend
+    // never answers, so the redirect waits on the splash for the registration state.
+    await page.routeWebSocket(/\/__backend\/ws/, () => {});
+    await page.addInitScript(() => {
+      localStorage.setItem('kovra.localBackend.session', 'held-session');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+    });
     await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
     const logo = page.getByRole('img', { name: 'Kovra' });
     await expect(logo).toBeVisible();
 
