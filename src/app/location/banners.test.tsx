@@ -92,6 +92,11 @@ describe.each([
   });
 });
 
+function WatchAtt({ children }: { children: ReactNode }) {
+  useWatch(appSettingsAttProvider);
+  return children;
+}
+
 describe('AppTrackingDialog', () => {
   function renderDialog() {
     const onClose = vi.fn();
@@ -106,10 +111,6 @@ describe('AppTrackingDialog', () => {
       override async build() {
         return null;
       }
-    }
-    function WatchAtt({ children }: { children: ReactNode }) {
-      useWatch(appSettingsAttProvider);
-      return children;
     }
     const result = renderWithScope(
       <WatchAtt>
