@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import type { DatingProfile, FanOutDatingProfile } from '../../models';
 import { SplashPage } from '../system/SplashPage';
+import { UnknownErrorPage as SystemUnknownErrorPage } from '../system/UnknownErrorPage';
 import { MinimalUnknownErrorPage } from './MinimalUnknownErrorPage';
 import { type RouteName, RouteNames } from './routeTable';
 
@@ -25,19 +26,41 @@ export type PageComponent<N extends RouteName> = ComponentType<PagePropsOf<N>>;
  */
 export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.splash]: SplashPage,
-  [RouteNames.onboarding]: null,
-  [RouteNames.login]: null,
+  [RouteNames.onboarding]: lazy(() =>
+    import('../../features/registration/onboarding/OnboardingPage').then((m) => ({
+      default: m.OnboardingPage,
+    })),
+  ),
+  [RouteNames.login]: lazy(() => import('../signIn/LoginPage').then((m) => ({ default: m.LoginPage }))),
   [RouteNames.registrationProcess]: null,
-  [RouteNames.systemRequestLocation]: null,
-  [RouteNames.systemRequestNotification]: null,
-  [RouteNames.systemOpenSettingsLocation]: null,
-  [RouteNames.systemOpenSettingsNotification]: null,
-  [RouteNames.systemUnderMaintenance]: null,
-  [RouteNames.systemForceUpdate]: null,
-  [RouteNames.systemSuspendedAccount]: null,
+  [RouteNames.systemRequestLocation]: lazy(() =>
+    import('../system/RequestLocationPage').then((m) => ({ default: m.RequestLocationPage })),
+  ),
+  [RouteNames.systemRequestNotification]: lazy(() =>
+    import('../system/RequestNotificationPage').then((m) => ({ default: m.RequestNotificationPage })),
+  ),
+  [RouteNames.systemOpenSettingsLocation]: lazy(() =>
+    import('../system/OpenSettingsLocationPage').then((m) => ({ default: m.OpenSettingsLocationPage })),
+  ),
+  [RouteNames.systemOpenSettingsNotification]: lazy(() =>
+    import('../system/OpenSettingsNotificationPage').then((m) => ({
+      default: m.OpenSettingsNotificationPage,
+    })),
+  ),
+  [RouteNames.systemUnderMaintenance]: lazy(() =>
+    import('../system/UnderMaintenancePage').then((m) => ({ default: m.UnderMaintenancePage })),
+  ),
+  [RouteNames.systemForceUpdate]: lazy(() =>
+    import('../system/ForceUpdatePage').then((m) => ({ default: m.ForceUpdatePage })),
+  ),
+  [RouteNames.systemSuspendedAccount]: lazy(() =>
+    import('../system/SuspendedAccountPage').then((m) => ({ default: m.SuspendedAccountPage })),
+  ),
   [RouteNames.systemDeletingAccount]: null,
-  [RouteNames.systemUnknownError]: MinimalUnknownErrorPage,
-  [RouteNames.systemNetworkUnreachable]: null,
+  [RouteNames.systemUnknownError]: SystemUnknownErrorPage,
+  [RouteNames.systemNetworkUnreachable]: lazy(() =>
+    import('../system/NetworkUnreachablePage').then((m) => ({ default: m.NetworkUnreachablePage })),
+  ),
   [RouteNames.systemAppInfo]: null,
   [RouteNames.systemHelpAndSupport]: null,
   [RouteNames.systemReportProblem]: null,

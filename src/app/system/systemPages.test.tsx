@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
+import type { InternetStatus } from '../../platform/connectivity/connectivity';
 import { requestLocationService } from '../../platform/location/locationService';
+import { internetConnectionStatusProvider } from '../connectivity/connectivityProviders';
 import {
   AppSettingsLocationNotifier,
   appSettingsLocationProvider,
@@ -18,7 +20,9 @@ import type { SignOutService } from '../signOut/SignOutService';
 import { signOutProvider } from '../signOut/signOutProvider';
 import { useWatch } from '../state/hooks';
 import type { Override } from '../state/provider';
+import { streamOf } from '../state/stream';
 import { ForceUpdatePage } from './ForceUpdatePage';
+import { NetworkUnreachablePage } from './NetworkUnreachablePage';
 import { OpenSettingsLocationPage } from './OpenSettingsLocationPage';
 import { OpenSettingsNotificationPage } from './OpenSettingsNotificationPage';
 import { RequestLocationPage } from './RequestLocationPage';
@@ -246,6 +250,24 @@ describe('message pages', () => {
     expect(go).toHaveBeenCalledWith(RouteNames.login);
     expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
     if (logged) expect(log.error.mock.calls[0]?.[0]).toBe('UnknownErrorPage - signOut');
+  });
+
+  it('NetworkUnreachablePage checks the connection again and stays', async () => {
+    let builds = 0;
+    const { container } = renderWithScope(<NetworkUnreachablePage />, [
+      internetConnectionStatusProvider.overrideWith(() => {
+        builds += 1;
+        return streamOf<InternetStatus>();
+      }),
+    ]);
+    const unlisten = container.listen(internetConnectionStatusProvider, () => {});
+    expect(builds).toBe(1);
+    await tap('Tải lại');
+    await waitFor(() => expect(builds).toBe(2));
+    expect(screen.getByTestId('network-unreachable-page')).toBeInTheDocument();
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    unlisten();
   });
 
   it('ForceUpdatePage opens the store listing; UnderMaintenancePage asks to close the app', async () => {
