@@ -36,15 +36,40 @@ async function firstScreenLoad(): Promise<void> {
     testControls: true,
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const metrics = { fcp: [] as number[], domContentLoaded: [] as number[], logoVisible: [] as number[] };
+  const metrics = {
+    fcp: [] as number[],
+    domContentLoaded: [] as number[],
+    logoVisible: [] as number[],
+    onboarding: [] as number[],
+  };
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const page = await context.newPage();
-      const started = Date.now();
+      // A fresh browser: the splash, then the redirect to the onboarding route. The page notes when each
+      // first appears, measured from the start of the navigation.
+      await page.addInitScript(() => {
+        const marks = window as unknown as { __splashAt?: number; __onboardingAt?: number };
+        new MutationObserver(() => {
+          if (marks.__splashAt === undefined && document.querySelector('[data-testid="splash-page"] img')) {
+            marks.__splashAt = performance.now();
+          }
+          if (marks.__onboardingAt === undefined && location.pathname === '/onboarding') {
+            marks.__onboardingAt = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(backend.url);
-      await page.getByTestId('splash-page').locator('img').waitFor({ state: 'visible' });
-      metrics.logoVisible.push(Date.now() - started);
+      const marks = await page
+        .waitForFunction(() => {
+          const m = window as unknown as { __splashAt?: number; __onboardingAt?: number };
+          return m.__onboardingAt !== undefined
+            ? { splash: m.__splashAt ?? Number.NaN, onboarding: m.__onboardingAt }
+            : null;
+        })
+        .then((handle) => handle.jsonValue() as Promise<{ splash: number; onboarding: number }>);
+      metrics.logoVisible.push(marks.splash);
+      metrics.onboarding.push(marks.onboarding);
       const timing = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
         const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -61,7 +86,8 @@ async function firstScreenLoad(): Promise<void> {
   console.log(`First screen (splash) in Chromium, 375 x 812, cold context, ${RUNS} runs`);
   console.log(summary('  DOMContentLoaded', metrics.domContentLoaded));
   console.log(summary('  first contentful paint', metrics.fcp));
-  console.log(summary('  logo visible (wall clock)', metrics.logoVisible));
+  console.log(summary('  splash drawn', metrics.logoVisible));
+  console.log(summary('  onboarding route shown', metrics.onboarding));
   console.log(`  JavaScript shipped: ${(bundleBytes('dist', '.js') / 1024).toFixed(1)} KiB (uncompressed)`);
 }
 
