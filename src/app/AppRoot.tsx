@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { DesignFrame } from '../ui_kit/DesignFrame';
 import { AppSessionKeeper } from './AppSessionKeeper';
+import { LocationWriteConnector } from './location/LocationWriteConnector';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
 import { AppProviderObserver } from './state/AppProviderObserver';
 import { ProviderScope } from './state/ProviderScope';
@@ -11,6 +12,7 @@ export function AppRoot() {
   return (
     <DesignFrame>
       <ProviderScope observers={observers}>
+        <LocationWriteConnector />
         <AppSessionKeeper>
           <MaterialAppWrapper />
         </AppSessionKeeper>
