@@ -122,6 +122,50 @@ function mapped<S, R>(
   };
 }
 
+/** One attempt of a transaction as the port's raw transaction. */
+export function rawTransactionOf(db: SdkFirestore, tx: SdkTransaction): RawTransaction {
+  // What this attempt read: a create is a set on a document read as missing.
+  const existed = new Map<string, boolean>();
+  return {
+    get: async (path) => {
+      try {
+        const snapshot = await tx.get(doc(db, path).withConverter(portDataConverter));
+        existed.set(path, snapshot.exists());
+        return rawDocumentOf(snapshot);
+      } catch (error) {
+        throw toBackendError(error);
+      }
+    },
+    write: (write) => {
+      const ref = doc(db, write.path);
+      switch (write.kind) {
+        case 'set':
+          if (write.merge) tx.set(ref, toSdkData(write.data), { merge: true });
+          else tx.set(ref, toSdkData(write.data));
+          return;
+        case 'update':
+          tx.update(ref, toSdkData(write.data));
+          return;
+        case 'create': {
+          const was = existed.get(write.path);
+          if (was === undefined) {
+            throw new BackendError(
+              'failed-precondition',
+              `A transaction creates only a document it read: ${write.path}`,
+            );
+          }
+          if (was) throw new BackendError('already-exists', `Document already exists: ${write.path}`);
+          tx.set(ref, toSdkData(write.data));
+          return;
+        }
+        case 'delete':
+          tx.delete(ref);
+          return;
+      }
+    },
+  };
+}
+
 export class FirebaseFirestore implements Firestore {
   constructor(readonly db: SdkFirestore) {}
 
@@ -195,54 +239,11 @@ export class FirebaseFirestore implements Firestore {
 
   async runTransaction<R>(body: (tx: RawTransaction) => Promise<R>): Promise<R> {
     try {
-      return await runTransaction(this.db, (tx) => body(this.rawTransaction(tx)));
+      return await runTransaction(this.db, (tx) => body(rawTransactionOf(this.db, tx)));
     } catch (error) {
       // The body's own errors reach the caller unchanged.
       throw error instanceof FirebaseError ? toBackendError(error) : error;
     }
-  }
-
-  private rawTransaction(tx: SdkTransaction): RawTransaction {
-    // What this attempt read: a create is a set on a document read as missing.
-    const existed = new Map<string, boolean>();
-    return {
-      get: async (path) => {
-        try {
-          const snapshot = await tx.get(this.ref(path));
-          existed.set(path, snapshot.exists());
-          return rawDocumentOf(snapshot);
-        } catch (error) {
-          throw toBackendError(error);
-        }
-      },
-      write: (write) => {
-        const ref = doc(this.db, write.path);
-        switch (write.kind) {
-          case 'set':
-            if (write.merge) tx.set(ref, toSdkData(write.data), { merge: true });
-            else tx.set(ref, toSdkData(write.data));
-            return;
-          case 'update':
-            tx.update(ref, toSdkData(write.data));
-            return;
-          case 'create': {
-            const was = existed.get(write.path);
-            if (was === undefined) {
-              throw new BackendError(
-                'failed-precondition',
-                `A transaction creates only a document it read: ${write.path}`,
-              );
-            }
-            if (was) throw new BackendError('already-exists', `Document already exists: ${write.path}`);
-            tx.set(ref, toSdkData(write.data));
-            return;
-          }
-          case 'delete':
-            tx.delete(ref);
-            return;
-        }
-      },
-    };
   }
 
   count(spec: QuerySpec): Promise<number> {
