@@ -7,12 +7,12 @@ import { markRegistrationStatesDeleted } from './markRegistrationStatesDeleted';
 import { type PresenceGoOffline, SignOutService } from './SignOutService';
 
 /**
- * The presence service as sign-out sees it, or null while it has no value. The presence service plugs in
- * here (its provider's value); until then sign-out takes the realtime connection offline itself.
+ * The presence service as sign-out sees it: its present value, or null while it has none (still going
+ * online, or failed). Sign-out then takes the realtime connection offline itself instead of waiting.
  */
 export const signOutPresenceProvider = provider<PresenceGoOffline | null>(
   'signOutPresenceProvider',
-  () => null,
+  (ref) => ref.watch(userPresenceProvider).value ?? null,
 );
 
 export const signOutProvider = futureProvider<SignOutService>('signOutProvider', async (ref) => {
