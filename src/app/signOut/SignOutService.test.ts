@@ -92,8 +92,8 @@ describe('markRegistrationStatesDeleted', () => {
     const queries: QuerySpec[] = [];
     const writes: WriteSpec[] = [];
     const firestore = {
-      getQuery: async (spec: QuerySpec) => {
-        queries.push(spec);
+      getQuery: async (asked: QuerySpec) => {
+        queries.push(asked);
         return { docs, hasPendingWrites: false, fromCache: false };
       },
       write: async (write: WriteSpec) => {
