@@ -69,7 +69,7 @@ describe('registerFirebaseMessaging', () => {
     } as unknown as Messaging;
     const nav = router();
     const { logger, lines, errors } = recordingLogger();
-    const teardown = registerFirebaseMessaging(logger, messaging, { router: nav });
+    const teardown = registerFirebaseMessaging(logger, { messaging, router: nav, recordTokens: false });
     await Promise.resolve();
     await Promise.resolve();
     expect(nav.go).toHaveBeenCalledWith('favorite');
@@ -95,7 +95,7 @@ describe('registerFirebaseMessaging', () => {
       onMessageOpenedApp: () => () => {},
     } as unknown as Messaging;
     const { logger, lines } = recordingLogger();
-    registerFirebaseMessaging(logger, messaging, { router: router() });
+    registerFirebaseMessaging(logger, { messaging, router: router(), recordTokens: false });
     await Promise.resolve();
     await Promise.resolve();
     expect(lines).toContain('FirebaseMessaging - getInitialMessage:null');

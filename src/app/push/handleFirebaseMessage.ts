@@ -4,8 +4,11 @@
  * member is still on the way through the gates.
  */
 import { FcmData, FcmDataType } from '../../models';
+import { getBackend } from '../../platform/backend';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
+import { browserMessaging } from '../../platform/notifications/browserMessaging';
 import type { Logger } from '../logging/logger';
+import { registerPushTokenRecording } from '../pushTokens/cloudMessaging';
 import { RouteNames } from '../router/routeTable';
 import { defaultPushNavigation, type PushNavigation } from './pushNavigation';
 
@@ -55,6 +58,8 @@ export interface RegisterFirebaseMessagingOptions {
   readonly router?: PushNavigation;
   /** The messaging client; the browser's, with notifications for hidden pages, by default. */
   readonly messaging?: Messaging;
+  /** Whether to store the push token each time the notification permission is found granted (default). */
+  readonly recordTokens?: boolean;
 }
 
 /** Reports what a handler throws without ending the subscription. */
@@ -68,14 +73,16 @@ function guarded(logger: Logger, message: PushMessage, router: PushNavigation): 
 
 /**
  * The tapped-message effect of the app wrapper: asks for the launch message once and listens to opened
- * messages for the whole run. Returns the teardown.
+ * messages for the whole run; also plugs the push-token record into the notification-permission state.
+ * Returns the teardown.
  */
 export function registerFirebaseMessaging(
   logger: Logger,
-  messaging: Messaging,
   options: RegisterFirebaseMessagingOptions = {},
 ): () => void {
   const router = options.router ?? defaultPushNavigation;
+  const messaging = options.messaging ?? browserMessaging(getBackend().messaging);
+  const stopTokens = options.recordTokens === false ? () => {} : registerPushTokenRecording(logger);
   logger.debug('MaterialAppWrapper - register FirebaseMessaging');
   void messaging.getInitialMessage().then((message) => {
     logger.debug(`FirebaseMessaging - getInitialMessage:${message?.messageId ?? null}`);
@@ -85,5 +92,8 @@ export function registerFirebaseMessaging(
     logger.debug(`FirebaseMessaging - onMessageOpenedApp:${message.messageId ?? null}`);
     guarded(logger, message, router);
   });
-  return unsubscribe;
+  return () => {
+    unsubscribe();
+    stopTokens();
+  };
 }

@@ -15,12 +15,15 @@ function setUp(
 ) {
   const engine = new Engine();
   const repo = new TokenRepo(new EngineFirestore(engine, uid), new EngineFunctions(engine, uid));
-  const messaging = {
-    getToken: async () => token,
-    getPermission: async () => permission,
-  } as unknown as Messaging;
+  const messaging = { getToken: async () => token } as unknown as Messaging;
   const { logger, lines, errors } = recordingLogger();
-  return { engine, repo, service: new CloudMessaging(messaging, logger, repo), lines, errors };
+  return {
+    engine,
+    repo,
+    service: new CloudMessaging(messaging, logger, repo, async () => permission === 'granted'),
+    lines,
+    errors,
+  };
 }
 
 const tokensOf = (engine: Engine, uid: string) =>

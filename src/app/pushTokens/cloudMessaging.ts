@@ -8,6 +8,7 @@ import type { Messaging } from '../../platform/backend/messaging';
 import { appLogger, appLoggerProvider } from '../logging/appLogger';
 import type { Logger } from '../logging/logger';
 import { setNotificationGrantedHandler } from '../permissions/appSettingsNotificationProvider';
+import { browserNotifications } from '../permissions/browserPermissions';
 import { provider } from '../state/provider';
 import { maskToken } from './maskToken';
 import { TokenRepo, tokenRepoProvider } from './tokenRepo';
@@ -17,6 +18,9 @@ export class CloudMessaging {
     private readonly messaging: Messaging,
     private readonly logger: Logger,
     private readonly tokenRepo: TokenRepo,
+    /** The same check the permission state makes before a token is stored; it never asks. */
+    private readonly permissionGranted: () => Promise<boolean> = async () =>
+      (await browserNotifications.checkPermission()) === 'granted',
   ) {}
 
   async onPermissionGranted(uid: string | null): Promise<void> {
@@ -33,7 +37,7 @@ export class CloudMessaging {
    */
   async removeDeviceTokens(uid: string): Promise<void> {
     try {
-      if ((await this.messaging.getPermission()) !== 'granted') return;
+      if (!(await this.permissionGranted())) return;
       const token = await this.messaging.getToken();
       if (!token) return;
       const removed = await this.tokenRepo.removeToken(uid, token);
