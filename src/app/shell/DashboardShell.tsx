@@ -9,6 +9,7 @@ import { describeValue } from '../state/describeValue';
 import { useRead, useWatch } from '../state/hooks';
 import { DashboardNavBar } from './DashboardNavBar';
 import styles from './DashboardShell.module.css';
+import { useDashboardEffects } from './dashboardEffects';
 
 /**
  * The body of the dashboard: the current tab page (and the shell's stacked page above it), and the app
@@ -29,7 +30,14 @@ export function DashboardScaffold({ children }: { children: ReactNode }) {
     void startMobileAds();
   }, [attKey]);
 
-  return <>{children}</>;
+  const overlays = useDashboardEffects();
+
+  return (
+    <>
+      {children}
+      {overlays}
+    </>
+  );
 }
 
 export const _DashboardScaffold = DashboardScaffold;
