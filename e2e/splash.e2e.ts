@@ -42,6 +42,8 @@ for (const viewport of viewports) {
     for (const source of font.sources) expect(new URL(source).origin).toBe(new URL(page.url()).origin);
 
     // The logo is 120 width units: 120 x W / 375.
+    // The page's entry transition has run out.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = await logo.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeCloseTo((120 * viewport.width) / 375, 1);
@@ -58,3 +60,13 @@ for (const viewport of viewports) {
     await page.screenshot({ path: testInfo.outputPath(`splash-${viewport.width}x${viewport.height}.png`) });
   });
 }
+
+test('the production build prints no provider-update line', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  expect(lines.filter((line) => line.includes('"newValue"'))).toEqual([]);
+});
