@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { datingAccountProvider } from '../features/account/datingAccountProvider';
 import { datingProfileProvider } from '../features/profile/datingProfileProvider';
 import { userPrefProvider } from './preferences/userPref';
+import { userPresenceProvider } from './presence/userPresence';
 import { userAuthProvider, userUidProvider } from './router/authProviders';
 import { useWatch } from './state/hooks';
 import type { AnyProvider } from './state/provider';
@@ -16,6 +17,7 @@ export const sessionProviders: readonly AnyProvider[] = [
   userPrefProvider,
   datingAccountProvider,
   datingProfileProvider,
+  userPresenceProvider,
 ];
 
 function KeepAlive({ provider }: { provider: AnyProvider }) {
