@@ -39,10 +39,15 @@ async function signInAsDemoMember(context: BrowserContext, request: APIRequestCo
   const { session } = await control(request, 'sign-in', { uid: DEMO_MEMBER });
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
-  await context.addInitScript((value) => {
-    localStorage.setItem('kovra.localBackend.session', value as string);
-    localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-  }, session);
+  await context.addInitScript(
+    ({ value, uid }) => {
+      localStorage.setItem('kovra.localBackend.session', value as string);
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      // The safe-dating guide is read already: nothing covers the tab bar.
+      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+    },
+    { value: session, uid: DEMO_MEMBER },
+  );
 }
 
 async function setMaintenance(request: APIRequestContext, on: boolean): Promise<void> {

@@ -11,9 +11,12 @@ const LAST_PAGE = SAFE_DATING_PAGES.length - 1;
 /** Decelerating: progress 1 − (1 − t)². */
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
+/** The pager's position in pages; within a hundredth of a page counts as that page (sub-pixel scrolling). */
 function pagePosition(pager: HTMLElement | null): number {
   if (!pager || pager.clientWidth === 0) return 0;
-  return pager.scrollLeft / pager.clientWidth;
+  const position = pager.scrollLeft / pager.clientWidth;
+  const whole = Math.round(position);
+  return Math.abs(position - whole) < 0.01 ? whole : position;
 }
 
 export interface SafeDatingDialogProps {
@@ -39,8 +42,7 @@ export function SafeDatingDialog({ onClose }: SafeDatingDialogProps) {
 
   const onScroll = useCallback(() => {
     const position = pagePosition(pager.current);
-    const whole = Math.round(position);
-    if (Math.abs(position - whole) < 0.01) setSettledIndex(whole);
+    if (Number.isInteger(position)) setSettledIndex(position);
   }, []);
 
   const animateTo = useCallback((page: number) => {
@@ -76,7 +78,13 @@ export function SafeDatingDialog({ onClose }: SafeDatingDialogProps) {
   }, [animateTo, notifier, onClose]);
 
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="safe-dating-dialog">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      data-testid="safe-dating-dialog"
+      data-page={settledIndex}
+    >
       <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="safe-dating-pager">
         {SAFE_DATING_PAGES.map((blocks, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed pages

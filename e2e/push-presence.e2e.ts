@@ -1,0 +1,234 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+const A = 'demo-a';
+const B = 'demo-b';
+const SAIGON = { latitude: 10.7769, longitude: 106.7009 };
+
+async function control(
+  request: APIRequestContext,
+  action: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response =
+    body === undefined
+      ? await request.get(`/__backend/control/${action}`)
+      : await request.post(`/__backend/control/${action}`, { data: body });
+  expect(response.ok(), `control ${action}: ${await response.text()}`).toBe(true);
+  return response.json();
+}
+
+async function node(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
+  const { value } = (await control(request, `database?path=${encodeURIComponent(path)}`)) as {
+    value: Record<string, unknown> | null;
+  };
+  return value;
+}
+
+async function docs(
+  request: APIRequestContext,
+  path: string,
+): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
+  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
+    docs: Array<{ path: string; data: Record<string, unknown> }>;
+  };
+  return docs;
+}
+
+/** A browser that has seen the slides, allows location and notifications, and is signed in as `uid`. */
+async function readyMember(
+  context: BrowserContext,
+  request: APIRequestContext,
+  uid: string | null,
+  options: { safeDatingDone?: boolean } = {},
+): Promise<void> {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation(SAIGON);
+  const session = uid ? ((await control(request, 'sign-in', { uid })).session as string) : null;
+  await context.addInitScript(
+    ({ session, uid, safeDatingDone }) => {
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      if (session) localStorage.setItem('kovra.localBackend.session', session);
+      if (uid && safeDatingDone) localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+    },
+    { session, uid, safeDatingDone: options.safeDatingDone ?? true },
+  );
+}
+
+async function onDiscovery(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
+}
+
+function push(request: APIRequestContext, uid: string, message: unknown, road?: 'initial' | 'opened') {
+  return control(request, 'push', { uid, message, ...(road ? { road } : {}) });
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'seed', {});
+});
+
+test.describe('presence', () => {
+  test('a signed-in member reads online, falls back offline when the connection drops, and comes back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await readyMember(context, request, A);
+    await onDiscovery(page);
+    await expect.poll(async () => (await node(request, `user_presences/${A}`))?.is_online).toBe(true);
+    const before = (await node(request, `user_presences/${A}`))?.last_changed_at as number;
+
+    // Offline first, so the client cannot come back before the node is read.
+    await context.setOffline(true);
+    await control(request, 'drop', { uid: A });
+    await expect.poll(async () => (await node(request, `user_presences/${A}`))?.is_online).toBe(false);
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await node(request, `user_presences/${A}`))?.is_online, { timeout: 20_000 })
+      .toBe(true);
+    expect((await node(request, `user_presences/${A}`))?.last_changed_at as number).toBeGreaterThan(before);
+  });
+});
+
+test.describe('push messages', () => {
+  const chatMessage = (messageId: string) => ({
+    messageId,
+    data: { data_type: 'new_direct_chat_message', alter_id: B },
+    notification: { title: 'Minh', body: 'Chào em' },
+  });
+
+  test('a foreground chat message shows a banner that opens the chat; the same id shows nothing', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await readyMember(context, request, A);
+    await onDiscovery(page);
+    const banner = page.getByTestId('push-notification-banner');
+    await expect
+      .poll(async () => (await push(request, A, chatMessage('e2e-1'))).delivered)
+      .toBeGreaterThan(0);
+    await expect(banner).toHaveText('Minh: Chào em');
+    await banner.click();
+    await expect(page).toHaveURL(new RegExp(`/chat/${B}$`));
+    await expect(banner).toHaveCount(0, { timeout: 8_000 });
+
+    await push(request, A, chatMessage('e2e-1'));
+    await page.waitForTimeout(1_000);
+    await expect(banner).toHaveCount(0);
+    await push(request, A, chatMessage('e2e-2'));
+    await expect(banner).toBeVisible();
+  });
+
+  test('a launch "new_like" waits for the gates, then opens the favorite tab', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Signed in, but the location gate is still closed when the launch message arrives.
+    await context.grantPermissions(['notifications']);
+    const session = (await control(request, 'sign-in', { uid: A })).session as string;
+    await context.addInitScript((value) => {
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      localStorage.setItem('kovra.pref.safe_dating_completed_demo-a', 'true');
+      localStorage.setItem('kovra.localBackend.session', value);
+    }, session);
+    await push(
+      request,
+      A,
+      { messageId: 'launch-1', data: { data_type: 'new_like', alter_id: B } },
+      'initial',
+    );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/system\/request-location$/, { timeout: 20_000 });
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation(SAIGON);
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await expect(page).toHaveURL(/\/favorite$/, { timeout: 20_000 });
+  });
+
+  test('a push that arrives while the page is hidden becomes a browser notification', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await readyMember(context, request, A);
+    await onDiscovery(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)),
+      )
+      .toBe(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await push(request, A, chatMessage('e2e-hidden'));
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const shown = (await registration?.getNotifications()) ?? [];
+          return shown.map((n) => n.body);
+        }),
+      )
+      .toEqual(['Chào em']);
+    await expect(page.getByTestId('push-notification-banner')).toHaveCount(0);
+  });
+});
+
+test('a discovery link opens that member’s profile', async ({ page, context, request }) => {
+  await readyMember(context, request, A);
+  await page.goto(`/?~feature=discovery&uid=${B}`);
+  await expect(page).toHaveURL(new RegExp(`/discovery/${B}$`), { timeout: 20_000 });
+});
+
+test('the first dashboard writes the device and version records', async ({ page, context, request }) => {
+  await readyMember(context, request, A);
+  await onDiscovery(page);
+  await expect.poll(async () => (await docs(request, `dating_accounts/${A}/user_devices`)).length).toBe(1);
+  const [device] = await docs(request, `dating_accounts/${A}/user_devices`);
+  expect(device?.data).toMatchObject({ user_id: A, os: 'android' });
+  expect(device?.path.endsWith(`/${device?.data.app_set_id}`)).toBe(true);
+  const { exists, data } = (await control(
+    request,
+    `doc?path=dating_accounts/${A}/app_versions/v1.0.0-1`,
+  )) as {
+    exists: boolean;
+    data: Record<string, unknown>;
+  };
+  expect(exists).toBe(true);
+  expect(data).toMatchObject({ user_id: A, version: '1.0.0', buildNumber: '1' });
+});
+
+test('the safe-dating guide shows until its last page is confirmed', async ({ page, context, request }) => {
+  await readyMember(context, request, A, { safeDatingDone: false });
+  await onDiscovery(page);
+  const dialog = page.getByTestId('safe-dating-dialog');
+  await expect(dialog).toBeVisible();
+  // A tap outside closes it and stores nothing: the next dashboard shows it again.
+  await page.getByTestId('safe-dating-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+
+  const button = page.getByTestId('safe-dating-intro-button');
+  await expect(button).toHaveText('Tiếp tục');
+  await button.click();
+  await expect(dialog).toHaveAttribute('data-page', '1');
+  await expect(button).toHaveText('Tiếp tục');
+  await button.click();
+  await expect(dialog).toHaveAttribute('data-page', '2');
+  await expect(button).toHaveText('Đã hiểu');
+  await button.click();
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await expect(dialog).toHaveCount(0);
+});
