@@ -188,9 +188,16 @@ test('a discovery link opens that member’s profile', async ({ page, context, r
   await expect(page).toHaveURL(new RegExp(`/discovery/${B}$`), { timeout: 20_000 });
 });
 
-test('the first dashboard writes the device and version records', async ({ page, context, request }) => {
+test('the first dashboard writes the device and version records; the push token is stored once', async ({
+  page,
+  context,
+  request,
+}) => {
   await readyMember(context, request, A);
   await onDiscovery(page);
+  await expect.poll(async () => (await docs(request, `dating_accounts/${A}/fcm_tokens`)).length).toBe(1);
+  const [token] = await docs(request, `dating_accounts/${A}/fcm_tokens`);
+  expect(token?.data).toMatchObject({ user_id: A, os: 'Android' });
   await expect.poll(async () => (await docs(request, `dating_accounts/${A}/user_devices`)).length).toBe(1);
   const [device] = await docs(request, `dating_accounts/${A}/user_devices`);
   expect(device?.data).toMatchObject({ user_id: A, os: 'android' });
@@ -204,6 +211,12 @@ test('the first dashboard writes the device and version records', async ({ page,
   };
   expect(exists).toBe(true);
   expect(data).toMatchObject({ user_id: A, version: '1.0.0', buildNumber: '1' });
+
+  // A new start finds the same token and adds nothing.
+  await page.reload();
+  await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  expect(await docs(request, `dating_accounts/${A}/fcm_tokens`)).toHaveLength(1);
 });
 
 test('the safe-dating guide shows until its last page is confirmed', async ({ page, context, request }) => {
