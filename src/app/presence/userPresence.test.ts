@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { setBackendForTesting } from '../../platform/backend';
+import type { Backend } from '../../platform/backend/backend';
+import { userUidProvider } from '../router/authProviders';
+import { createContainer } from '../state/container';
+import { StreamController } from '../state/stream';
 import { EngineDatabase, engineWithChat, recordingLogger } from './engineTestBackend';
-import { _UserPresenceImpl } from './userPresence';
+import { _UserPresenceImpl, userPresenceProvider } from './userPresence';
 
 const A = 'memberA';
 const B = 'memberB';
@@ -127,5 +132,34 @@ describe('_UserPresenceImpl', () => {
     const { presence } = setUp();
     expect(() => presence.setDirectChatOpen('chat1/presences')).toThrow(/chat id/);
     expect(presence.openedDirectChatId).toBeNull();
+  });
+});
+
+describe('userPresenceProvider', () => {
+  it('is made per member: signing out takes the member offline, and the build fails with nobody signed in', async () => {
+    const engine = engineWithChat(A, B, 'chat1');
+    const database = new EngineDatabase(engine, A);
+    setBackendForTesting({ database } as unknown as Backend);
+    const uid = new StreamController<string | null>();
+    const container = createContainer({ overrides: [userUidProvider.overrideWith(() => uid.stream)] });
+    const stop = container.listen(userPresenceProvider, () => {});
+    try {
+      uid.add(A);
+      const presence = await container.readFuture(userPresenceProvider);
+      await database.settle();
+      expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: true });
+      presence.setDirectChatOpen('chat1');
+      await database.settle();
+
+      uid.add(null);
+      await database.settle();
+      expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: false });
+      expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+      await expect(container.readFuture(userPresenceProvider)).rejects.toThrow(/userUid/);
+    } finally {
+      stop();
+      container.dispose();
+      setBackendForTesting(null);
+    }
   });
 });
