@@ -70,6 +70,34 @@ describe('SignOutService.signOut', () => {
   });
 });
 
+describe('SignOutService.signOut and push tokens', () => {
+  function withTokens(steps: string[], uid: string | null) {
+    const backend = {
+      database: { goOffline: () => steps.push('database.goOffline') },
+      auth: { currentMember: uid ? { uid } : null, signOut: async () => steps.push('auth.signOut') },
+    } as unknown as Backend;
+    return new SignOutService(
+      {} as UserPref,
+      { goOffline: async () => void steps.push('presence.goOffline') },
+      { markRegistrationStatesDeleted: async () => {} },
+      () => backend,
+      async (member) => void steps.push(`removeDeviceTokens ${member}`),
+    );
+  }
+
+  it("removes this device's tokens of the signed-in member before going offline and signing out", async () => {
+    const steps: string[] = [];
+    await withTokens(steps, 'u-an').signOut();
+    expect(steps).toEqual(['removeDeviceTokens u-an', 'presence.goOffline', 'auth.signOut']);
+  });
+
+  it('removes no token when nobody is signed in', async () => {
+    const steps: string[] = [];
+    await withTokens(steps, null).signOut();
+    expect(steps).toEqual(['presence.goOffline', 'auth.signOut']);
+  });
+});
+
 describe('markRegistrationStatesDeleted', () => {
   const member = { uid: 'u-an' } as BackendMember;
 

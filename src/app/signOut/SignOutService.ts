@@ -12,6 +12,9 @@ export interface RegistrationStatesMarker {
   markRegistrationStatesDeleted(): Promise<void>;
 }
 
+/** Removes this device's push tokens from the member's account; never fails. */
+export type DeviceTokenRemover = (uid: string) => Promise<void>;
+
 export interface SignOutOptions {
   /** Also throw away the sign-up wizard's progress (the leave dialog of the wizard). */
   clearRegistration?: boolean;
@@ -19,7 +22,8 @@ export interface SignOutOptions {
 
 /**
  * Ends the member's use of the app on this device. It navigates nowhere: once the member id is gone the
- * redirect shows the login page. The Google account stays chosen on the device and push tokens stay.
+ * redirect shows the login page. The Google account stays chosen on the device. This device's push tokens
+ * are removed first, so that no notification of this member reaches the next one who signs in here.
  */
 export class SignOutService {
   constructor(
@@ -28,6 +32,7 @@ export class SignOutService {
     private readonly presence: PresenceGoOffline | null,
     private readonly registration: RegistrationStatesMarker,
     private readonly backend: () => Backend = getBackend,
+    private readonly removeDeviceTokens: DeviceTokenRemover | null = null,
   ) {}
 
   /** Each step awaited before the next; the first failing step ends it with its error. */
@@ -36,6 +41,8 @@ export class SignOutService {
       await this.userPref.removeOnboardingCompleted();
       await this.registration.markRegistrationStatesDeleted();
     }
+    const uid = this.backend().auth.currentMember?.uid;
+    if (uid && this.removeDeviceTokens) await this.removeDeviceTokens(uid);
     if (this.presence) await this.presence.goOffline();
     else this.backend().database.goOffline();
     await this.backend().auth.signOut();

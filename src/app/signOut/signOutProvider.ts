@@ -1,6 +1,8 @@
 import { registrationProcessProvider } from '../../features/registration/registrationProcessProvider';
+import { getBackend } from '../../platform/backend';
 import { userPrefProvider } from '../preferences/userPref';
 import { userPresenceProvider } from '../presence/userPresence';
+import { removeDeviceTokens } from '../pushTokens/cloudMessaging';
 import { userAuthProvider } from '../router/authProviders';
 import { futureProvider, provider } from '../state/provider';
 import { markRegistrationStatesDeleted } from './markRegistrationStatesDeleted';
@@ -19,8 +21,14 @@ export const signOutProvider = futureProvider<SignOutService>('signOutProvider',
   const presence = ref.watch(signOutPresenceProvider);
   const registration = ref.notifier(registrationProcessProvider);
   const pref = await ref.watchFuture(userPrefProvider);
-  return new SignOutService(pref, presence, {
-    markRegistrationStatesDeleted: () =>
-      markRegistrationStatesDeleted(registration.ref.readFuture(userAuthProvider)),
-  });
+  return new SignOutService(
+    pref,
+    presence,
+    {
+      markRegistrationStatesDeleted: () =>
+        markRegistrationStatesDeleted(registration.ref.readFuture(userAuthProvider)),
+    },
+    getBackend,
+    removeDeviceTokens,
+  );
 });
