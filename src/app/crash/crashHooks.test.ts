@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { reportUncaughtError } from '../../ui_kit/errors';
 import { installCrashHooks, recordUiError } from './crashHooks';
 
 describe('crash hooks', () => {
@@ -20,6 +21,18 @@ describe('crash hooks', () => {
     uninstall();
     window.dispatchEvent(new ErrorEvent('error', { error, cancelable: true }));
     expect(crashlytics.recordError).toHaveBeenCalledTimes(2);
+  });
+
+  it('records the errors the UI kit catches (a failed button action) as fatal while installed', () => {
+    const crashlytics = { recordError: vi.fn() };
+    const uninstall = installCrashHooks(crashlytics);
+    const error = new Error('action failed');
+    reportUncaughtError(error);
+    expect(crashlytics.recordError).toHaveBeenCalledWith(error, expect.objectContaining({ fatal: true }));
+    uninstall();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    reportUncaughtError(error);
+    expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
   });
 
   it('records a render error with the component stack as its information lines', () => {

@@ -1,4 +1,5 @@
 import type { Crashlytics } from '../../platform/backend';
+import { setUncaughtErrorHandler } from '../../ui_kit/errors';
 
 /** Records an error of the UI (raised while rendering) as fatal, after showing it as React does. */
 export function recordUiError(
@@ -20,6 +21,13 @@ export function recordUiError(
  * counts as handled. Returns the uninstall function.
  */
 export function installCrashHooks(crashlytics: Crashlytics, target: Window = window): () => void {
+  // Errors the UI kit catches itself (a failed button action) are reported the same way.
+  const restoreKitHandler = setUncaughtErrorHandler((error) => {
+    crashlytics.recordError(error, {
+      fatal: true,
+      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+    });
+  });
   const onError = (event: ErrorEvent) => {
     const error = event.error ?? event.message;
     crashlytics.recordError(error, {
@@ -39,6 +47,7 @@ export function installCrashHooks(crashlytics: Crashlytics, target: Window = win
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {
+    restoreKitHandler();
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
   };
