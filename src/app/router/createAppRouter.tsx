@@ -8,6 +8,8 @@ import {
   useRouteError,
 } from 'react-router';
 import { NavigationProvider } from '../../ui_kit/navigation';
+import { ModalSheetHost } from '../../ui_kit/sheets';
+import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
 import { SplashPage } from '../system/SplashPage';
 import { type AppRouter, bindNavigation, extraOf, pop } from './navigation';
 import styles from './PageLayer.module.css';
@@ -43,6 +45,8 @@ function RootLayout() {
           <Outlet />
         </NavigatorHost>
       </div>
+      <ModalSheetHost />
+      <SnackMessageHost />
     </NavigationProvider>
   );
 }

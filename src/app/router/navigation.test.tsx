@@ -8,6 +8,10 @@ import { canPop, go, pop, push, unbindNavigation } from './navigation';
 import { InitialRoute, type InputSnapshot, type RouterInputs } from './redirect';
 import { RouteNames } from './routeTable';
 
+// The shell's effects (push handling, device records, the safe-dating guide) need a backend; this suite is
+// about navigation only.
+vi.mock('../shell/dashboardEffects', () => ({ useDashboardEffects: () => null }));
+
 const data = <T,>(value: T): InputSnapshot<T> => ({ kind: 'data', value });
 
 function openInputs(): RouterInputs {
