@@ -1,4 +1,5 @@
 import { type DocumentData, GeoPoint, Timestamp } from '../../src/platform/backend/values';
+import { BALANCE_DEFAULTS } from '../functions/initFunctions';
 import {
   childrenPlans,
   communicationStyles,
@@ -387,16 +388,5 @@ export function filtersDocument(member: Member): DocumentData {
 
 /** The balance every new member gets. */
 export function balanceDocument(member: Member): DocumentData {
-  return {
-    user_id: member.uid,
-    subscription_tier: 'none',
-    like: 32,
-    rewind: 2,
-    instant_match: 4,
-    boost: 0,
-    voice_calling_times: 4,
-    voice_calling_minutes: 24,
-    video_calling_times: 2,
-    video_calling_minutes: 12,
-  };
+  return { user_id: member.uid, ...BALANCE_DEFAULTS };
 }

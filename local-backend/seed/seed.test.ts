@@ -21,6 +21,7 @@ import {
   type StoredDocument,
   Timestamp,
 } from '../../src/platform/backend/values';
+import { BALANCE_DEFAULTS } from '../functions/initFunctions';
 import { buildSeed, demoUids, POOL_SIZE, PRODUCT_WEB_ORIGIN, poolUid } from './index';
 
 const NOW = new Date('2026-05-01T03:00:00Z');
@@ -191,18 +192,7 @@ describe('demo members', () => {
     for (const uid of uidsWithProfile) {
       expect(docs.has(`dating_accounts/${uid}`)).toBe(true);
       expect(docs.has(`dating_filters/${uid}`)).toBe(true);
-      expect(docs.get(`dating_balance/${uid}`)).toEqual({
-        user_id: uid,
-        subscription_tier: 'none',
-        like: 32,
-        rewind: 2,
-        instant_match: 4,
-        boost: 0,
-        voice_calling_times: 4,
-        voice_calling_minutes: 24,
-        video_calling_times: 2,
-        video_calling_minutes: 12,
-      });
+      expect(docs.get(`dating_balance/${uid}`)).toEqual({ user_id: uid, ...BALANCE_DEFAULTS });
       const states = under(new RegExp(`^dating_accounts/${uid}/registration_states/`));
       expect(states.map((s) => s.data.step)).toEqual(['finish']);
       expect(get(states[0]?.data, 'profile.user_id')).toBe(uid);
