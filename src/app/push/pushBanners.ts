@@ -3,6 +3,7 @@
  * messages' duration.
  */
 import { SNACK_MESSAGE_DURATION_MS } from '../../ui_kit/snack/snackMessages';
+import { TimedQueue } from '../../ui_kit/snack/timedQueue';
 import type { PushBanner } from './foregroundMessages';
 
 export interface ShownBanner {
@@ -10,47 +11,21 @@ export interface ShownBanner {
   readonly banner: PushBanner;
 }
 
-let nextId = 1;
-let current: ShownBanner | null = null;
-let queue: ShownBanner[] = [];
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function showNext(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  current = queue.shift() ?? null;
-  if (current) {
-    const shown = current;
-    timer = setTimeout(() => {
-      if (current === shown) showNext();
-    }, SNACK_MESSAGE_DURATION_MS);
-  }
-  emit();
-}
+const banners = new TimedQueue<{ readonly banner: PushBanner }>(SNACK_MESSAGE_DURATION_MS);
 
 export function showPushBanner(banner: PushBanner): void {
-  queue.push({ id: nextId++, banner });
-  if (!current) showNext();
+  banners.show({ banner });
 }
 
 export function currentPushBanner(): ShownBanner | null {
-  return current;
+  return banners.shown();
 }
 
 export function subscribePushBanners(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return banners.subscribe(listener);
 }
 
 /** Removes every banner (the shell that showed them is gone). */
 export function clearPushBanners(): void {
-  queue = [];
-  if (current) showNext();
+  banners.clear();
 }

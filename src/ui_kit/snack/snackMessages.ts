@@ -1,4 +1,5 @@
 import type { Argb } from '../theme/colors';
+import { TimedQueue } from './timedQueue';
 
 /** How long a message stays on screen. */
 export const SNACK_MESSAGE_DURATION_MS = 4000;
@@ -25,29 +26,8 @@ export interface SnackMessage extends SnackMessageOptions {
 
 type Listener = () => void;
 
-let nextId = 1;
 let hosts = 0;
-let current: SnackMessage | null = null;
-let queue: SnackMessage[] = [];
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function showNext(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  current = queue.shift() ?? null;
-  if (current) {
-    const shown = current;
-    timer = setTimeout(() => {
-      if (current === shown) showNext();
-    }, SNACK_MESSAGE_DURATION_MS);
-  }
-  emit();
-}
+const messages = new TimedQueue<Omit<SnackMessage, 'id'>>(SNACK_MESSAGE_DURATION_MS);
 
 /**
  * Shows a short message at the bottom of the screen for 4 seconds. One message shows at a time:
@@ -55,30 +35,25 @@ function showNext(): void {
  */
 export function showSnackMessage(text: string, options: SnackMessageOptions = {}): void {
   if (hosts === 0) throw new Error('showSnackMessage - no SnackMessageHost is mounted');
-  queue.push({ id: nextId++, text, ...options });
-  if (!current) showNext();
+  messages.show({ text, ...options });
 }
 
 /** Removes the message on screen; the next one waiting shows. */
 export function hideCurrentSnackMessage(): void {
-  if (current) showNext();
+  messages.hideCurrent();
 }
 
 /** Removes the message on screen and every message waiting. */
 export function clearSnackMessages(): void {
-  queue = [];
-  if (current) showNext();
+  messages.clear();
 }
 
 export function currentSnackMessage(): SnackMessage | null {
-  return current;
+  return messages.shown();
 }
 
 export function subscribeSnackMessages(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return messages.subscribe(listener);
 }
 
 /** Called by the host while it is mounted. */
