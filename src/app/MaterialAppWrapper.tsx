@@ -6,7 +6,6 @@ import { appLoggerProvider } from './logging';
 import { registerFirebaseMessaging } from './push/handleFirebaseMessage';
 import { routerProvider } from './router/routerProviders';
 import { useWatch } from './state/hooks';
-import { SplashPage } from './system/SplashPage';
 import { ToastLayer } from './toast/ToastLayer';
 
 export const APP_TITLE = 'Kovra';

@@ -48,7 +48,7 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     if (uid === null) return null;
     if (registration.hasError && !registration.hasValue) throw registration.error;
     const state = registration.value;
-    if (!state || state.step !== 'finish') return null;
+    if (state?.step !== 'finish') return null;
     const stored = await repo.fetchDatingProfile(uid);
     if (stored) return withDownloadablePhotos(stored);
     const fresh = state.profile.copyWith({
