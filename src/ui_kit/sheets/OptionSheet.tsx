@@ -1,15 +1,7 @@
-import { useState } from 'react';
-import { LabeledOptionTileWrap } from '../choices/LabeledOptionTileWrap';
 import { valueEquals } from '../choices/valueEquals';
-import { h } from '../theme/sizes';
+import { OptionSheetBody } from './OptionSheetBody';
 import { DisabledSheetConfirmButton, SheetConfirmButton } from './SheetConfirmButton';
-import {
-  type NamedOption,
-  optionLabel,
-  optionSheetClass,
-  SheetTitle,
-  sheetContentPadding,
-} from './selectSheetParts';
+import type { NamedOption } from './selectSheetParts';
 
 export interface OptionSheetProps<T extends NamedOption> {
   title: string;
@@ -26,27 +18,22 @@ export function OptionSheet<T extends NamedOption>({
   initialValue,
   onSelected,
 }: OptionSheetProps<T>) {
-  const [choice, setChoice] = useState<T | undefined>(initialValue ?? undefined);
   return (
-    <div className={optionSheetClass} style={sheetContentPadding}>
-      <SheetTitle title={title} />
-      <LabeledOptionTileWrap
-        items={items}
-        multiple={false}
-        selected={choice === undefined ? undefined : [choice]}
-        labelOf={optionLabel}
-        onChanged={(_, item, selected) => setChoice(selected ? item : undefined)}
-      />
-      <div style={{ height: h(24), flex: 'none' }} />
-      {choice === undefined ? (
-        <DisabledSheetConfirmButton />
-      ) : (
-        <SheetConfirmButton
-          onPressed={() => {
-            if (!valueEquals(choice, initialValue ?? undefined)) return onSelected(choice);
-          }}
-        />
-      )}
-    </div>
+    <OptionSheetBody
+      title={title}
+      items={items}
+      initialValue={initialValue}
+      footer={(choice) =>
+        choice === undefined ? (
+          <DisabledSheetConfirmButton />
+        ) : (
+          <SheetConfirmButton
+            onPressed={() => {
+              if (!valueEquals(choice, initialValue ?? undefined)) return onSelected(choice);
+            }}
+          />
+        )
+      }
+    />
   );
 }

@@ -1,14 +1,7 @@
-import { useState } from 'react';
-import { LabeledOptionTileWrap } from '../choices/LabeledOptionTileWrap';
 import { h } from '../theme/sizes';
+import { OptionSheetBody } from './OptionSheetBody';
 import { SheetSubmitButton } from './SheetSubmitButton';
-import {
-  type NamedOption,
-  optionLabel,
-  optionSheetClass,
-  SheetTitle,
-  sheetContentPadding,
-} from './selectSheetParts';
+import type { NamedOption } from './selectSheetParts';
 
 export interface SubmitOptionSheetProps<T extends NamedOption> {
   title: string;
@@ -25,20 +18,17 @@ export function SubmitOptionSheet<T extends NamedOption>({
   initialValue,
   onSubmit,
 }: SubmitOptionSheetProps<T>) {
-  const [choice, setChoice] = useState<T | undefined>(initialValue ?? undefined);
   return (
-    <div className={optionSheetClass} style={sheetContentPadding}>
-      <SheetTitle title={title} />
-      <LabeledOptionTileWrap
-        items={items}
-        multiple={false}
-        selected={choice === undefined ? undefined : [choice]}
-        labelOf={optionLabel}
-        onChanged={(_, item, selected) => setChoice(selected ? item : undefined)}
-      />
-      <div style={{ height: h(24), flex: 'none' }} />
-      <SheetSubmitButton onPressed={() => onSubmit(choice)} />
-      <div style={{ height: h(12), flex: 'none' }} />
-    </div>
+    <OptionSheetBody
+      title={title}
+      items={items}
+      initialValue={initialValue}
+      footer={(choice) => (
+        <>
+          <SheetSubmitButton onPressed={() => onSubmit(choice)} />
+          <div style={{ height: h(12), flex: 'none' }} />
+        </>
+      )}
+    />
   );
 }
