@@ -21,6 +21,8 @@ describe('enumerations', () => {
     ],
     [() => Religion.fromJsonOrNull(3), /^`3` is not one of the supported values/],
     [() => Religion.fromJsonOr(true, 'others'), /^`true` is not one of the supported values/],
+    [() => Religion.fromJson({ name: 'others', level: 1 }), /^`\{name: others, level: 1\}` is not one of/],
+    [() => Religion.fromJson(['others']), /^`\[others\]` is not one of the supported values/],
     [
       () => DatingActionType.fromJson(null),
       'A value must be provided. Supported values: like, nope, block, report, instant_match, random_match, super_like, view_profile, ignore',

@@ -1,20 +1,9 @@
 import { ArgumentError } from './errors';
+import { anyText } from './recordValues';
 
 /** Lower snake case: each capital letter becomes an underscore and the same letter in lower case. */
 export function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
-function textOfRaw(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /**
@@ -75,7 +64,7 @@ export function defineEnum<const M extends readonly string[]>(
     if (!jsonValues) throw new ArgumentError(`${enumName} has no JSON form`);
     const member = typeof value === 'string' ? byJson.get(value) : undefined;
     if (member === undefined) {
-      throw new ArgumentError(`\`${textOfRaw(value)}\` is not one of the supported values: ${supported}`);
+      throw new ArgumentError(`\`${anyText(value)}\` is not one of the supported values: ${supported}`);
     }
     return member;
   };
