@@ -31,13 +31,20 @@ export class DatingAccountNotifier extends StreamNotifier<DatingAccount | null> 
             return;
           }
           const existing = await repo.getDatingAccount(uid);
-          if (existing === null) await httpsCallable(getBackend().functions, INIT_ACCOUNT_FUNCTION)(null);
+          const initialised = existing === null;
+          if (initialised) await httpsCallable(getBackend().functions, INIT_ACCOUNT_FUNCTION)(null);
           if (cancelled) return;
+          // After the init function the server holds the document: the cache's "missing" from the read
+          // above is stale and would show a just-created member as one without account.
           stop = repo
-            .watchDatingAccount(uid, (error) => {
-              if (this.mounted)
-                this.state = AsyncValue.error<DatingAccount | null>(error).copyWithPrevious(this.state);
-            })
+            .watchDatingAccount(
+              uid,
+              (error) => {
+                if (this.mounted)
+                  this.state = AsyncValue.error<DatingAccount | null>(error).copyWithPrevious(this.state);
+              },
+              initialised,
+            )
             .subscribe({ next: (account) => sink.next(account), error: (error) => sink.error(error) });
         } catch (error) {
           sink.error(error);

@@ -20,8 +20,16 @@ export function datingAccountDoc(uid: string): DocumentReference<DatingAccount> 
 
 export interface DatingAccountRepo {
   getDatingAccount(uid: string): Promise<DatingAccount | null>;
-  /** Every snapshot; one that cannot be read goes to `onUnreadable` and the subscription stays. */
-  watchDatingAccount(uid: string, onUnreadable?: (error: unknown) => void): Stream<DatingAccount | null>;
+  /**
+   * Every snapshot; one that cannot be read goes to `onUnreadable` and the subscription stays. With
+   * `skipCachedMissing`, a "missing" snapshot that comes from the local cache is left out (the server
+   * is known to hold the document, so the cache is stale).
+   */
+  watchDatingAccount(
+    uid: string,
+    onUnreadable?: (error: unknown) => void,
+    skipCachedMissing?: boolean,
+  ): Stream<DatingAccount | null>;
   setPauseMatching(uid: string, value: boolean): Promise<void>;
   setOffNotification(uid: string, value: boolean): Promise<void>;
   setInDeleting(uid: string, value: boolean): Promise<void>;
@@ -32,11 +40,12 @@ class FirestoreDatingAccountRepo implements DatingAccountRepo {
     return (await getDoc(datingAccountDoc(uid))).data() ?? null;
   }
 
-  watchDatingAccount(uid: string, onUnreadable?: (error: unknown) => void) {
+  watchDatingAccount(uid: string, onUnreadable?: (error: unknown) => void, skipCachedMissing = false) {
     return createStream<DatingAccount | null>((sink) =>
       onSnapshot(
         datingAccountDoc(uid),
         (snapshot) => {
+          if (skipCachedMissing && snapshot.metadata.fromCache && !snapshot.exists()) return;
           try {
             sink.next(snapshot.data() ?? null);
           } catch (error) {
