@@ -61,8 +61,8 @@ async function onDiscovery(page: Page, path = '/'): Promise<void> {
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
 }
 
-function push(request: APIRequestContext, uid: string, message: unknown, road?: 'initial' | 'opened') {
-  return control(request, 'push', { uid, message, ...(road ? { road } : {}) });
+function push(request: APIRequestContext, uid: string, message: unknown) {
+  return control(request, 'push', { uid, message });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -123,28 +123,43 @@ test.describe('push messages', () => {
     await expect(banner).toBeVisible();
   });
 
-  test('a launch "new_like" waits for the gates, then opens the favorite tab', async ({
+  test('a launch "new_like" on a signed-out browser opens the favorite tab after sign-in and the gates', async ({
     page,
     context,
     request,
   }) => {
-    // Signed in, but the location gate is still closed when the launch message arrives.
+    // The location gate is still closed, so the message waits through the login page and that gate.
     await context.grantPermissions(['notifications']);
-    const session = (await control(request, 'sign-in', { uid: A })).session as string;
-    await context.addInitScript((value) => {
+    await context.addInitScript(() => {
       if (sessionStorage.getItem('e2e.prepared')) return;
       sessionStorage.setItem('e2e.prepared', '1');
       localStorage.setItem('kovra.pref.onboarding_completed', 'true');
       localStorage.setItem('kovra.pref.safe_dating_completed_demo-a', 'true');
-      localStorage.setItem('kovra.localBackend.session', value);
-    }, session);
-    await push(
-      request,
-      A,
-      { messageId: 'launch-1', data: { data_type: 'new_like', alter_id: B } },
-      'initial',
-    );
+    });
     await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    // The launch message belongs to this browser, which nobody has signed in on yet.
+    const device = await page.evaluate(() => localStorage.getItem('kovra.localBackend.device'));
+    expect(device).toBeTruthy();
+    await control(request, 'push', {
+      device,
+      road: 'initial',
+      message: { messageId: 'launch-1', data: { data_type: 'new_like', alter_id: B } },
+    });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
+    const { accounts } = (await control(request, 'accounts')) as {
+      accounts: { uid: string; label?: string }[];
+    };
+    const label = accounts.find((a) => a.uid === A)?.label ?? A;
+    await page
+      .getByTestId('local-account-chooser')
+      .getByRole('button')
+      .filter({ hasText: label })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/system\/request-location$/, { timeout: 20_000 });
     await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation(SAIGON);

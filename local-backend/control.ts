@@ -99,6 +99,11 @@ export async function handleControl(
         const message = body.message as WirePush;
         if (!isPlainMap(message) || !isPlainMap(message.data))
           throw new BackendError('invalid-argument', 'message.data is needed');
+        // A launch message waits on a device (the browser's id, known before anyone signs in there).
+        if (road === 'initial') {
+          engine.queueLaunchPush(text(body.device, 'device').slice(0, 64), message);
+          return reply(200, { delivered: 0 });
+        }
         return reply(200, { delivered: engine.sendPush(text(body.uid, 'uid'), { road, message }) });
       }
       case 'POST remote-config': {

@@ -138,7 +138,8 @@ export class Engine implements RuleFacts {
   /** Push tokens by device. */
   readonly pushTokens = new Map<string, { token: string; uid: string | null }>();
   readonly anonymousTokens = new Set<string>();
-  private readonly initialPushes = new Map<string, WirePush[]>();
+  /** Launch messages by device: they belong to the browser, signed in or not, until its next start. */
+  private readonly launchPushes = new Map<string, WirePush[]>();
   readonly crashReports: unknown[] = [];
   readonly connections = new Map<string, EngineConnection>();
 
@@ -180,7 +181,7 @@ export class Engine implements RuleFacts {
     this.remoteConfig = {};
     this.pushTokens.clear();
     this.anonymousTokens.clear();
-    this.initialPushes.clear();
+    this.launchPushes.clear();
     this.crashReports.length = 0;
     this.onChange();
   }
@@ -695,15 +696,11 @@ export class Engine implements RuleFacts {
     this.onChange();
   }
 
-  /** Delivers a message to the member's open apps (an "initial" one waits for the next start). */
+  /** Delivers a message to the member's open apps; a launch message goes to a device instead. */
   sendPush(uid: string, push: PushRecord): number {
+    if (push.road === 'initial')
+      throw new BackendError('invalid-argument', 'A launch message is queued for a device');
     const message: WirePush = { messageId: push.message.messageId ?? randomId(16), ...push.message };
-    if (push.road === 'initial') {
-      const queue = this.initialPushes.get(uid) ?? [];
-      queue.push(message);
-      this.initialPushes.set(uid, queue);
-      return 0;
-    }
     let delivered = 0;
     for (const connection of this.connections.values()) {
       if (connection.uid === uid) {
@@ -714,17 +711,26 @@ export class Engine implements RuleFacts {
     return delivered;
   }
 
+  /** Keeps a launch message for the device's next start, whoever is signed in there (maybe nobody). */
+  queueLaunchPush(device: string, message: WirePush): void {
+    const queued: WirePush = { messageId: message.messageId ?? randomId(16), ...message };
+    const queue = this.launchPushes.get(device) ?? [];
+    queue.push(queued);
+    this.launchPushes.set(device, queue);
+  }
+
   /** A push from the backend's own work: none when the member has switched notifications off. */
   notifyMember(uid: string, message: WirePush): number {
     if (this.adminGet(`dating_accounts/${uid}`)?.off_notification === true) return 0;
     return this.sendPush(uid, { road: 'foreground', message });
   }
 
-  takeInitialPush(uid: string | null): WirePush | null {
-    if (!uid) return null;
-    const queue = this.initialPushes.get(uid);
+  /** The device's next launch message, handed out once. */
+  takeLaunchPush(device: string | null): WirePush | null {
+    if (!device) return null;
+    const queue = this.launchPushes.get(device);
     const next = queue?.shift() ?? null;
-    if (queue && queue.length === 0) this.initialPushes.delete(uid);
+    if (queue && queue.length === 0) this.launchPushes.delete(device);
     return next;
   }
 

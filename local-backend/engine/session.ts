@@ -134,7 +134,7 @@ export class ServerSession {
           connection: this.id,
           testControls: this.options.testControls,
           account: engine.accountOf(uid),
-          initialPush: engine.takeInitialPush(uid),
+          initialPush: engine.takeLaunchPush(this.device),
           config: { ...engine.remoteConfig },
         };
       }
