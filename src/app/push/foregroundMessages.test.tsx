@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/backend/messaging';
+import { setUncaughtErrorHandler } from '../../ui_kit/errors';
 import { recordingLogger } from '../presence/engineTestBackend';
 import {
   createOnForegroundMessage,
@@ -64,6 +65,25 @@ describe('onForegroundMessage', () => {
     expect(handled.filter((id) => id === 'id0')).toHaveLength(2);
     on(msg('id21'));
     expect(handled.filter((id) => id === 'id21')).toHaveLength(1);
+  });
+
+  it('sends a malformed message to the uncaught-error handler and goes on with the next', async () => {
+    const { ctx, banners } = context();
+    const { logger, errors } = recordingLogger();
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtErrorHandler((error) => uncaught.push(error));
+    const on = createOnForegroundMessage({
+      logger,
+      seen: new SeenMessageIds(),
+      isMounted: () => true,
+      handle: (m) => handleForegroundMessage(ctx, logger, m),
+    });
+    on({ messageId: 'bad', data: { data_type: 'new_like' }, notification });
+    on({ messageId: 'good', data: { data_type: 'new_like', alter_id: 'u2' }, notification });
+    await vi.waitFor(() => expect(uncaught).toHaveLength(1));
+    restore();
+    expect(errors).toEqual([]);
+    expect(banners.map((b) => b.kind === 'push' && b.data.alterId)).toEqual(['u2']);
   });
 
   it('records the id but does nothing once the shell is gone', () => {

@@ -4,6 +4,7 @@
  */
 import { FcmData } from '../../models';
 import type { PushMessage } from '../../platform/backend/messaging';
+import { reportUncaughtError } from '../../ui_kit/errors';
 import type { Logger } from '../logging/logger';
 import { RouteNames } from '../router/routeTable';
 import {
@@ -90,8 +91,7 @@ export function createOnForegroundMessage(options: {
     logger.debug(`FirebaseMessaging - onMessage:${id}`);
     seen.record(id);
     if (!isMounted()) return;
-    handle(message).catch((error: unknown) => {
-      logger.error('FirebaseMessaging - handleForegroundMessage', error);
-    });
+    // A malformed data map fails here: nothing opens, and the error goes to the uncaught-error handler.
+    handle(message).catch(reportUncaughtError);
   };
 }

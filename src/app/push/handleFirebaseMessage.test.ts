@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
+import { setUncaughtErrorHandler } from '../../ui_kit/errors';
 import { recordingLogger } from '../presence/engineTestBackend';
 import { _handleFirebaseMessage, registerFirebaseMessaging } from './handleFirebaseMessage';
 import type { PushNavigation } from './pushNavigation';
@@ -69,6 +70,8 @@ describe('registerFirebaseMessaging', () => {
     } as unknown as Messaging;
     const nav = router();
     const { logger, lines, errors } = recordingLogger();
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtErrorHandler((error) => uncaught.push(error));
     const teardown = registerFirebaseMessaging(logger, { messaging, router: nav, recordTokens: false });
     await Promise.resolve();
     await Promise.resolve();
@@ -77,7 +80,9 @@ describe('registerFirebaseMessaging', () => {
     opened!(message({ data_type: 'new_like' }, 'bad'));
     opened!(message({ data_type: 'update_profile', alter_id: 'u3' }, 'm2'));
     expect(nav.go).toHaveBeenLastCalledWith('view-profile-with-uid', { params: { userId: 'u3' } });
-    expect(errors).toHaveLength(1);
+    restore();
+    expect(uncaught).toHaveLength(1);
+    expect(errors).toEqual([]);
     expect(lines).toEqual(
       expect.arrayContaining([
         'MaterialAppWrapper - register FirebaseMessaging',

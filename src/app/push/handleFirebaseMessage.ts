@@ -7,6 +7,7 @@ import { FcmData, FcmDataType } from '../../models';
 import { getBackend } from '../../platform/backend';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
+import { reportUncaughtError } from '../../ui_kit/errors';
 import type { Logger } from '../logging/logger';
 import { registerPushTokenRecording } from '../pushTokens/cloudMessaging';
 import { RouteNames } from '../router/routeTable';
@@ -62,12 +63,12 @@ export interface RegisterFirebaseMessagingOptions {
   readonly recordTokens?: boolean;
 }
 
-/** Reports what a handler throws without ending the subscription. */
+/** What a handler throws (a malformed data map) goes to the uncaught-error handler; listening goes on. */
 function guarded(logger: Logger, message: PushMessage, router: PushNavigation): void {
   try {
     _handleFirebaseMessage(logger, router, message);
   } catch (error) {
-    logger.error('FirebaseMessaging - _handleFirebaseMessage', error);
+    reportUncaughtError(error);
   }
 }
 
