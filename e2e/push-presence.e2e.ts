@@ -61,6 +61,21 @@ async function onDiscovery(page: Page, path = '/'): Promise<void> {
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
 }
 
+/** Signs in on the login page through the local account chooser. */
+async function signInWithChooser(page: Page, request: APIRequestContext, uid: string): Promise<void> {
+  await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
+  const { accounts } = (await control(request, 'accounts')) as {
+    accounts: { uid: string; label?: string }[];
+  };
+  const label = accounts.find((a) => a.uid === uid)?.label ?? uid;
+  await page
+    .getByTestId('local-account-chooser')
+    .getByRole('button')
+    .filter({ hasText: label })
+    .first()
+    .click();
+}
+
 function push(request: APIRequestContext, uid: string, message: unknown) {
   return control(request, 'push', { uid, message });
 }
@@ -149,17 +164,7 @@ test.describe('push messages', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-    await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
-    const { accounts } = (await control(request, 'accounts')) as {
-      accounts: { uid: string; label?: string }[];
-    };
-    const label = accounts.find((a) => a.uid === A)?.label ?? A;
-    await page
-      .getByTestId('local-account-chooser')
-      .getByRole('button')
-      .filter({ hasText: label })
-      .first()
-      .click();
+    await signInWithChooser(page, request, A);
     await expect(page).toHaveURL(/\/system\/request-location$/, { timeout: 20_000 });
     await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation(SAIGON);
@@ -200,6 +205,18 @@ test.describe('push messages', () => {
 test('a discovery link opens that member’s profile', async ({ page, context, request }) => {
   await readyMember(context, request, A);
   await page.goto(`/?~feature=discovery&uid=${B}`);
+  await expect(page).toHaveURL(new RegExp(`/discovery/${B}$`), { timeout: 20_000 });
+});
+
+test('a discovery link opened signed out shows the login page first, then that member’s profile', async ({
+  page,
+  context,
+  request,
+}) => {
+  await readyMember(context, request, null);
+  await page.goto(`/?~feature=discovery&uid=${B}`);
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await signInWithChooser(page, request, A);
   await expect(page).toHaveURL(new RegExp(`/discovery/${B}$`), { timeout: 20_000 });
 });
 
