@@ -46,6 +46,32 @@ for (const screen of screens) {
   });
 }
 
+test('photo slot tiles: the main tile spans two columns and two small-tile heights', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/kit.html');
+  const main = await box(page, 'main-photo-slot-tile');
+  const small = await page.getByTestId('photo-slot-tile').evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const r = tile.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(small).toHaveLength(5);
+  const [first, second, third] = small as [(typeof small)[0], (typeof small)[0], (typeof small)[0]];
+  const gap = 12;
+  // A small tile is 1.3333 times as tall as it is wide.
+  expect(first.height).toBeCloseTo(first.width * 1.3333, 0);
+  // Slots 1 and 2 stack to the right of the main tile, which is as tall as both with the gap.
+  expect(first.x).toBeCloseTo(main.x + main.width + gap, 0);
+  expect(second.x).toBeCloseTo(first.x, 0);
+  expect(main.width).toBeCloseTo(2 * first.width + gap, 0);
+  expect(main.height).toBeCloseTo(2 * first.height + gap, 0);
+  // Slots 3 to 5 fill the row below.
+  expect(third.y).toBeCloseTo(main.y + main.height + gap, 0);
+  const slot = await box(page, 'main-photo-slot');
+  expect(slot.height).toBeCloseTo(main.height, 0);
+});
+
 test('buttons guard their action and recover from a failure', async ({ page }) => {
   await page.goto('/kit.html');
   const primary = page.getByTestId('kit-primary-300');

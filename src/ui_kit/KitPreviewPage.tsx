@@ -11,6 +11,7 @@ import { DesignFrame } from './DesignFrame';
 import { ImageAsset } from './ImageAsset';
 import { CircleNetworkImage, RoundedNetworkImage } from './images/AppNetworkImage';
 import { LoadingIndicator } from './images/LoadingIndicator';
+import { MainPhotoSlotTile, PhotoSlotTile } from './photo/PhotoSlotTiles';
 import { SvgAsset } from './SvgAsset';
 import { SnackMessageHost } from './snack/SnackMessageHost';
 import { showSnackMessage } from './snack/snackMessages';
@@ -118,6 +119,25 @@ export function KitPreviewPage() {
           <CircleNetworkImage imageUrl={null} width={r(48)} height={r(48)} />
           <div style={{ height: h(60) }}>
             <LoadingIndicator />
+          </div>
+
+          <div
+            data-testid="kit-photo-grid"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(12) }}
+          >
+            {[0, 1, 2, 3, 4, 5].map((slot) => {
+              const Tile = slot === 0 ? MainPhotoSlotTile : PhotoSlotTile;
+              return (
+                <Tile
+                  key={slot}
+                  photo={null}
+                  lookup={{ status: 'done', photo: null }}
+                  uploading={false}
+                  onPicked={() => undefined}
+                  onRemove={() => undefined}
+                />
+              );
+            })}
           </div>
         </div>
       </div>

@@ -4,6 +4,7 @@ export { MainPhotoSlot, type PhotoSlotProps, photoSlotSpan } from './MainPhotoSl
 export { PhotoCard, type PhotoCardProps } from './PhotoCard';
 export { PhotoSlot } from './PhotoSlot';
 export { PhotoSlotSheet, type PhotoSlotSheetProps } from './PhotoSlotSheet';
+export { MainPhotoSlotTile, PhotoSlotTile } from './PhotoSlotTiles';
 export { PhotoSourceSheet, type PhotoSourceSheetProps } from './PhotoSourceSheet';
 export { ProfilePhotoCard, type ProfilePhotoCardProps } from './ProfilePhotoCard';
 export { openPhotoSlotSheet, openPhotoSourceSheet, photoSlotTapAction } from './photoSlotTapAction';

@@ -5,12 +5,15 @@ import { DatingPhoto } from '../../models/datingProfile';
 import { setAppSettingsOpener } from '../../platform/permissions/appSettings';
 import { CAMERA_ACCESS_DENIED, type PhotoPicker, setPhotoPicker } from '../../platform/picker/photoPicker';
 import { PlatformError } from '../../platform/picker/platformError';
+import { DesignScaleProvider } from '../DesignFrame';
+import { designScaleFor } from '../designScale';
 import { ModalSheetHost } from '../sheets/ModalSheetHost';
 import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../sheets/modalSheets';
 import { SnackMessageHost } from '../snack/SnackMessageHost';
 import { clearSnackMessages } from '../snack/snackMessages';
 import { MainPhotoSlot, type PhotoSlotProps } from './MainPhotoSlot';
 import { PhotoSlot } from './PhotoSlot';
+import { MainPhotoSlotTile, PhotoSlotTile } from './PhotoSlotTiles';
 
 let restorePicker: (() => void) | undefined;
 
@@ -154,5 +157,28 @@ describe('photo slots', () => {
     fireEvent.load(img);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(container.querySelector('[data-asset="camera_circle"]')).not.toBeNull();
+  });
+});
+
+describe('photo slot tiles', () => {
+  it.each([
+    ['a phone', 375, 812, '1 / 1.3333'],
+    ['a tablet', 768, 1024, '1 / 1'],
+  ])('on %s the main tile spans 2 columns and 2 small-tile rows; a small tile is %s', (_, w, h, ratio) => {
+    const slot = { photo: null, lookup: { status: 'waiting' } as const, uploading: false };
+    render(
+      <DesignScaleProvider value={designScaleFor(w, h)}>
+        <MainPhotoSlotTile {...slot} onPicked={() => {}} onRemove={() => {}} />
+        <PhotoSlotTile {...slot} onPicked={() => {}} onRemove={() => {}} />
+      </DesignScaleProvider>,
+    );
+    const main = screen.getByTestId('main-photo-slot-tile');
+    expect(main.style.gridColumn).toBe('span 2');
+    expect(main.style.gridRow).toBe('span 2');
+    expect(main).toContainElement(screen.getByTestId('main-photo-slot'));
+    const small = screen.getByTestId('photo-slot-tile');
+    expect(small.style.gridColumn).toBe('span 1');
+    expect(small.style.aspectRatio).toBe(ratio);
+    expect(small).toContainElement(screen.getByTestId('photo-slot'));
   });
 });
