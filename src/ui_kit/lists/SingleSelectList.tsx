@@ -1,8 +1,9 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppColors, argb } from '../theme/colors';
 import { h, subtractLengths, w } from '../theme/sizes';
 import { type TextStyle, textStyle16 } from '../theme/textStyles';
 import styles from './Lists.module.css';
+import { SingleSelectSliverList } from './SingleSelectSliverList';
 import { isItemSelected, reportRowTap, type SingleSelectionChanged } from './selection';
 
 /** The check mark of the selected row, in the current colour. */
@@ -68,32 +69,60 @@ export function SingleSelectListItem<T>({
   );
 }
 
-export interface SingleSelectListProps<T> {
+interface SingleSelectListCommon<T> {
   items: readonly T[];
   selectedItems?: readonly T[];
   /** Receives the list's scroll element. */
   scrollRef?: Ref<HTMLDivElement>;
   onChanged: SingleSelectionChanged<T>;
-  labelOf: (item: T) => string;
-  itemTextStyle?: TextStyle;
-  selectedItemTextStyle?: TextStyle;
   className?: string;
 }
 
-/** Ready-made rows separated by hairlines; the selected row is filled and carries a check mark. */
-export function SingleSelectList<T>({
-  items,
-  selectedItems,
-  scrollRef,
-  onChanged,
-  labelOf,
-  itemTextStyle,
-  selectedItemTextStyle,
-  className,
-}: SingleSelectListProps<T>) {
+/** The ready-made rows: the label of each item, the selected one filled and checked. */
+export interface LabeledSingleSelectListProps<T> extends SingleSelectListCommon<T> {
+  labelOf: (item: T) => string;
+  itemTextStyle?: TextStyle;
+  selectedItemTextStyle?: TextStyle;
+  itemBuilder?: never;
+  separatorBuilder?: never;
+}
+
+/** The builder form: the caller draws each row and what comes between two rows. */
+export interface BuilderSingleSelectListProps<T> extends SingleSelectListCommon<T> {
+  itemBuilder: (index: number, item: T, selected: boolean) => ReactNode;
+  separatorBuilder: (index: number) => ReactNode;
+  labelOf?: never;
+  itemTextStyle?: never;
+  selectedItemTextStyle?: never;
+}
+
+export type SingleSelectListProps<T> = LabeledSingleSelectListProps<T> | BuilderSingleSelectListProps<T>;
+
+/**
+ * A scrolling single-select list. With `labelOf`: ready-made rows separated by hairlines, the
+ * selected row filled and carrying a check mark. With `itemBuilder`: the caller's rows and
+ * separators, each row a tap area with the same selection rule.
+ */
+export function SingleSelectList<T>(props: SingleSelectListProps<T>) {
+  const { items, selectedItems, scrollRef, onChanged, className } = props;
+  const listClass = [styles.list, className ?? ''].filter(Boolean).join(' ');
+  if (props.itemBuilder) {
+    return (
+      <div ref={scrollRef} className={listClass}>
+        <SingleSelectSliverList
+          items={items}
+          selectedItems={selectedItems}
+          onChanged={onChanged}
+          itemBuilder={props.itemBuilder}
+          separatorBuilder={props.separatorBuilder}
+        />
+      </div>
+    );
+  }
+  const { labelOf, itemTextStyle, selectedItemTextStyle } = props;
   const selection = [...(selectedItems ?? [])];
   return (
-    <div ref={scrollRef} className={[styles.list, className ?? ''].filter(Boolean).join(' ')}>
+    <div ref={scrollRef} className={listClass}>
       <ul className={styles.rows}>
         {items.map((item, index) => {
           const selected = isItemSelected(selection, item);

@@ -111,4 +111,34 @@ describe('SingleSelectList and SingleSelectSliverList', () => {
       [['z'], 'z', true],
     ]);
   });
+
+  it("the builder form of SingleSelectList draws the caller's rows in its own scroll box", async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <SingleSelectList
+        className="reasons"
+        items={['Spam', 'Lừa đảo']}
+        selectedItems={['Spam']}
+        onChanged={onChanged}
+        itemBuilder={(i, item, selected) => <span>{`${i}:${item}:${selected}`}</span>}
+        separatorBuilder={(i) => <hr data-after={i} />}
+      />,
+    );
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
+    expect(screen.getByText('0:Spam:true').closest('.reasons')).not.toBeNull();
+    await user.click(screen.getByText('1:Lừa đảo:false'));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(['Lừa đảo'], 'Lừa đảo', true);
+
+    rerender(
+      <SingleSelectList
+        items={[]}
+        onChanged={onChanged}
+        itemBuilder={(i) => <span>{i}</span>}
+        separatorBuilder={(i) => <hr data-after={i} />}
+      />,
+    );
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
 });
