@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { runDetached } from '../sheets/runDetached';
 import { AppColors, type Argb, argb } from '../theme/colors';
-import { h, r, w } from '../theme/sizes';
+import { cssLength, h, type Length, r, w } from '../theme/sizes';
 import { textRegular14 } from '../theme/textStyles';
 import styles from './Tabs.module.css';
 
@@ -42,17 +42,35 @@ export interface ChipTabBarProps {
    * label k is position 2k, the gap after it 2k + 1.
    */
   onTap: (position: number) => unknown;
+  /** Space at both ends of the strip; 16 w by default. */
+  padding?: Length;
+  /** Space between two chips; 8 w by default. */
+  gap?: Length;
+  /** Chip fills: 0xFF18FFFF selected and 0xFFF7F4FF not, by default. */
+  selectedColor?: Argb;
+  unselectedColor?: Argb;
 }
 
 /** A horizontally scrolling strip of pill chips that marks the tapped one. */
-export function ChipTabBar({ labels, onTap }: ChipTabBarProps) {
+export function ChipTabBar({
+  labels,
+  onTap,
+  padding = w(16),
+  gap = w(8),
+  selectedColor,
+  unselectedColor,
+}: ChipTabBarProps) {
   const [selected, setSelected] = useState(0);
   const tap = (position: number) => {
     setSelected(position);
     runDetached(() => onTap(position));
   };
   return (
-    <div className={styles.chipStrip} role="tablist" style={{ paddingLeft: w(16), paddingRight: w(16) }}>
+    <div
+      className={styles.chipStrip}
+      role="tablist"
+      style={{ paddingLeft: cssLength(padding), paddingRight: cssLength(padding) }}
+    >
       {labels.map((label, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; positions are stable
         <Fragment key={k}>
@@ -63,7 +81,7 @@ export function ChipTabBar({ labels, onTap }: ChipTabBarProps) {
               aria-selected={selected === 2 * k - 1}
               data-position={2 * k - 1}
               className={styles.position}
-              style={{ width: w(8) }}
+              style={{ width: cssLength(gap) }}
               onClick={() => tap(2 * k - 1)}
             />
           )}
@@ -75,7 +93,12 @@ export function ChipTabBar({ labels, onTap }: ChipTabBarProps) {
             className={styles.position}
             onClick={() => tap(2 * k)}
           >
-            <ChipTab label={label} selected={selected === 2 * k} />
+            <ChipTab
+              label={label}
+              selected={selected === 2 * k}
+              selectedColor={selectedColor}
+              unselectedColor={unselectedColor}
+            />
           </button>
         </Fragment>
       ))}

@@ -18,6 +18,31 @@ describe('ChipTabBar', () => {
     expect(screen.queryAllByRole('tab', { selected: true }).map((t) => t.textContent)).toEqual(['']);
   });
 
+  it('takes its end padding, gap and chip fills from the caller, with 16 w, 8 w and the two fills by default', () => {
+    const { rerender, container } = render(<ChipTabBar labels={['A', 'B']} onTap={() => {}} />);
+    const strip = container.firstElementChild as HTMLElement;
+    const chip = (name: string) => screen.getByText(name);
+    expect(strip.style.paddingLeft).toBe('calc(16 * var(--wu))');
+    expect((screen.getAllByRole('tab')[1] as HTMLElement).style.width).toBe('calc(8 * var(--wu))');
+    expect(chip('A').style.background).toMatch(/#18ffffff|rgb\(24, 255, 255\)/i);
+    expect(chip('B').style.background).toMatch(/#f7f4ffff|rgb\(247, 244, 255\)/i);
+
+    rerender(
+      <ChipTabBar
+        labels={['A', 'B']}
+        onTap={() => {}}
+        padding={20}
+        gap={10}
+        selectedColor={0xff8b66db}
+        unselectedColor={0xffffffff}
+      />,
+    );
+    expect(strip.style.paddingRight).toBe('20px');
+    expect((screen.getAllByRole('tab')[1] as HTMLElement).style.width).toBe('10px');
+    expect(chip('A').style.background).toMatch(/#8b66dbff|rgb\(139, 102, 219\)/i);
+    expect(chip('B').style.background).toMatch(/#ffffffff|rgb\(255, 255, 255\)/i);
+  });
+
   it('has a single position for a single label', () => {
     render(<ChipTabBar labels={['Tất cả']} onTap={() => {}} />);
     expect(screen.getAllByRole('tab')).toHaveLength(1);
