@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../errors';
 import { AppButton } from './AppButton';
+import { AppIconButton } from './AppIconButton';
+import { buttonStyleOf } from './buttonStyleOf';
 import { FilledAppButton } from './FilledAppButton';
 import { OutlinedAppButton } from './OutlinedAppButton';
 import { PrimaryButton } from './PrimaryButton';
@@ -130,5 +132,21 @@ describe('FilledAppButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve());
     expect(button).toBeEnabled();
+  });
+});
+
+describe('AppIconButton and buttonStyleOf', () => {
+  it('is at least 40 x 40 with the default 20 h icon, and disabled without an action', () => {
+    render(<AppIconButton icon={<span>×</span>} aria-label="Đóng" />);
+    const button = screen.getByRole('button', { name: 'Đóng' });
+    expect(button.style.minWidth).toBe('40px');
+    expect(button.style.minHeight).toBe('40px');
+    expect(button).toBeDisabled();
+    expect((button.firstElementChild as HTMLElement).style.height).toBe('calc(20 * var(--hu))');
+  });
+
+  it('sets the foreground only when a colour is given', () => {
+    expect(buttonStyleOf({ backgroundColor: 0xffffffff }).color).toBeUndefined();
+    expect(buttonStyleOf({ foregroundColor: 0xff1c274c }).color).toBe('#1c274cff');
   });
 });

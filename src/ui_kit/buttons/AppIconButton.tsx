@@ -17,6 +17,9 @@ export interface AppIconButtonProps {
   'data-testid'?: string;
 }
 
+/** The smallest button box, whatever the icon and padding: 40 x 40. */
+export const ICON_BUTTON_MIN_SIZE = 40;
+
 /** An icon button; the icon is drawn in navy (0xFF1C274C) unless it has its own colour. */
 export function AppIconButton({
   icon,
@@ -33,6 +36,8 @@ export function AppIconButton({
       className={`${styles.button} ${styles.iconButton}`}
       style={{
         padding: padding ? paddingOf(padding) : 8,
+        minWidth: ICON_BUTTON_MIN_SIZE,
+        minHeight: ICON_BUTTON_MIN_SIZE,
         color: argb(AppColors.navy),
         ...buttonStyle,
       }}

@@ -11,6 +11,8 @@ export interface BorderSide {
 export interface ButtonStyleOptions {
   backgroundColor?: Argb;
   disabledBackgroundColor?: Argb;
+  /** Colour of the label and icon; the theme's when absent. */
+  foregroundColor?: Argb;
   elevation?: number;
   padding?: Insets;
   borderSide?: BorderSide;
@@ -26,7 +28,8 @@ export function elevationShadow(elevation: number | undefined): string | undefin
 
 /**
  * A button look. When either colour is given the background is the disabled colour while the
- * button is disabled and the background colour otherwise; the rest applies in every state.
+ * button is disabled and the background colour otherwise; the rest applies in every state. The
+ * foreground is the theme's unless a colour is given.
  */
 export function buttonStyleOf(options: ButtonStyleOptions): CSSProperties {
   const style: Record<string, string | number> = {};
@@ -36,6 +39,7 @@ export function buttonStyleOf(options: ButtonStyleOptions): CSSProperties {
     style['--btn-bg-disabled'] =
       disabledBackgroundColor === undefined ? 'transparent' : argb(disabledBackgroundColor);
   }
+  if (options.foregroundColor !== undefined) style.color = argb(options.foregroundColor);
   const shadow = elevationShadow(options.elevation);
   if (shadow) style.boxShadow = shadow;
   if (options.padding) style.padding = paddingOf(options.padding);
