@@ -23,6 +23,11 @@ function defaultPadding(hasLeading: boolean): Insets {
     : symmetricInsets(subtractLengths(w(10), 2), subtractLengths(h(6), 2));
 }
 
+/** The tap rule of an option tile: the change callback receives the opposite of its state. */
+export function toggleOptionTile(selected: boolean, onChanged: (selected: boolean) => void): void {
+  onChanged(!selected);
+}
+
 /** A pill that shows one option, selected (filled) or not; a tap reports the opposite state. */
 export function OptionTile({
   label,
@@ -65,7 +70,7 @@ export function OptionTile({
       style={style}
       aria-pressed={selected}
       data-selected={selected}
-      onClick={() => onChanged(!selected)}
+      onClick={() => toggleOptionTile(selected, onChanged)}
     >
       {content}
     </button>

@@ -12,7 +12,7 @@ export {
   toggleSingleChoice,
 } from './choiceRules';
 export { LabeledOptionTileWrap, type LabeledOptionTileWrapProps } from './LabeledOptionTileWrap';
-export { OptionTile, type OptionTileProps } from './OptionTile';
+export { OptionTile, type OptionTileProps, toggleOptionTile } from './OptionTile';
 export { OptionTileWrap, type OptionTileWrapProps } from './OptionTileWrap';
 export { RadioList, RadioListItem, type RadioListItemProps, type RadioListProps } from './RadioList';
 export { containsValue, valueEquals } from './valueEquals';

@@ -93,4 +93,21 @@ describe('CircleNetworkImage', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('fades its placeholder in over 500 ms while a picture loads, and out over 1000 ms once it has', () => {
+    const { container } = render(
+      <CircleNetworkImage imageUrl="https://example.test/avatar-slow.jpg" width={40} height={40} />,
+    );
+    const placeholder = screen.getByTestId('circle-placeholder');
+    expect(placeholder.style.animationDuration).toBe('500ms');
+    expect(placeholder.className).toMatch(/placeholder/);
+    fireEvent.load(container.querySelector('img')!);
+    expect(placeholder.style.opacity).toBe('0');
+    expect(placeholder.style.transition).toContain('1000ms');
+  });
+
+  it('shows the circle without a fade when there is no address', () => {
+    render(<CircleNetworkImage imageUrl={null} width={40} height={40} />);
+    expect(screen.getByTestId('circle-placeholder').className).not.toMatch(/placeholder/);
+  });
 });

@@ -217,6 +217,9 @@ export interface CircleNetworkImageProps {
 }
 
 const CIRCLE_BACKGROUND = 0x33dd88cf;
+/** The circle's picture and placeholder fade in over 500 ms; the placeholder fades out over 1000 ms. */
+const CIRCLE_FADE_IN_MS = 500;
+const CIRCLE_FADE_OUT_MS = 1000;
 
 /** A round avatar: a pink-tinted circle while loading, without an address or when the download fails. */
 export function CircleNetworkImage({ imageUrl, width, height, onTap, ...rest }: CircleNetworkImageProps) {
@@ -230,11 +233,14 @@ export function CircleNetworkImage({ imageUrl, width, height, onTap, ...rest }: 
       {...rest}
     >
       <div
-        className={styles.fill}
+        // With an address the circle is the loading placeholder, which fades in first.
+        className={imageUrl && !picture.cached ? `${styles.fill} ${styles.placeholder}` : styles.fill}
+        data-testid="circle-placeholder"
         style={{
           backgroundColor: argb(CIRCLE_BACKGROUND),
+          animationDuration: `${CIRCLE_FADE_IN_MS}ms`,
           opacity: loaded && !picture.cached ? 0 : 1,
-          transition: `opacity 1000ms ${EASE_OUT}`,
+          transition: `opacity ${CIRCLE_FADE_OUT_MS}ms ${EASE_OUT}`,
         }}
       />
       {picture.state !== 'failed' && (
@@ -248,7 +254,7 @@ export function CircleNetworkImage({ imageUrl, width, height, onTap, ...rest }: 
           onError={picture.onError}
           style={{
             opacity: loaded ? 1 : 0,
-            transition: picture.cached ? undefined : `opacity 500ms ${EASE_IN}`,
+            transition: picture.cached ? undefined : `opacity ${CIRCLE_FADE_IN_MS}ms ${EASE_IN}`,
           }}
         />
       )}
