@@ -25,6 +25,8 @@ export function CheckboxListItem({ label, checked, onChanged }: CheckboxListItem
       onClick={() => onChanged(!checked)}
     >
       <SvgAsset name={checked ? 'box_checked' : 'box_uncheck'} height={h(24)} />
+      {/* The label is held to the row's width (and wraps to two lines) rather than laid out at its
+          natural width, which would run a long label out of the row. */}
       <span
         className={styles.rowLabel}
         style={{
