@@ -10,5 +10,6 @@ describe('AppLocalizations.delegate', () => {
   it.each(['en', 'en_VN', 'fr-FR', 'zh'])('refuses %s', async (locale) => {
     expect(AppLocalizations.delegate.supports(locale)).toBe(false);
     await expect(AppLocalizations.delegate.load(locale)).rejects.toThrow(UnsupportedLocaleError);
+    await expect(AppLocalizations.delegate.load(locale)).rejects.toThrow(`"${locale}"`);
   });
 });

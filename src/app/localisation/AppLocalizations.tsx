@@ -34,13 +34,9 @@ export function languageCodeOf(locale: string): string {
 }
 
 export class UnsupportedLocaleError extends Error {
-  constructor(locale: string) {
-    super(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with ` +
-        'the localizations generation tool. Please file an issue on GitHub with a reproducible sample app ' +
-        'and the gen-l10n configuration that was used.',
-    );
-    this.name = 'FlutterError';
+  constructor(readonly locale: string) {
+    super(`AppLocalizations.delegate failed to load unsupported locale "${locale}"`);
+    this.name = 'UnsupportedLocaleError';
   }
 }
 
