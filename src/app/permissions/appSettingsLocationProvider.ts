@@ -1,4 +1,5 @@
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime, LatLng } from '../../models';
+import { appLoggerProvider } from '../logging';
 import { userPrefProvider } from '../preferences/userPref';
 import { userUidProvider } from '../router/authProviders';
 import { AsyncValue } from '../state/asyncValue';
@@ -28,17 +29,38 @@ export class AppLocator extends Notifier<LocationClient> {
     return this.state.requestPermission();
   }
 
+  /**
+   * Reads one position and writes it to the member's profile. A failing reading is not caught (nobody
+   * waits for this); a failing write is logged.
+   */
   async updateUserLocation(): Promise<void> {
+    const logger = this.ref.read(appLoggerProvider);
     const uid = this.ref.read(userUidProvider).value ?? null;
     const position = await this.state.getCurrentPosition();
+    logger.debug(`AppLocator - updateUserLocation - location:${describePosition(position)}`);
     const { latitude, longitude } = position.coords;
-    if (uid === null || !Number.isFinite(latitude) || !geoPointWriter) return;
+    if (uid === null || isMockPosition(position) || !Number.isFinite(latitude) || !geoPointWriter) return;
     try {
       await geoPointWriter(new LatLng({ latitude, longitude }));
     } catch (error) {
-      console.error('AppLocator - updateUserLocation', error);
+      logger.error('AppLocator - updateUserLocation', error);
     }
   }
+}
+
+/** The text form of a position reading. */
+function describePosition(position: GeolocationPosition): string {
+  const { latitude, longitude, accuracy, altitude, heading, speed } = position.coords;
+  return (
+    `Position(latitude: ${latitude}, longitude: ${longitude}, accuracy: ${accuracy}, altitude: ${altitude}, ` +
+    `heading: ${heading}, speed: ${speed}, timestamp: ${position.timestamp}` +
+    `, isMocked: ${isMockPosition(position)})`
+  );
+}
+
+/** Whether the reading says it comes from a mock location provider (browsers never do). */
+function isMockPosition(position: GeolocationPosition): boolean {
+  return (position as GeolocationPosition & { isMocked?: boolean }).isMocked === true;
 }
 
 export const appLocatorProvider = notifierProvider('appLocatorProvider', AppLocator, { keepAlive: true });
