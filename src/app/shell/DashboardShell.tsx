@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useLocation } from 'react-router';
 import { startMobileAds } from '../../platform/ads/mobileAds';
 import { appLoggerProvider } from '../logging';
+import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
@@ -11,30 +13,58 @@ import { DashboardNavBar } from './DashboardNavBar';
 import styles from './DashboardShell.module.css';
 import { useDashboardEffects } from './dashboardEffects';
 
+/** Where the dashboard's dialogs are drawn: over the whole phone frame, tab bar included. */
+function dialogTarget(): Element | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector('[data-testid="phone-frame"]') ?? document.body;
+}
+
+/**
+ * Tracking consent or ads, keyed on the consent state's present form. An undetermined consent opens the
+ * consent dialog once the frame is built (a tap outside does not close it); any other value, or an error,
+ * starts the ads SDK without waiting. This platform answers `notSupported`, so the ads start once it has
+ * loaded. Gives back the dialog to draw.
+ */
+export function useTrackingConsent(): ReactNode {
+  const logger = useRead(appLoggerProvider);
+  const att = useWatch(appSettingsAttProvider);
+  const attKey = att.isLoading ? 'loading' : att.hasError ? 'error' : String(att.value);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the consent state only
+  useEffect(() => {
+    if (att.isLoading) return;
+    logger.debug(`_DashboardScaffold - attStatus:${describeValue(att)}`);
+    if (att.hasValue && att.value === 'notDetermined') {
+      const timer = setTimeout(() => setDialogOpen(true), 0);
+      return () => clearTimeout(timer);
+    }
+    logger.debug('_DashboardScaffold - init mobile ads');
+    void startMobileAds();
+  }, [attKey]);
+
+  if (!dialogOpen) return null;
+  const dialog = (
+    <div className={styles.dialogBarrier} data-testid="app-tracking-barrier">
+      <AppTrackingDialog onClose={() => setDialogOpen(false)} />
+    </div>
+  );
+  const target = dialogTarget();
+  return target ? createPortal(dialog, target) : dialog;
+}
+
 /**
  * The body of the dashboard: the current tab page (and the shell's stacked page above it), and the app
  * services of a signed-in member in the foreground.
  */
 export function DashboardScaffold({ children }: { children: ReactNode }) {
-  const logger = useRead(appLoggerProvider);
-  const att = useWatch(appSettingsAttProvider);
-  const attKey = att.isLoading ? 'loading' : att.hasError ? 'error' : String(att.value);
-
-  // Tracking consent or ads: this platform has no consent prompt, so the ads start once it has loaded.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the consent state only
-  useEffect(() => {
-    if (att.isLoading) return;
-    logger.debug(`_DashboardScaffold - attStatus:${describeValue(att)}`);
-    if (att.hasValue && att.value === 'notDetermined') return;
-    logger.debug('_DashboardScaffold - init mobile ads');
-    void startMobileAds();
-  }, [attKey]);
-
+  const consentDialog = useTrackingConsent();
   const overlays = useDashboardEffects();
 
   return (
     <>
       {children}
+      {consentDialog}
       {overlays}
     </>
   );
