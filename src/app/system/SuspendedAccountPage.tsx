@@ -2,11 +2,12 @@ import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { AppColors } from '../../ui_kit/theme/colors';
 import { h, w } from '../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../ui_kit/theme/textStyles';
+import { appLoggerProvider } from '../logging';
 import { push } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
 import { settings } from '../settings';
 import { signOutProvider } from '../signOut/signOutProvider';
-import { useContainer } from '../state/hooks';
+import { useContainer, useWatch } from '../state/hooks';
 import { launchWebPage, productWebPage } from '../webPage/launchWebPage';
 import { MessagePage } from './MessagePage';
 import styles from './SystemPages.module.css';
@@ -24,6 +25,7 @@ function OutlinedTile({ label, onTap }: { label: string; onTap: () => void }) {
 /** The page of a locked account: the community guide, a way to appeal, and sign-out. */
 export function SuspendedAccountPage() {
   const container = useContainer();
+  const logger = useWatch(appLoggerProvider);
 
   const openCommunityGuide = () => launchWebPage(productWebPage(settings.webSiteUrl, COMMUNITY_GUIDE_PAGE));
 
@@ -31,8 +33,8 @@ export function SuspendedAccountPage() {
     try {
       const service = await container.readFuture(signOutProvider);
       await service.signOut();
-    } catch {
-      // Swallowed: the member stays on this page and may try again.
+    } catch (error) {
+      logger.error('SuspendedAccountPage - signOut', error);
     }
   };
 

@@ -219,13 +219,13 @@ describe('message pages', () => {
     return signOutProvider.overrideWithValue({ signOut } as SignOutService);
   }
 
-  it('SuspendedAccountPage swallows a failed sign-out without a log line and stays', async () => {
-    const signOut = vi.fn(async () => Promise.reject(new Error('offline')));
-    const { log } = renderWithScope(<SuspendedAccountPage />, [signOutWith(signOut)]);
+  it('SuspendedAccountPage logs a failed sign-out at error level', async () => {
+    const failure = new Error('offline');
+    const { log } = renderWithScope(<SuspendedAccountPage />, [
+      signOutWith(async () => Promise.reject(failure)),
+    ]);
     await tap('Đăng xuất');
-    await waitFor(() => expect(signOut).toHaveBeenCalledWith());
-    expect(log.error).not.toHaveBeenCalled();
-    expect(screen.getByTestId('suspended-account-page')).toBeTruthy();
+    expect(log.error).toHaveBeenCalledWith('SuspendedAccountPage - signOut', failure);
   });
 
   it('SuspendedAccountPage opens the community guide and the report page above itself', () => {
