@@ -34,6 +34,7 @@ export function SuspendedAccountPage() {
       const service = await container.readFuture(signOutProvider);
       await service.signOut();
     } catch (error) {
+      // The member stays on the page; the failure is logged, never swallowed, so it can be looked into.
       logger.error('SuspendedAccountPage - signOut', error);
     }
   };
