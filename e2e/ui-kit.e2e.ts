@@ -46,7 +46,7 @@ for (const screen of screens) {
   });
 }
 
-test('photo slot tiles: the main tile spans two columns and two small-tile heights', async ({ page }) => {
+test('photo grid: the main slot spans two columns and two small-tile heights', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto('/kit.html');
   const main = await box(page, 'main-photo-slot-tile');

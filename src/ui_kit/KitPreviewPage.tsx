@@ -11,7 +11,9 @@ import { DesignFrame } from './DesignFrame';
 import { ImageAsset } from './ImageAsset';
 import { CircleNetworkImage, RoundedNetworkImage } from './images/AppNetworkImage';
 import { LoadingIndicator } from './images/LoadingIndicator';
-import { MainPhotoSlotTile, PhotoSlotTile } from './photo/PhotoSlotTiles';
+import { MainPhotoSlot } from './photo/MainPhotoSlot';
+import { PhotoGridCell } from './photo/PhotoGridCell';
+import { PhotoSlot } from './photo/PhotoSlot';
 import { SvgAsset } from './SvgAsset';
 import { SnackMessageHost } from './snack/SnackMessageHost';
 import { showSnackMessage } from './snack/snackMessages';
@@ -126,16 +128,17 @@ export function KitPreviewPage() {
             style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(12) }}
           >
             {[0, 1, 2, 3, 4, 5].map((slot) => {
-              const Tile = slot === 0 ? MainPhotoSlotTile : PhotoSlotTile;
+              const Slot = slot === 0 ? MainPhotoSlot : PhotoSlot;
               return (
-                <Tile
-                  key={slot}
-                  photo={null}
-                  lookup={{ status: 'done', photo: null }}
-                  uploading={false}
-                  onPicked={() => undefined}
-                  onRemove={() => undefined}
-                />
+                <PhotoGridCell key={slot} main={slot === 0}>
+                  <Slot
+                    photo={null}
+                    lookup={{ status: 'done', photo: null }}
+                    uploading={false}
+                    onPicked={() => undefined}
+                    onRemove={() => undefined}
+                  />
+                </PhotoGridCell>
               );
             })}
           </div>

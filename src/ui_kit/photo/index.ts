@@ -2,9 +2,9 @@ export { AvatarUploadButton, type AvatarUploadButtonProps } from './AvatarUpload
 export { CustomPhotoCard, type CustomPhotoCardProps } from './CustomPhotoCard';
 export { MainPhotoSlot, type PhotoSlotProps, photoSlotSpan } from './MainPhotoSlot';
 export { PhotoCard, type PhotoCardProps } from './PhotoCard';
+export { PhotoGridCell } from './PhotoGridCell';
 export { PhotoSlot } from './PhotoSlot';
 export { PhotoSlotSheet, type PhotoSlotSheetProps } from './PhotoSlotSheet';
-export { MainPhotoSlotTile, PhotoSlotTile } from './PhotoSlotTiles';
 export { PhotoSourceSheet, type PhotoSourceSheetProps } from './PhotoSourceSheet';
 export { ProfilePhotoCard, type ProfilePhotoCardProps } from './ProfilePhotoCard';
 export { openPhotoSlotSheet, openPhotoSourceSheet, photoSlotTapAction } from './photoSlotTapAction';

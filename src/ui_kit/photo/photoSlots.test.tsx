@@ -12,8 +12,8 @@ import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../sheets/modalShe
 import { SnackMessageHost } from '../snack/SnackMessageHost';
 import { clearSnackMessages } from '../snack/snackMessages';
 import { MainPhotoSlot, type PhotoSlotProps } from './MainPhotoSlot';
+import { PhotoGridCell } from './PhotoGridCell';
 import { PhotoSlot } from './PhotoSlot';
-import { MainPhotoSlotTile, PhotoSlotTile } from './PhotoSlotTiles';
 
 let restorePicker: (() => void) | undefined;
 
@@ -160,7 +160,7 @@ describe('photo slots', () => {
   });
 });
 
-describe('photo slot tiles', () => {
+describe('photo grid cells', () => {
   it.each([
     ['a phone', 375, 812, '1 / 1.3333'],
     ['a tablet', 768, 1024, '1 / 1'],
@@ -168,8 +168,12 @@ describe('photo slot tiles', () => {
     const slot = { photo: null, lookup: { status: 'waiting' } as const, uploading: false };
     render(
       <DesignScaleProvider value={designScaleFor(w, h)}>
-        <MainPhotoSlotTile {...slot} onPicked={() => {}} onRemove={() => {}} />
-        <PhotoSlotTile {...slot} onPicked={() => {}} onRemove={() => {}} />
+        <PhotoGridCell main>
+          <MainPhotoSlot {...slot} onPicked={() => {}} onRemove={() => {}} />
+        </PhotoGridCell>
+        <PhotoGridCell main={false}>
+          <PhotoSlot {...slot} onPicked={() => {}} onRemove={() => {}} />
+        </PhotoGridCell>
       </DesignScaleProvider>,
     );
     const main = screen.getByTestId('main-photo-slot-tile');
