@@ -77,6 +77,21 @@ describe('the data folder', () => {
   });
 });
 
+describe('a restart', () => {
+  it('keeps sign-in sessions, and drops the one that signed out', () => {
+    const dir = tempDir();
+    const first = openPersistentEngine(dir, tinySeed);
+    const kept = first.engine.startSession('an');
+    const ended = first.engine.startSession('an');
+    first.engine.endSession(ended);
+    first.flush();
+
+    const second = openPersistentEngine(dir, tinySeed);
+    expect(second.engine.sessionUid(kept)).toBe('an');
+    expect(second.engine.sessionUid(ended)).toBeNull();
+  });
+});
+
 describe('the server', () => {
   it('keeps test controls off unless started for tests, and serves objects only with their token', async () => {
     const backend = await startLocalBackend({

@@ -25,6 +25,7 @@ import {
   checkDocumentRead,
   checkRead,
   checkWrite,
+  checkWriteTarget,
   type RuleFacts,
 } from './rules';
 
@@ -369,6 +370,7 @@ export class Engine implements RuleFacts {
     const befores = new Map<string, DocumentData | null>();
     for (const write of writes) {
       this.checkDocPath(write.path);
+      checkWriteTarget(ctx, write.path, this);
       const before = working.has(write.path)
         ? working.get(write.path)!
         : (this.docs.get(write.path)?.data ?? null);
@@ -596,6 +598,7 @@ export class Engine implements RuleFacts {
     if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
     const token = randomToken();
     this.sessions.set(token, uid);
+    this.onChange();
     return token;
   }
 
@@ -604,7 +607,7 @@ export class Engine implements RuleFacts {
   }
 
   endSession(token: string | null): void {
-    if (token) this.sessions.delete(token);
+    if (token && this.sessions.delete(token)) this.onChange();
   }
 
   // -------------------------------------------------------------------------------------------------------
@@ -781,6 +784,7 @@ export class Engine implements RuleFacts {
       database: this.database,
       storage: [...this.storage.values()],
       accounts: [...this.accounts.values()],
+      sessions: Object.fromEntries(this.sessions),
       chatMembers: Object.fromEntries(this.chatMembersById),
       remoteConfig: { ...this.remoteConfig },
       pushTokens: Object.fromEntries(this.pushTokens),
@@ -809,6 +813,10 @@ export class Engine implements RuleFacts {
     this.database = state.database;
     for (const o of state.storage) this.storage.set(o.path, o);
     for (const a of state.accounts) this.accounts.set(a.uid, a);
+    // Files written before sessions were kept have none: their members sign in again.
+    for (const [token, uid] of Object.entries(state.sessions ?? {})) {
+      if (this.accounts.has(uid)) this.sessions.set(token, uid);
+    }
     for (const [id, m] of Object.entries(state.chatMembers)) this.chatMembersById.set(id, m);
     this.remoteConfig = { ...state.remoteConfig };
     for (const [device, entry] of Object.entries(state.pushTokens)) this.pushTokens.set(device, entry);
@@ -826,6 +834,8 @@ export interface EngineState {
   database: DatabaseValue;
   storage: StorageObject[];
   accounts: AccountRecord[];
+  /** Sign-in sessions by token, so a restart of the backend signs nobody out. */
+  sessions?: Record<string, string>;
   chatMembers: Record<string, [string, string]>;
   remoteConfig: Record<string, string>;
   pushTokens: Record<string, { token: string; uid: string | null }>;

@@ -134,6 +134,39 @@ export function checkDocumentRead(ctx: AuthContext, path: string, facts: RuleFac
   checkRead(ctx, p.length === 2 ? path : p.slice(0, -1).join('/'), facts);
 }
 
+/**
+ * Whether the member may write at this path at all, judged before the document is looked at: a write to
+ * another member's document is refused even when it is missing, so a refusal never tells whether it exists.
+ */
+export function checkWriteTarget(ctx: AuthContext, path: string, facts: RuleFacts): void {
+  if (ctx.admin) return;
+  const uid = signedIn(ctx);
+  const [root, second, third, fourth] = path.split('/');
+  const length = path.split('/').length;
+  switch (root) {
+    case 'dating_accounts':
+      if (second === uid && (length === 2 || length === 4)) return;
+      break;
+    case 'dating_profiles':
+    case 'dating_filters':
+    case 'ideal_partners':
+      if (length === 2 && second === uid) return;
+      break;
+    case 'dating_actions':
+    case 'report_violations':
+    case 'report_problems':
+      if (length === 2) return;
+      break;
+    case 'direct_chats': {
+      const members = second ? facts.chatMembers(second) : undefined;
+      if (!members?.includes(uid) || length !== 4) break;
+      if (third === 'messages' || (third === 'is_typing' && fourth === uid)) return;
+      break;
+    }
+  }
+  throw denied(`write ${path}`);
+}
+
 export function checkWrite(
   ctx: AuthContext,
   write: WriteSpec,
@@ -204,6 +237,8 @@ export function checkWrite(
         if (str(after?.user_id) !== uid) throw denied('profile user_id');
         const state = facts.newestRegistrationState(uid);
         if (state?.step !== 'finish') throw denied('profile before the registration is finished');
+        // A new profile's photos start unreviewed: no violation, no status but pending.
+        checkPhotos(undefined, after?.photos);
         return;
       }
       if (write.kind !== 'update') throw denied('a profile is changed one field at a time');

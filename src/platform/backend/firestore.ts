@@ -89,12 +89,15 @@ export interface Firestore {
 // ---------------------------------------------------------------------------------------------------------
 // References and queries
 
-function joinSegments(base: string, segments: readonly string[], what: string): string {
+/**
+ * Only the leading path argument may hold "/" (a fixed path such as "app_configures/profile/hobby_agg/vn");
+ * every later argument is one id. The client API would split an id like "x/sub/y" into three segments and
+ * reach another document; here such an id is an error instead.
+ */
+function joinSegments(base: string, path: string | null, ids: readonly string[], what: string): string {
   const parts: string[] = base ? [base] : [];
-  for (const segment of segments) {
-    // A caller may pass "a/b" as one argument (as the client API allows); each piece is still checked.
-    for (const piece of segment.split('/')) parts.push(checkPathSegment(piece, what));
-  }
+  if (path !== null) for (const piece of path.split('/')) parts.push(checkPathSegment(piece, what));
+  for (const id of ids) parts.push(checkPathSegment(id, what));
   return parts.join('/');
 }
 
@@ -185,12 +188,12 @@ export function doc<T>(
 ): DocumentReference<T> | DocumentReference<DocumentData> {
   if (parent instanceof CollectionReference) {
     const id = first === undefined ? parent.firestore.newDocumentId() : first;
-    const path = joinSegments(parent.path, [id, ...rest], 'document id');
+    const path = joinSegments(parent.path, null, [id, ...rest], 'document id');
     if (segmentCount(path) % 2 !== 0)
       throw new BackendError('invalid-argument', `Not a document path: ${path}`);
     return new DocumentReference<T>(parent.firestore, path, parent.converter);
   }
-  const path = joinSegments('', [first ?? '', ...rest], 'path segment');
+  const path = joinSegments('', first ?? '', rest, 'path segment');
   if (segmentCount(path) % 2 !== 0)
     throw new BackendError('invalid-argument', `Not a document path: ${path}`);
   return new DocumentReference<DocumentData>(parent, path, null);
@@ -204,7 +207,7 @@ export function collection(
 ): CollectionReference<DocumentData> {
   const firestore = parent instanceof DocumentReference ? parent.firestore : parent;
   const base = parent instanceof DocumentReference ? parent.path : '';
-  const path = joinSegments(base, [first, ...rest], 'path segment');
+  const path = joinSegments(base, first, rest, 'path segment');
   if (segmentCount(path) % 2 !== 1)
     throw new BackendError('invalid-argument', `Not a collection path: ${path}`);
   return new CollectionReference(firestore, path, null);

@@ -83,6 +83,33 @@ afterEach(() => {
   for (const b of opened.splice(0)) b.close();
 });
 
+/** A port without a backend: building references never reaches it. */
+function db0() {
+  return { newDocumentId: () => 'generated' } as unknown as Parameters<typeof doc>[0];
+}
+
+describe('paths', () => {
+  it.each([
+    ['an id with a slash as a later argument', () => doc(db0(), 'dating_profiles', 'x/sub/y')],
+    ['an id with a slash under a collection', () => doc(collection(db0(), 'dating_profiles'), 'a/b/c')],
+    ['a collection id with a slash', () => collection(db0(), 'dating_accounts', 'alice/fcm_tokens/t1/x')],
+    ['an empty id', () => doc(db0(), 'dating_profiles', '')],
+    ['a reserved id', () => doc(db0(), 'dating_profiles', '__name__')],
+    ['a dot-dot id', () => doc(collection(db0(), 'dating_profiles'), '..')],
+  ])('refuses %s instead of reaching another path', (_name, build) => {
+    expect(build).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('reads a leading path argument segment by segment', () => {
+    expect(doc(db0(), 'app_configures/profile/hobby_agg/vn').path).toBe(
+      'app_configures/profile/hobby_agg/vn',
+    );
+    expect(doc(db0(), 'dating_accounts', 'alice', 'user_devices', 'd1').path).toBe(
+      'dating_accounts/alice/user_devices/d1',
+    );
+  });
+});
+
 describe('queries', () => {
   it('== false matches neither a missing field nor null; in never matches missing', async () => {
     const { engine, db } = await signedIn('alice');
@@ -225,6 +252,30 @@ describe('writes', () => {
     expect((await getDoc(ref)).data()).toEqual({ distance: { max: 150 } });
   });
 
+  it.each([
+    [
+      'merges nested maps',
+      { age: { min: 18, max: 45 } },
+      { age: { max: 30 } },
+      { age: { min: 18, max: 30 } },
+    ],
+    ['replaces arrays', { list: [1, 2] }, { list: [3] }, { list: [3] }],
+    [
+      'deletes a nested field',
+      { age: { min: 18, max: 45 } },
+      { age: { min: deleteField() } },
+      { age: { max: 45 } },
+    ],
+    ['sets an empty map as the field itself', { age: { min: 18 } }, { age: {} }, { age: {} }],
+    ['creates a missing document', null, { age: { max: 30 } }, { age: { max: 30 } }],
+  ])('set with merge %s', async (_name, stored, patch, expected) => {
+    const { db, engine } = await signedIn('alice');
+    if (stored)
+      engine.adminWrite({ kind: 'set', path: 'dating_filters/alice', data: stored as never, merge: false });
+    await setDoc(doc(db, 'dating_filters', 'alice'), patch as never, { merge: true });
+    expect(engine.adminGet('dating_filters/alice')).toEqual(expected);
+  });
+
   it('refuses server times inside arrays and undefined values before sending', async () => {
     const { db } = await signedIn('alice');
     const ref = doc(db, 'dating_filters', 'alice');
@@ -287,6 +338,64 @@ describe('access rules', () => {
     const ref = doc(db, c!, ...rest);
     await expect(setDoc(ref, data)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(engine.adminGet(path)).toBeNull();
+  });
+
+  it.each([
+    [
+      'another member’s missing account',
+      'permission-denied',
+      'dating_accounts/binh',
+      { pause_matching: true },
+    ],
+    ['another member’s missing profile', 'permission-denied', 'dating_profiles/binh', { bio: 'x' }],
+    [
+      'a missing message of another chat',
+      'permission-denied',
+      'direct_chats/chat2/messages/m1',
+      { reactions: [] },
+    ],
+    ['the member’s own missing account', 'not-found', 'dating_accounts/alice', { pause_matching: true }],
+    [
+      'a missing message of the member’s chat',
+      'not-found',
+      'direct_chats/chat1/messages/m1',
+      { reactions: [] },
+    ],
+  ])('an update of %s fails with %s', async (_name, code, path, data) => {
+    const { db } = await signedIn('alice');
+    const [c, ...rest] = path.split('/');
+    const update = Object.keys(data).includes('reactions')
+      ? data
+      : { ...data, updated_at: serverTimestamp() };
+    await expect(updateDoc(doc(db, c!, ...rest), update)).rejects.toMatchObject({ code });
+  });
+
+  it.each([
+    ['an approved photo', 'permission-denied', { processing_status: 'approved' }],
+    [
+      'a photo with a violation',
+      'permission-denied',
+      { processing_status: 'pending', violation: { reason: 'x' } },
+    ],
+    ['a pending photo', 'ok', { processing_status: 'pending' }],
+  ])('creating the profile with %s gives %s', async (_name, outcome, photo) => {
+    const { db, engine } = await signedIn('alice');
+    engine.adminWrite({
+      kind: 'set',
+      path: 'dating_accounts/alice/registration_states/s1',
+      data: { step: 'finish', deleted: false, created_at: Timestamp.fromMillis(1) },
+      merge: false,
+    });
+    const photos = [{ id: 'p1', index: 0, uri: 'photos/alice/0-a.jpg', ...photo }];
+    const result = await setDoc(doc(db, 'dating_profiles', 'alice'), {
+      user_id: 'alice',
+      photos,
+      updated_at: serverTimestamp(),
+    }).then(
+      () => 'ok',
+      (error: BackendError) => error.code,
+    );
+    expect(result).toBe(outcome);
   });
 
   it('lets a member update only the account flags with a server time', async () => {
@@ -382,6 +491,30 @@ describe('realtime database', () => {
     goOffline(db);
     await new Promise((r) => setTimeout(r, 20));
     expect(engine.readDatabase('user_presences/alice')).toMatchObject({ is_online: false });
+  });
+
+  it('queues a write made offline, and runs an armed write for a chat since closed', async () => {
+    const { backend, engine, transport } = await signedIn('alice');
+    const db = backend.database;
+    const chat = ref(db, '/direct_chats/chat1/presences/alice');
+    await onDisconnect(chat).set({ chat_is_open: false, last_open_at: rtdbServerTime() });
+    await set(chat, { chat_is_open: true, last_open_at: rtdbServerTime() });
+    // The chat closes (its own write, not awaited by the page); the armed write stays armed.
+    await set(chat, { chat_is_open: false, last_open_at: rtdbServerTime() });
+    await set(chat, { chat_is_open: true, last_open_at: rtdbServerTime() });
+    transport.reachable = false;
+    transport.dropConnection();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(engine.readDatabase('direct_chats/chat1/presences/alice')).toMatchObject({ chat_is_open: false });
+
+    const queued = set(ref(db, '/user_presences/alice'), {
+      is_online: true,
+      last_changed_at: rtdbServerTime(),
+    });
+    expect(engine.readDatabase('user_presences/alice')).toBeNull();
+    transport.reachable = true;
+    await queued;
+    expect(engine.readDatabase('user_presences/alice')).toMatchObject({ is_online: true });
   });
 
   it('refuses another member’s presence node', async () => {

@@ -284,6 +284,9 @@ function mergeInto(target: LocalData, patch: { [key: string]: Resolved }): void 
   for (const [key, value] of Object.entries(patch)) {
     if (value === DELETE) {
       delete target[key];
+    } else if (isPlainMap(value) && Object.keys(value).length === 0) {
+      // An empty map names the field itself: it becomes an empty map, as a merge does in the database.
+      target[key] = {};
     } else if (isPlainMap(value)) {
       const existing = target[key];
       const base: LocalData = isPlainMap(existing) ? { ...(existing as LocalData) } : {};
