@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -78,17 +78,18 @@ describe('the data folder', () => {
 });
 
 describe('a restart', () => {
-  it('keeps sign-in sessions, and drops the one that signed out', () => {
+  it('signs everyone out: a session token, which proves who a browser is, is never written to the data file', () => {
     const dir = tempDir();
     const first = openPersistentEngine(dir, tinySeed);
-    const kept = first.engine.startSession('an');
-    const ended = first.engine.startSession('an');
-    first.engine.endSession(ended);
+    const token = first.engine.startSession('an');
     first.flush();
+    const written = readdirSync(dir)
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      .join('');
+    expect(written).not.toContain(token);
 
     const second = openPersistentEngine(dir, tinySeed);
-    expect(second.engine.sessionUid(kept)).toBe('an');
-    expect(second.engine.sessionUid(ended)).toBeNull();
+    expect(second.engine.sessionUid(token)).toBeNull();
   });
 });
 

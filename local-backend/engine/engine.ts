@@ -598,7 +598,6 @@ export class Engine implements RuleFacts {
     if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
     const token = randomToken();
     this.sessions.set(token, uid);
-    this.onChange();
     return token;
   }
 
@@ -607,7 +606,7 @@ export class Engine implements RuleFacts {
   }
 
   endSession(token: string | null): void {
-    if (token && this.sessions.delete(token)) this.onChange();
+    if (token) this.sessions.delete(token);
   }
 
   // -------------------------------------------------------------------------------------------------------
@@ -784,7 +783,6 @@ export class Engine implements RuleFacts {
       database: this.database,
       storage: [...this.storage.values()],
       accounts: [...this.accounts.values()],
-      sessions: Object.fromEntries(this.sessions),
       chatMembers: Object.fromEntries(this.chatMembersById),
       remoteConfig: { ...this.remoteConfig },
       pushTokens: Object.fromEntries(this.pushTokens),
@@ -813,10 +811,6 @@ export class Engine implements RuleFacts {
     this.database = state.database;
     for (const o of state.storage) this.storage.set(o.path, o);
     for (const a of state.accounts) this.accounts.set(a.uid, a);
-    // Files written before sessions were kept have none: their members sign in again.
-    for (const [token, uid] of Object.entries(state.sessions ?? {})) {
-      if (this.accounts.has(uid)) this.sessions.set(token, uid);
-    }
     for (const [id, m] of Object.entries(state.chatMembers)) this.chatMembersById.set(id, m);
     this.remoteConfig = { ...state.remoteConfig };
     for (const [device, entry] of Object.entries(state.pushTokens)) this.pushTokens.set(device, entry);
@@ -834,8 +828,6 @@ export interface EngineState {
   database: DatabaseValue;
   storage: StorageObject[];
   accounts: AccountRecord[];
-  /** Sign-in sessions by token, so a restart of the backend signs nobody out. */
-  sessions?: Record<string, string>;
   chatMembers: Record<string, [string, string]>;
   remoteConfig: Record<string, string>;
   pushTokens: Record<string, { token: string; uid: string | null }>;
