@@ -1,25 +1,19 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import snackStyles from '../../ui_kit/snack/SnackMessageHost.module.css';
-import { PushNotificationBanner } from './PushNotificationBanner';
-import { clearPushBanners, currentPushBanner, subscribePushBanners } from './pushBanners';
+import { useEffect } from 'react';
+import { clearPushBanners, setPushBannerRouter } from './pushBanners';
 import type { PushNavigation } from './pushNavigation';
-import { SystemChatBanner } from './SystemChatBanner';
 
-/** Draws the banner on screen in the snack bar's place; banners go with the shell that shows this. */
+/**
+ * Lends the shell's navigation to the banners, which the snack-message host draws; the banners go with
+ * the shell.
+ */
 export function PushBannerLayer({ router }: { readonly router?: PushNavigation }) {
-  useEffect(() => () => clearPushBanners(), []);
-  const shown = useSyncExternalStore(subscribePushBanners, currentPushBanner, currentPushBanner);
-  if (!shown) return null;
-  const { banner } = shown;
-  return (
-    <div className={snackStyles.host}>
-      <div key={shown.id} className={snackStyles.bar} role="status" aria-live="polite">
-        {banner.kind === 'systemChat' ? (
-          <SystemChatBanner notification={banner.notification} router={router} />
-        ) : (
-          <PushNotificationBanner notification={banner.notification} data={banner.data} router={router} />
-        )}
-      </div>
-    </div>
+  useEffect(() => setPushBannerRouter(router), [router]);
+  useEffect(
+    () => () => {
+      setPushBannerRouter(undefined);
+      clearPushBanners();
+    },
+    [],
   );
+  return null;
 }

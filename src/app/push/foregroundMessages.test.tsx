@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/backend/messaging';
 import { setUncaughtErrorHandler } from '../../ui_kit/errors';
+import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
+import { showSnackMessage } from '../../ui_kit/snack/snackMessages';
 import { recordingLogger } from '../presence/engineTestBackend';
 import {
   createOnForegroundMessage,
@@ -145,7 +147,12 @@ describe('handleForegroundMessage', () => {
 describe('banners', () => {
   async function shownFor(data: Record<string, string>, note = notification) {
     const router = { go: vi.fn(), push: vi.fn(async () => undefined) };
-    render(<PushBannerLayer router={router} />);
+    render(
+      <>
+        <SnackMessageHost />
+        <PushBannerLayer router={router} />
+      </>,
+    );
     const { ctx } = context();
     await act(() =>
       handleForegroundMessage({ ...ctx, showBanner: showPushBanner }, recordingLogger().logger, {
@@ -187,9 +194,33 @@ describe('banners', () => {
     expect(screen.getByTestId('push-notification-banner').textContent).toBe('Chào bạn');
   });
 
+  it("takes its turn in the snack messages' queue: one bar at a time", async () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <SnackMessageHost />
+        <PushBannerLayer />
+      </>,
+    );
+    act(() => {
+      showSnackMessage('Đã lưu');
+      showPushBanner({ kind: 'systemChat', notification });
+    });
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Đã lưu');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.getByTestId('system-chat-banner')).toBeInTheDocument();
+    expect(screen.queryByText('Đã lưu')).toBeNull();
+  });
+
   it('goes after 4 seconds', async () => {
     vi.useFakeTimers();
-    render(<PushBannerLayer />);
+    render(
+      <>
+        <SnackMessageHost />
+        <PushBannerLayer />
+      </>,
+    );
     act(() => showPushBanner({ kind: 'systemChat', notification }));
     act(() => vi.advanceTimersByTime(3999));
     expect(screen.getByRole('status')).toBeInTheDocument();

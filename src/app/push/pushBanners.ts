@@ -1,31 +1,38 @@
 /**
- * The banners of foreground messages, shown one at a time at the foot of the screen for the snack
- * messages' duration.
+ * The banners of foreground messages. They take the snack messages' place and queue: one bar at a time
+ * at the foot of the screen, each for the snack messages' 4 seconds.
  */
-import { SNACK_MESSAGE_DURATION_MS } from '../../ui_kit/snack/snackMessages';
-import { TimedQueue } from '../../ui_kit/snack/timedQueue';
+import { createElement } from 'react';
+import { clearSnackMessages, showSnackContent } from '../../ui_kit/snack/snackMessages';
 import type { PushBanner } from './foregroundMessages';
+import { PushNotificationBanner } from './PushNotificationBanner';
+import type { PushNavigation } from './pushNavigation';
+import { SystemChatBanner } from './SystemChatBanner';
 
-export interface ShownBanner {
-  readonly id: number;
-  readonly banner: PushBanner;
+const PUSH_BANNERS = 'push-banners';
+
+/** The navigation a banner's tap uses: the shell's, while one is on screen. */
+let bannerRouter: PushNavigation | undefined;
+
+export function setPushBannerRouter(router: PushNavigation | undefined): void {
+  bannerRouter = router;
 }
-
-const banners = new TimedQueue<{ readonly banner: PushBanner }>(SNACK_MESSAGE_DURATION_MS);
 
 export function showPushBanner(banner: PushBanner): void {
-  banners.show({ banner });
+  const router = bannerRouter;
+  showSnackContent(
+    banner.kind === 'systemChat'
+      ? createElement(SystemChatBanner, { notification: banner.notification, router })
+      : createElement(PushNotificationBanner, {
+          notification: banner.notification,
+          data: banner.data,
+          router,
+        }),
+    PUSH_BANNERS,
+  );
 }
 
-export function currentPushBanner(): ShownBanner | null {
-  return banners.shown();
-}
-
-export function subscribePushBanners(listener: () => void): () => void {
-  return banners.subscribe(listener);
-}
-
-/** Removes every banner (the shell that showed them is gone). */
+/** Removes every banner, shown or waiting (the shell that showed them is gone). */
 export function clearPushBanners(): void {
-  banners.clear();
+  clearSnackMessages(PUSH_BANNERS);
 }

@@ -5,6 +5,7 @@ import { setBackendForTesting } from '../../platform/backend';
 import type { Backend } from '../../platform/backend/backend';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
 import { createPreferenceStore } from '../../platform/preferences/preferenceStore';
+import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
 import { UserDevice, userDeviceProvider } from '../deviceRecords/userDevice';
 import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { EngineFirestore } from '../presence/engineTestBackend';
@@ -79,6 +80,7 @@ async function setUp(options: { completed?: boolean } = {}) {
   await container.readFuture(appInfoProvider);
   const view = render(
     <ProviderScope container={container}>
+      <SnackMessageHost />
       <TestShell label="tab" messaging={messaging} router={router} />
     </ProviderScope>,
   );
@@ -138,6 +140,7 @@ describe('useDashboardEffects', () => {
     await frame();
     view.rerender(
       <ProviderScope container={container}>
+        <SnackMessageHost />
         <TestShell label="another tab" messaging={messaging} router={router} />
       </ProviderScope>,
     );

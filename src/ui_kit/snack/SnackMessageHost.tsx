@@ -18,12 +18,14 @@ export function SnackMessageHost() {
   return (
     <div className={styles.host}>
       <div key={message.id} className={styles.bar} role="status" aria-live="polite">
-        <p
-          className={styles.text}
-          style={{ ...textRegular12(AppColors.white), textAlign: message.textAlign ?? 'center' }}
-        >
-          {message.text}
-        </p>
+        {message.content ?? (
+          <p
+            className={styles.text}
+            style={{ ...textRegular12(AppColors.white), textAlign: message.textAlign ?? 'center' }}
+          >
+            {message.text}
+          </p>
+        )}
         {action && (
           <button
             type="button"

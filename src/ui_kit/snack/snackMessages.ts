@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Argb } from '../theme/colors';
 import { TimedQueue } from './timedQueue';
 
@@ -22,6 +23,10 @@ export interface SnackMessageOptions {
 export interface SnackMessage extends SnackMessageOptions {
   readonly id: number;
   readonly text: string;
+  /** Drawn in place of the text: a bar of the caller's own, such as a push banner. */
+  readonly content?: ReactNode;
+  /** Who showed it, so that its owner can take back what it showed. */
+  readonly owner?: string;
 }
 
 type Listener = () => void;
@@ -38,14 +43,23 @@ export function showSnackMessage(text: string, options: SnackMessageOptions = {}
   messages.show({ text, ...options });
 }
 
+/**
+ * Shows a bar of the caller's own in the snack messages' place, in the same queue: one bar at a time,
+ * each for 4 seconds. `owner` lets `clearSnackMessages(owner)` take back what it showed.
+ */
+export function showSnackContent(content: ReactNode, owner?: string): void {
+  if (hosts === 0) throw new Error('showSnackContent - no SnackMessageHost is mounted');
+  messages.show({ text: '', content, ...(owner === undefined ? {} : { owner }) });
+}
+
 /** Removes the message on screen; the next one waiting shows. */
 export function hideCurrentSnackMessage(): void {
   messages.hideCurrent();
 }
 
-/** Removes the message on screen and every message waiting. */
-export function clearSnackMessages(): void {
-  messages.clear();
+/** Removes every message, on screen and waiting; with an owner, only that owner's. */
+export function clearSnackMessages(owner?: string): void {
+  messages.clear(owner === undefined ? undefined : (message) => message.owner === owner);
 }
 
 export function currentSnackMessage(): SnackMessage | null {

@@ -26,10 +26,10 @@ export class TimedQueue<T> {
     if (this.current) this.showNext();
   }
 
-  /** Removes the item on screen and every item waiting. */
-  clear(): void {
-    this.queue = [];
-    if (this.current) this.showNext();
+  /** Removes the items that `which` picks (every item when not given), on screen or waiting. */
+  clear(which: (item: T) => boolean = () => true): void {
+    this.queue = this.queue.filter((item) => !which(item));
+    if (this.current && which(this.current)) this.showNext();
   }
 
   subscribe(listener: () => void): () => void {
