@@ -29,6 +29,12 @@ for (const viewport of viewports) {
         family: getComputedStyle(document.querySelector('[data-testid="phone-frame"]')!).fontFamily,
         loaded: faces.some((f) => f.status === 'loaded'),
         check: document.fonts.check('16px "svn-Poppins"', 'Kovra'),
+        // Every Vietnamese letter has a face of the app font: none falls back to a system font.
+        vietnamese: await Promise.all(
+          [...'ơưạếộữỳ'].map(
+            async (letter) => (await document.fonts.load('16px "svn-Poppins"', letter)).length,
+          ),
+        ),
         sources: performance
           .getEntriesByType('resource')
           .map((e) => e.name)
@@ -37,6 +43,7 @@ for (const viewport of viewports) {
     });
     expect(font.family).toContain('svn-Poppins');
     expect(font.loaded).toBe(true);
+    expect(font.vietnamese.every((faces) => faces > 0)).toBe(true);
     expect(font.check).toBe(true);
     expect(font.sources.length).toBeGreaterThan(0);
     for (const source of font.sources) expect(new URL(source).origin).toBe(new URL(page.url()).origin);
