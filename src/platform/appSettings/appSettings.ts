@@ -4,11 +4,12 @@
  * Either way the app then sees the outcome as it would on returning from the settings: an app-resumed
  * event, on which the open-settings pages and the banners check the permission.
  */
-export type AppSettingsKind = 'location' | 'notification';
+export type AppSettingsKind = 'location' | 'notification' | 'camera';
 
 const PERMISSION_NAMES: Record<AppSettingsKind, PermissionName> = {
   location: 'geolocation',
   notification: 'notifications',
+  camera: 'camera' as PermissionName,
 };
 
 async function permissionState(kind: AppSettingsKind): Promise<PermissionState | null> {
@@ -21,6 +22,8 @@ async function permissionState(kind: AppSettingsKind): Promise<PermissionState |
 }
 
 async function askAgain(kind: AppSettingsKind): Promise<void> {
+  // The camera is asked for again by the next pick itself.
+  if (kind === 'camera') return;
   if (kind === 'notification') {
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
     return;
@@ -34,9 +37,12 @@ async function askAgain(kind: AppSettingsKind): Promise<void> {
   });
 }
 
-/** "Opens" the settings of the kind; completes once the platform has done what it can. */
-export async function openAppSettings(kind: AppSettingsKind): Promise<void> {
-  if ((await permissionState(kind)) === 'prompt') await askAgain(kind);
+/**
+ * "Opens" the app's settings, for a permission of the kind when one is given; completes once the platform
+ * has done what it can.
+ */
+export async function openAppSettings(kind?: AppSettingsKind): Promise<void> {
+  if (kind && (await permissionState(kind)) === 'prompt') await askAgain(kind);
   notifyAppResumed();
 }
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatingPhoto } from '../../models/datingProfile';
-import { setAppSettingsOpener } from '../../platform/permissions/appSettings';
+import { openAppSettings } from '../../platform/appSettings/appSettings';
 import { CAMERA_ACCESS_DENIED, type PhotoPicker, setPhotoPicker } from '../../platform/picker/photoPicker';
 import { PlatformError } from '../../platform/picker/platformError';
 import { DesignScaleProvider } from '../DesignFrame';
@@ -14,6 +14,8 @@ import { clearSnackMessages } from '../snack/snackMessages';
 import { MainPhotoSlot, type PhotoSlotProps } from './MainPhotoSlot';
 import { PhotoGridCell } from './PhotoGridCell';
 import { PhotoSlot } from './PhotoSlot';
+
+vi.mock('../../platform/appSettings/appSettings', () => ({ openAppSettings: vi.fn(async () => {}) }));
 
 let restorePicker: (() => void) | undefined;
 
@@ -72,8 +74,6 @@ describe('photo slots', () => {
 
   it('with the camera permission denied the sheet closes and the snack message shows with "MỞ"', async () => {
     const user = userEvent.setup();
-    const openSettings = vi.fn();
-    const restoreSettings = setAppSettingsOpener(openSettings);
     givePicker(() => Promise.reject(new PlatformError(CAMERA_ACCESS_DENIED)));
     const { onPicked } = renderSlot(MainPhotoSlot);
     expect(tapMain()).toHaveTextContent('Tải ảnh đại diện');
@@ -84,9 +84,8 @@ describe('photo slots', () => {
       'Quyền truy cập Camera đã tắt. Vui lòng cho phép ứng dụng truy cập Camera để chúng mình có thể cập nhật hồ sơ của bạn.',
     );
     await user.click(screen.getByRole('button', { name: 'MỞ' }));
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(openAppSettings).toHaveBeenCalledExactlyOnceWith('camera');
     expect(onPicked).not.toHaveBeenCalled();
-    restoreSettings();
   });
 
   it('a picked library file closes the sheet and reaches the slot; another platform error keeps it open', async () => {

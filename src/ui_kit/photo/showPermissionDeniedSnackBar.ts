@@ -1,5 +1,5 @@
 import type { PhotoSource } from '../../models/enums';
-import { openAppSettings } from '../../platform/permissions/appSettings';
+import { openAppSettings } from '../../platform/appSettings/appSettings';
 import { showSnackMessage } from '../snack/snackMessages';
 import { AppColors } from '../theme/colors';
 
@@ -16,7 +16,7 @@ export function showPermissionDeniedSnackBar(source: PhotoSource): void {
     textAlign: 'justify',
     action: {
       label: 'MỞ',
-      onPressed: openAppSettings,
+      onPressed: () => void openAppSettings(source === 'camera' ? 'camera' : undefined),
       textColor: AppColors.black,
       backgroundColor: AppColors.white,
     },
