@@ -33,4 +33,4 @@ export function poolUid(n: number): string {
 }
 
 /** The product's web site; system-chat links under its /deeplink path open screens of the app. */
-export const PRODUCT_WEB_ORIGIN = 'https://kovra.app';
+export const PRODUCT_WEB_ORIGIN = 'https://kovra.vn';
