@@ -19,6 +19,15 @@ const backend = await startLocalBackend({
   ...(values.static ? { staticDir: values.static } : {}),
   dev: values.dev,
   testControls: values.test,
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(
+      `\n  Port ${values.port} is in use: stop what runs there, or choose another port with KOVRA_PORT=<port>.\n`,
+    );
+  } else {
+    console.error('\n  The local backend could not start:', error);
+  }
+  process.exit(1);
 });
 
 console.log(`\n  Kovra is running on the local backend.\n  Open ${backend.url}\n`);
