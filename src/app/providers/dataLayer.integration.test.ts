@@ -1,59 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
 import { catalogueDocuments } from '../../../local-backend/seed/catalogues';
 import * as catalogues from '../../models/catalogue/catalogueProviders';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
-import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../state';
+import type { AsyncValue } from '../state';
+import { closeInProcessBackends, openInProcessBackend, until } from '../testing/inProcessBackend';
 import { myLikedConnectionRepoProvider } from './egoNetConnectionRepos';
 import { systemChatProvider } from './systemChatProvider';
 import { userUidProvider } from './userUidProvider';
 
-let opened: { backend: LocalBackend; container: ProviderContainer } | null = null;
+const start = () => openInProcessBackend({ documents: catalogueDocuments() });
 
-async function start() {
-  const engine = new Engine();
-  engine.applySeed({
-    accounts: [
-      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
-    ],
-    documents: catalogueDocuments(),
-    storage: [],
-    directChatMembers: {},
-  });
-  const backend = createLocalBackend(new InProcessTransport(engineEndpoint(engine)), {
-    chooser: async () => ({ uid: 'alice' }),
-    connectWaitMs: 500,
-  });
-  await backend.client.whenOnline();
-  setBackendForTesting(backend);
-  const container = createContainer();
-  opened = { backend, container };
-  return { engine, backend, container };
-}
-
-afterEach(() => {
-  opened?.container.dispose();
-  opened?.backend.close();
-  opened = null;
-  setBackendForTesting(null);
-});
-
-/** Resolves once the provider's value passes `test`. */
-function until<V>(container: ProviderContainer, p: ProviderBase<V>, test: (value: V) => boolean): Promise<V> {
-  return new Promise((resolve) => {
-    const check = (value: V) => {
-      if (!test(value)) return false;
-      stop();
-      resolve(value);
-      return true;
-    };
-    const stop = container.listen(p, (_prev, next) => check(next));
-    check(container.read(p));
-  });
-}
+afterEach(closeInProcessBackends);
 
 const loaded = <T>(value: AsyncValue<T>) => !value.isLoading;
 

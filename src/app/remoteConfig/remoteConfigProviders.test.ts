@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
-import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../state';
+import type { AsyncValue, ProviderBase, ProviderContainer } from '../state';
+import { closeInProcessBackends, openInProcessBackend } from '../testing/inProcessBackend';
 import { appInfoProvider } from './appInfoProvider';
 import {
   forceUpdateProvider,
@@ -14,29 +11,15 @@ import {
 } from './remoteConfigProviders';
 import { VersionFormatError } from './versionPrecedence';
 
-let opened: { backend: LocalBackend; container: ProviderContainer } | null = null;
-
-afterEach(() => {
-  opened?.container.dispose();
-  opened?.backend.close();
-  opened = null;
-  setBackendForTesting(null);
-});
+afterEach(closeInProcessBackends);
 
 /** A container on a fresh local backend whose Remote Config holds `values`, with `version` installed. */
 async function start(values: Record<string, string | boolean> = {}, version = '1.0.0') {
-  const engine = new Engine();
-  engine.setRemoteConfig(values);
-  const backend = createLocalBackend(new InProcessTransport(engineEndpoint(engine)), {
-    chooser: async () => ({ uid: 'alice' }),
-    connectWaitMs: 500,
+  const { engine, container } = await openInProcessBackend({
+    accounts: [],
+    prepare: (engine) => engine.setRemoteConfig(values),
+    container: { overrides: [appInfoProvider.overrideWithValue({ version } as PackageInfo)] },
   });
-  await backend.client.whenOnline();
-  setBackendForTesting(backend);
-  const container = createContainer({
-    overrides: [appInfoProvider.overrideWithValue({ version } as PackageInfo)],
-  });
-  opened = { backend, container };
   return { engine, container };
 }
 

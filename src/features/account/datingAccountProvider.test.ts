@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
-import { userUidProvider } from '../../app/router/authProviders';
-import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../../app/state';
+import type { AsyncValue } from '../../app/state';
+import {
+  ALICE,
+  BINH,
+  closeInProcessBackends,
+  openInProcessBackend,
+  until,
+} from '../../app/testing/inProcessBackend';
 import type { DatingAccount } from '../../models';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
 import { isServerTimestamp, Timestamp } from '../../platform/backend/values';
 import {
   type DatingAccountNotifier,
@@ -16,52 +18,15 @@ import {
 
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);
 
-let opened: { backend: LocalBackend; container: ProviderContainer } | null = null;
-
-afterEach(() => {
-  opened?.container.dispose();
-  opened?.backend.close();
-  opened = null;
-  setBackendForTesting(null);
-});
+afterEach(closeInProcessBackends);
 
 async function start() {
-  const engine = new Engine({ now: () => SERVER_NOW });
-  engine.applySeed({
-    accounts: [
-      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
-      { uid: 'binh', email: 'b@example.com', displayName: 'Bình', provider: 'google.com', label: 'Bình' },
-    ],
-    documents: [],
-    storage: [],
-    directChatMembers: {},
+  const { engine, backend, container, signIn } = await openInProcessBackend({
+    now: () => SERVER_NOW,
+    accounts: [ALICE, BINH],
   });
-  const backend = createLocalBackend(new InProcessTransport(engineEndpoint(engine)), {
-    chooser: async () => ({ uid: 'alice' }),
-    connectWaitMs: 500,
-  });
-  await backend.client.whenOnline();
-  setBackendForTesting(backend);
-  const container = createContainer();
-  opened = { backend, container };
   const calls = vi.spyOn(engine, 'call');
-  const signIn = async (uid: string) => {
-    await backend.auth.signInWithSession(engine.startSession(uid));
-    await until(container, userUidProvider, (v) => v.value === uid);
-  };
   return { engine, backend, container, calls, signIn };
-}
-
-function until<V>(container: ProviderContainer, p: ProviderBase<V>, test: (value: V) => boolean): Promise<V> {
-  return new Promise((resolve) => {
-    const check = (value: V) => {
-      if (!test(value)) return;
-      stop();
-      resolve(value);
-    };
-    const stop = container.listen(p, (_prev, next) => check(next));
-    check(container.read(p));
-  });
 }
 
 const hasAccount = (v: AsyncValue<DatingAccount | null>) => !v.isLoading && v.value != null;

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
-import { userUidProvider } from '../../app/router/authProviders';
-import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../../app/state';
+import type { Engine } from '../../../local-backend/engine/engine';
+import type { AsyncValue, ProviderContainer } from '../../app/state';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import type { DatingProfile, RegistrationStep } from '../../models';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
 import { type DocumentData, Timestamp } from '../../platform/backend/values';
 import { registrationProcessProvider } from '../registration/registrationProcessProvider';
 import { datingProfileProvider } from './datingProfileProvider';
@@ -15,14 +12,7 @@ import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfi
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);
 const PROFILE = 'dating_profiles/alice';
 
-let opened: { backend: LocalBackend; containers: ProviderContainer[] } | null = null;
-
-afterEach(() => {
-  for (const c of opened?.containers ?? []) c.dispose();
-  opened?.backend.close();
-  opened = null;
-  setBackendForTesting(null);
-});
+afterEach(closeInProcessBackends);
 
 interface Options {
   /** A profile document already there. */
@@ -33,56 +23,32 @@ interface Options {
 
 /** Alice signed in, with her newest registration state at `step`. */
 async function start(step: RegistrationStep | null, { stored, repo }: Options = {}) {
-  const engine = new Engine({ now: () => SERVER_NOW });
-  engine.applySeed({
-    accounts: [
-      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
-    ],
-    documents: [],
-    storage: [],
-    directChatMembers: {},
+  const opened = await openInProcessBackend({
+    now: () => SERVER_NOW,
+    prepare: (engine) => {
+      if (step)
+        engine.adminWrite({
+          kind: 'set',
+          path: 'dating_accounts/alice/registration_states/s1',
+          data: {
+            step,
+            deleted: false,
+            created_at: new Timestamp(1_700_000_000, 0),
+            profile: { user_id: 'alice', full_name: 'An', height: 170, private_props: ['height'] },
+          },
+          merge: false,
+        });
+      if (stored) engine.adminWrite({ kind: 'set', path: PROFILE, data: stored, merge: false });
+    },
   });
-  if (step)
-    engine.adminWrite({
-      kind: 'set',
-      path: 'dating_accounts/alice/registration_states/s1',
-      data: {
-        step,
-        deleted: false,
-        created_at: new Timestamp(1_700_000_000, 0),
-        profile: { user_id: 'alice', full_name: 'An', height: 170, private_props: ['height'] },
-      },
-      merge: false,
-    });
-  if (stored) engine.adminWrite({ kind: 'set', path: PROFILE, data: stored, merge: false });
-  const backend = createLocalBackend(new InProcessTransport(engineEndpoint(engine)), {
-    chooser: async () => ({ uid: 'alice' }),
-    connectWaitMs: 500,
-  });
-  await backend.client.whenOnline();
-  setBackendForTesting(backend);
-  const plain = createContainer();
-  const real = plain.read(datingProfileRepoProvider);
-  const container = createContainer({
+  const { engine } = opened;
+  const real = opened.container.read(datingProfileRepoProvider);
+  const container = opened.createContainer({
     overrides: repo ? [datingProfileRepoProvider.overrideWith(() => repo(real, engine))] : [],
   });
-  opened = { backend, containers: [plain, container] };
-  await backend.auth.signInWithSession(engine.startSession('alice'));
-  await until(container, userUidProvider, (v) => v.value === 'alice');
+  await opened.signIn('alice', container);
   container.listen(datingProfileProvider, () => {});
   return { engine, container };
-}
-
-function until<V>(container: ProviderContainer, p: ProviderBase<V>, test: (value: V) => boolean): Promise<V> {
-  return new Promise((resolve) => {
-    const check = (value: V) => {
-      if (!test(value)) return;
-      stop();
-      resolve(value);
-    };
-    const stop = container.listen(p, (_prev, next) => check(next));
-    check(container.read(p));
-  });
 }
 
 /** The provider's value once its build on the loaded registration state has ended. */

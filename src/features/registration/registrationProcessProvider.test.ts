@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
 import { userAuthProvider } from '../../app/router/authProviders';
 import { registrationCompletedProvider } from '../../app/router/routerProviders';
-import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../../app/state';
+import type { AsyncValue, ProviderBase, ProviderContainer } from '../../app/state';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { DatingProfile, type RegistrationState, type RegistrationStep } from '../../models';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
 import { Timestamp } from '../../platform/backend/values';
 import { registrationProcessProvider } from './registrationProcessProvider';
 import { RegistrationOwnerError } from './registrationProcessRepo';
@@ -14,51 +11,16 @@ import { RegistrationOwnerError } from './registrationProcessRepo';
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);
 const STATES = 'dating_accounts/alice/registration_states';
 
-let opened: { backend: LocalBackend; container: ProviderContainer } | null = null;
-
-afterEach(() => {
-  opened?.container.dispose();
-  opened?.backend.close();
-  opened = null;
-  setBackendForTesting(null);
-});
+afterEach(closeInProcessBackends);
 
 async function start({ signedIn = true } = {}) {
-  const engine = new Engine({ now: () => SERVER_NOW });
-  engine.applySeed({
-    accounts: [
-      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
-    ],
-    documents: [],
-    storage: [],
-    directChatMembers: {},
-  });
-  const backend = createLocalBackend(new InProcessTransport(engineEndpoint(engine)), {
-    chooser: async () => ({ uid: 'alice' }),
-    connectWaitMs: 500,
-  });
-  await backend.client.whenOnline();
-  setBackendForTesting(backend);
-  const container = createContainer();
-  opened = { backend, container };
+  const { engine, backend, container } = await openInProcessBackend({ now: () => SERVER_NOW });
   if (signedIn) {
     await backend.auth.signInWithSession(engine.startSession('alice'));
     await until(container, userAuthProvider, (v) => v.value?.uid === 'alice');
   }
   container.listen(registrationProcessProvider, () => {});
   return { engine, container };
-}
-
-function until<V>(container: ProviderContainer, p: ProviderBase<V>, test: (value: V) => boolean): Promise<V> {
-  return new Promise((resolve) => {
-    const check = (value: V) => {
-      if (!test(value)) return;
-      stop();
-      resolve(value);
-    };
-    const stop = container.listen(p, (_prev, next) => check(next));
-    check(container.read(p));
-  });
 }
 
 const settled = <T>(container: ProviderContainer, p: ProviderBase<AsyncValue<T>>) =>
