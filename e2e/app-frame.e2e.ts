@@ -1,53 +1,23 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, expect, test } from '@playwright/test';
+import {
+  control,
+  grantBoth,
+  onboardingDone,
+  recordSplash,
+  safeDatingDone,
+  signInAs,
+  splashWasSeen,
+  watchErrors,
+} from './support';
 
 const DEMO_MEMBER = 'demo-a';
 
-/** Collects the page's uncaught errors so that a journey fails on them. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-/** Records, from the first script on, whether the splash page was ever drawn. */
-async function recordSplash(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (document.querySelector('[data-testid="splash-page"]')) {
-        (window as { __splashSeen?: boolean }).__splashSeen = true;
-      }
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const splashWasSeen = (page: Page) =>
-  page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen === true);
-
-async function control(
-  request: APIRequestContext,
-  action: string,
-  body: unknown,
-): Promise<Record<string, unknown>> {
-  const response = await request.post(`/__backend/control/${action}`, { data: body });
-  expect(response.ok(), `control ${action}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
-
 /** Signs this browser in as a seeded member who finished the onboarding, with both permissions given. */
 async function signInAsDemoMember(context: BrowserContext, request: APIRequestContext): Promise<void> {
-  const { session } = await control(request, 'sign-in', { uid: DEMO_MEMBER });
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
-  await context.addInitScript(
-    ({ value, uid }) => {
-      localStorage.setItem('kovra.localBackend.session', value as string);
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      // The safe-dating guide is read already: nothing covers the tab bar.
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { value: session, uid: DEMO_MEMBER },
-  );
+  await signInAs(context, request, DEMO_MEMBER);
+  await grantBoth(context);
+  await onboardingDone(context);
+  await safeDatingDone(context, DEMO_MEMBER);
 }
 
 async function setMaintenance(request: APIRequestContext, on: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import { sessionFor } from './support';
 
 // Two members in two browsers write to one chat through the local backend and see each other live.
 // The page exposes the backend port as `__kovraBackend` only when the backend runs with its test controls.
@@ -23,9 +24,7 @@ declare global {
 }
 
 async function openAs(browser: Browser, request: APIRequestContext, uid: string): Promise<Page> {
-  const signIn = await request.post('/__backend/control/sign-in', { data: { uid } });
-  expect(signIn.ok()).toBe(true);
-  const { session } = (await signIn.json()) as { session: string };
+  const session = await sessionFor(request, uid);
   const context = await browser.newContext();
   await context.addInitScript((s) => localStorage.setItem('kovra.localBackend.session', s), session);
   const page = await context.newPage();

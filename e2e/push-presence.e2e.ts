@@ -1,21 +1,8 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { control, grantBoth, SAIGON, sessionFor } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
-const SAIGON = { latitude: 10.7769, longitude: 106.7009 };
-
-async function control(
-  request: APIRequestContext,
-  action: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const response =
-    body === undefined
-      ? await request.get(`/__backend/control/${action}`)
-      : await request.post(`/__backend/control/${action}`, { data: body });
-  expect(response.ok(), `control ${action}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function node(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
   const { value } = (await control(request, `database?path=${encodeURIComponent(path)}`)) as {
@@ -41,9 +28,8 @@ async function readyMember(
   uid: string | null,
   options: { safeDatingDone?: boolean } = {},
 ): Promise<void> {
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation(SAIGON);
-  const session = uid ? ((await control(request, 'sign-in', { uid })).session as string) : null;
+  await grantBoth(context);
+  const session = uid ? await sessionFor(request, uid) : null;
   await context.addInitScript(
     ({ session, uid, safeDatingDone }) => {
       if (sessionStorage.getItem('e2e.prepared')) return;

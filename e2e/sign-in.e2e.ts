@@ -1,44 +1,17 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  control,
+  grantBoth,
+  onboardingDone,
+  recordSplash,
+  SAIGON,
+  signInAs,
+  splashWasSeen,
+  watchErrors,
+} from './support';
 
 const REGISTERED = 'demo-a';
 const SUSPENDED = 'demo-suspended';
-const SAIGON = { latitude: 10.7769, longitude: 106.7009 };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function control(
-  request: APIRequestContext,
-  action: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const response =
-    body === undefined
-      ? await request.get(`/__backend/control/${action}`)
-      : await request.post(`/__backend/control/${action}`, { data: body });
-  expect(response.ok(), `control ${action}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
-
-async function onboardingDone(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
-}
-
-/** Signs this browser in as the member through a session made by the test controls. */
-async function signInAs(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  const { session } = await control(request, 'sign-in', { uid });
-  await context.addInitScript((value) => {
-    localStorage.setItem('kovra.localBackend.session', value as string);
-  }, session);
-}
-
-async function grantBoth(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation(SAIGON);
-}
 
 const chooser = (page: Page) => page.getByTestId('local-account-chooser');
 
@@ -50,16 +23,10 @@ test('a fresh browser sees the splash, the slides, then the login page; the slid
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash-page"]')) {
-        (window as { __splashSeen?: boolean }).__splashSeen = true;
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordSplash(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
-  expect(await page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen)).toBe(true);
+  expect(await splashWasSeen(page)).toBe(true);
   const slides = page.getByTestId('onboarding-page');
   for (const [label, title] of [
     ['Khám phá', 'Khám phá thế giới quan'],

@@ -1,0 +1,79 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+
+// Helpers the journeys share: the local backend's test controls and a browser made ready for a member.
+
+/** Where the granted geolocation puts the browser. */
+export const SAIGON = { latitude: 10.7769, longitude: 106.7009 };
+
+/** Collects the page's uncaught errors so that a journey fails on them. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Calls one of the backend's test controls: a GET without `body`, a POST with it; fails unless it answers ok. */
+export async function control(
+  request: APIRequestContext,
+  action: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response =
+    body === undefined
+      ? await request.get(`/__backend/control/${action}`)
+      : await request.post(`/__backend/control/${action}`, { data: body });
+  expect(response.ok(), `control ${action}: ${await response.text()}`).toBe(true);
+  return response.json();
+}
+
+/** A session for `uid` made by the test controls. */
+export async function sessionFor(request: APIRequestContext, uid: string): Promise<string> {
+  return (await control(request, 'sign-in', { uid })).session as string;
+}
+
+/** Signs this browser in as the member through a session made by the test controls. */
+export async function signInAs(
+  context: BrowserContext,
+  request: APIRequestContext,
+  uid: string,
+): Promise<void> {
+  const session = await sessionFor(request, uid);
+  await context.addInitScript((value) => {
+    localStorage.setItem('kovra.localBackend.session', value as string);
+  }, session);
+}
+
+/** The onboarding slides were seen already. */
+export async function onboardingDone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
+}
+
+/** The member read the safe-dating guide already: nothing covers the tab bar. */
+export async function safeDatingDone(context: BrowserContext, uid: string): Promise<void> {
+  await context.addInitScript(
+    (id) => localStorage.setItem(`kovra.pref.safe_dating_completed_${id}`, 'true'),
+    uid,
+  );
+}
+
+/** Location and notifications allowed, with the browser in Saigon. */
+export async function grantBoth(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation(SAIGON);
+}
+
+/** Records, from the first script on, whether the splash page was ever drawn. */
+export async function recordSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (document.querySelector('[data-testid="splash-page"]')) {
+        (window as { __splashSeen?: boolean }).__splashSeen = true;
+      }
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Whether the page recorded by {@link recordSplash} drew the splash. */
+export const splashWasSeen = (page: Page) =>
+  page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen === true);
