@@ -9,7 +9,7 @@ interface RawPort {
   firestore: {
     write(write: unknown): Promise<void>;
     listenQuery(
-      spec: unknown,
+      shape: unknown,
       next: (r: { docs: Array<{ data: Record<string, unknown> }> }) => void,
       error: (e: unknown) => void,
     ): () => void;

@@ -103,7 +103,7 @@ export function randomToken(): string {
 
 type DocListener = (doc: DocumentState) => void;
 interface QueryListener {
-  spec: QuerySpec;
+  shape: QuerySpec;
   callback: (docs: DocumentState[]) => void;
   lastKey: string;
 }
@@ -269,20 +269,20 @@ export class Engine implements RuleFacts {
     return out;
   }
 
-  runQuery(ctx: AuthContext, spec: QuerySpec): DocumentState[] {
-    this.checkCollectionPath(spec.path);
-    checkRead(ctx, spec.path, this);
-    return runQuery(this.collectionDocs(spec.path), spec).map((d) => ({
+  runQuery(ctx: AuthContext, shape: QuerySpec): DocumentState[] {
+    this.checkCollectionPath(shape.path);
+    checkRead(ctx, shape.path, this);
+    return runQuery(this.collectionDocs(shape.path), shape).map((d) => ({
       path: d.path,
       data: d.data,
       version: d.version,
     }));
   }
 
-  count(ctx: AuthContext, spec: QuerySpec): number {
-    this.checkCollectionPath(spec.path);
-    checkRead(ctx, spec.path, this);
-    return runQuery(this.collectionDocs(spec.path), { ...spec, orderBy: [] }).length;
+  count(ctx: AuthContext, shape: QuerySpec): number {
+    this.checkCollectionPath(shape.path);
+    checkRead(ctx, shape.path, this);
+    return runQuery(this.collectionDocs(shape.path), { ...shape, orderBy: [] }).length;
   }
 
   listenDocument(ctx: AuthContext, path: string, callback: DocListener): () => void {
@@ -301,25 +301,25 @@ export class Engine implements RuleFacts {
     };
   }
 
-  listenQuery(ctx: AuthContext, spec: QuerySpec, callback: (docs: DocumentState[]) => void): () => void {
-    this.checkCollectionPath(spec.path);
-    checkRead(ctx, spec.path, this);
-    const listener: QueryListener = { spec, callback, lastKey: '' };
-    let set = this.queryListeners.get(spec.path);
+  listenQuery(ctx: AuthContext, shape: QuerySpec, callback: (docs: DocumentState[]) => void): () => void {
+    this.checkCollectionPath(shape.path);
+    checkRead(ctx, shape.path, this);
+    const listener: QueryListener = { shape, callback, lastKey: '' };
+    let set = this.queryListeners.get(shape.path);
     if (!set) {
       set = new Set();
-      this.queryListeners.set(spec.path, set);
+      this.queryListeners.set(shape.path, set);
     }
     set.add(listener);
     this.emitQuery(listener, true);
     return () => {
       set.delete(listener);
-      if (set.size === 0) this.queryListeners.delete(spec.path);
+      if (set.size === 0) this.queryListeners.delete(shape.path);
     };
   }
 
   private emitQuery(listener: QueryListener, force: boolean): void {
-    const docs = runQuery(this.collectionDocs(listener.spec.path), listener.spec);
+    const docs = runQuery(this.collectionDocs(listener.shape.path), listener.shape);
     const key = docs.map((d) => `${d.path}@${d.version}`).join('|');
     if (!force && key === listener.lastKey) return;
     listener.lastKey = key;
@@ -416,8 +416,8 @@ export class Engine implements RuleFacts {
     return this.docs.get(path)?.data ?? null;
   }
 
-  adminQuery(spec: QuerySpec): DocumentState[] {
-    return this.runQuery(ADMIN, spec);
+  adminQuery(shape: QuerySpec): DocumentState[] {
+    return this.runQuery(ADMIN, shape);
   }
 
   private runTriggers(path: string, before: DocumentData | null, after: DocumentData | null): void {

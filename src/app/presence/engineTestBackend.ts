@@ -144,8 +144,8 @@ export class EngineFirestore implements Firestore {
     return { path: doc.path, data: doc.data, hasPendingWrites: false, fromCache: false };
   }
 
-  async getQuery(spec: QuerySpec) {
-    const docs = this.engine.runQuery(this.ctx, spec);
+  async getQuery(shape: QuerySpec) {
+    const docs = this.engine.runQuery(this.ctx, shape);
     return {
       docs: docs.map((d) => ({ path: d.path, data: d.data, hasPendingWrites: false, fromCache: false })),
       hasPendingWrites: false,
@@ -169,8 +169,8 @@ export class EngineFirestore implements Firestore {
     throw new Error('EngineFirestore - runTransaction - not used here');
   }
 
-  async count(spec: QuerySpec): Promise<number> {
-    return this.engine.count(this.ctx, spec);
+  async count(shape: QuerySpec): Promise<number> {
+    return this.engine.count(this.ctx, shape);
   }
 }
 

@@ -69,21 +69,21 @@ export interface RawTransaction {
 export interface Firestore {
   newDocumentId(): string;
   getDocument(path: string, source: GetSource): Promise<RawDocument>;
-  getQuery(spec: QuerySpec, source: GetSource): Promise<RawQueryResult>;
+  getQuery(shape: QuerySpec, source: GetSource): Promise<RawQueryResult>;
   listenDocument(
     path: string,
     onNext: (doc: RawDocument) => void,
     onError: (error: BackendError) => void,
   ): Unsubscribe;
   listenQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     onNext: (result: RawQueryResult) => void,
     onError: (error: BackendError) => void,
   ): Unsubscribe;
   write(write: WriteSpec): Promise<void>;
   /** Runs the body until its reads are still current at commit (a few attempts); fails offline. */
   runTransaction<R>(body: (tx: RawTransaction) => Promise<R>): Promise<R>;
-  count(spec: QuerySpec): Promise<number>;
+  count(shape: QuerySpec): Promise<number>;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -140,7 +140,7 @@ export class Query<T = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
   constructor(
     readonly firestore: Firestore,
-    readonly spec: QuerySpec,
+    readonly shape: QuerySpec,
     readonly converter: DocumentConverter<T> | null,
   ) {}
 
@@ -148,8 +148,8 @@ export class Query<T = DocumentData> {
   withConverter(converter: null): Query<DocumentData>;
   withConverter<U>(converter: DocumentConverter<U> | null): Query<U> | Query<DocumentData> {
     return converter
-      ? new Query<U>(this.firestore, this.spec, converter)
-      : new Query<DocumentData>(this.firestore, this.spec, null);
+      ? new Query<U>(this.firestore, this.shape, converter)
+      : new Query<DocumentData>(this.firestore, this.shape, null);
   }
 }
 
@@ -160,7 +160,7 @@ export class CollectionReference<T = DocumentData> extends Query<T> {
   }
 
   get path(): string {
-    return this.spec.path;
+    return this.shape.path;
   }
 
   get id(): string {
@@ -265,7 +265,7 @@ export function query<T>(
   base: Query<T>,
   ...constraints: Array<QueryConstraint | QueryFilterConstraint>
 ): Query<T> {
-  let { filter, orderBy: order, limit: max } = base.spec;
+  let { filter, orderBy: order, limit: max } = base.shape;
   for (const c of constraints) {
     if (c.kind === 'filter') {
       filter = filter === null ? c.filter : { op: 'and', filters: [filter, c.filter] };
@@ -277,7 +277,7 @@ export function query<T>(
   }
   return new Query<T>(
     base.firestore,
-    { path: base.spec.path, filter, orderBy: order, limit: max },
+    { path: base.shape.path, filter, orderBy: order, limit: max },
     base.converter,
   );
 }
@@ -382,7 +382,7 @@ export function getDocFromCache<T>(ref: DocumentReference<T>): Promise<DocumentS
 }
 
 export async function getDocs<T>(q: Query<T>, options: GetOptions = {}): Promise<QuerySnapshot<T>> {
-  return new QuerySnapshot(q, await q.firestore.getQuery(q.spec, options.source ?? 'default'));
+  return new QuerySnapshot(q, await q.firestore.getQuery(q.shape, options.source ?? 'default'));
 }
 
 export function getDocsFromServer<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
@@ -399,7 +399,7 @@ export interface AggregateSnapshot {
 
 /** Counts the matching documents on the server, downloading none. */
 export async function getCountFromServer(q: Query<unknown>): Promise<AggregateSnapshot> {
-  const count = await q.firestore.count({ ...q.spec, orderBy: [], limit: q.spec.limit });
+  const count = await q.firestore.count({ ...q.shape, orderBy: [], limit: q.shape.limit });
   return { data: () => ({ count }) };
 }
 
@@ -429,7 +429,7 @@ export function onSnapshot<T>(
     );
   }
   const next = onNext as (snapshot: QuerySnapshot<T>) => void;
-  return target.firestore.listenQuery(target.spec, (raw) => next(new QuerySnapshot(target, raw)), onError);
+  return target.firestore.listenQuery(target.shape, (raw) => next(new QuerySnapshot(target, raw)), onError);
 }
 
 // ---------------------------------------------------------------------------------------------------------

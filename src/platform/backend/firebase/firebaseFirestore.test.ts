@@ -29,7 +29,7 @@ afterAll(() => deleteApp(app));
 
 const alters = 'dating_egonets/u1/alters';
 const base = () => collection(db, alters).withConverter(portDataConverter);
-const spec = (part: Partial<QuerySpec>): QuerySpec => ({
+const shape = (part: Partial<QuerySpec>): QuerySpec => ({
   path: alters,
   filter: null,
   orderBy: [],
@@ -40,20 +40,20 @@ const eq = (field: string, value: string | boolean) => ({ op: '==' as const, fie
 
 describe('sdkQueryOf', () => {
   it.each([
-    ['no constraints', spec({}), () => query(base())],
+    ['no constraints', shape({}), () => query(base())],
     [
       'equality, order and limit',
-      spec({ filter: eq('token', 't'), orderBy: [{ field: 'created_at', direction: 'desc' }], limit: 12 }),
+      shape({ filter: eq('token', 't'), orderBy: [{ field: 'created_at', direction: 'desc' }], limit: 12 }),
       () => query(base(), where('token', '==', 't'), orderBy('created_at', 'desc'), limit(12)),
     ],
     [
       "'in' on a dotted field",
-      spec({ filter: { op: 'in', field: 'ego_action.type', values: ['like', 'instant_match'] } }),
+      shape({ filter: { op: 'in', field: 'ego_action.type', values: ['like', 'instant_match'] } }),
       () => query(base(), where('ego_action.type', 'in', ['like', 'instant_match'])),
     ],
     [
       'nested and/or',
-      spec({
+      shape({
         filter: {
           op: 'and',
           filters: [
@@ -93,7 +93,7 @@ describe('sdkQueryOf', () => {
 
   it('tells different filters apart', () => {
     expect(
-      queryEqual(sdkQueryOf(db, spec({ filter: eq('a', 'x') })), query(base(), where('a', '==', 'y'))),
+      queryEqual(sdkQueryOf(db, shape({ filter: eq('a', 'x') })), query(base(), where('a', '==', 'y'))),
     ).toBe(false);
   });
 
@@ -101,7 +101,7 @@ describe('sdkQueryOf', () => {
     const at = new Timestamp(5, 6);
     expect(
       queryEqual(
-        sdkQueryOf(db, spec({ filter: { op: '==', field: 'created_at', value: at } })),
+        sdkQueryOf(db, shape({ filter: { op: '==', field: 'created_at', value: at } })),
         query(base(), where('created_at', '==', new SdkTimestamp(5, 6))),
       ),
     ).toBe(true);

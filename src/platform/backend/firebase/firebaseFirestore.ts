@@ -76,12 +76,12 @@ export function sdkFilterOf(filter: FilterSpec): QueryFilterConstraint {
 }
 
 /** The SDK query of a port query: its filter tree, then the orders, then the limit. */
-export function sdkQueryOf(db: SdkFirestore, spec: QuerySpec): SdkQuery<SdkDocumentData> {
-  const base = collection(db, spec.path).withConverter(portDataConverter);
-  const rest: QueryNonFilterConstraint[] = spec.orderBy.map((o) => orderBy(o.field, o.direction));
-  if (spec.limit !== null) rest.push(limit(spec.limit));
-  if (spec.filter === null) return query(base, ...rest);
-  const filter = sdkFilterOf(spec.filter);
+export function sdkQueryOf(db: SdkFirestore, shape: QuerySpec): SdkQuery<SdkDocumentData> {
+  const base = collection(db, shape.path).withConverter(portDataConverter);
+  const rest: QueryNonFilterConstraint[] = shape.orderBy.map((o) => orderBy(o.field, o.direction));
+  if (shape.limit !== null) rest.push(limit(shape.limit));
+  if (shape.filter === null) return query(base, ...rest);
+  const filter = sdkFilterOf(shape.filter);
   return filter instanceof QueryCompositeFilterConstraint
     ? query(base, filter, ...rest)
     : query(base, filter, ...rest);
@@ -183,9 +183,9 @@ export class FirebaseFirestore implements Firestore {
     return guarded(async () => rawDocumentOf(await read(this.ref(path))));
   }
 
-  getQuery(spec: QuerySpec, source: GetSource): Promise<RawQueryResult> {
+  getQuery(shape: QuerySpec, source: GetSource): Promise<RawQueryResult> {
     const read = source === 'server' ? getDocsFromServer : source === 'cache' ? getDocsFromCache : getDocs;
-    return guarded(async () => rawQueryResultOf(await read(sdkQueryOf(this.db, spec))));
+    return guarded(async () => rawQueryResultOf(await read(sdkQueryOf(this.db, shape))));
   }
 
   listenDocument(
@@ -204,12 +204,12 @@ export class FirebaseFirestore implements Firestore {
   }
 
   listenQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     onNext: (result: RawQueryResult) => void,
     onError: (error: BackendError) => void,
   ): Unsubscribe {
     return onSnapshot(
-      sdkQueryOf(this.db, spec),
+      sdkQueryOf(this.db, shape),
       { includeMetadataChanges: true },
       {
         next: mapped(rawQueryResultOf, onNext, onError),
@@ -246,7 +246,7 @@ export class FirebaseFirestore implements Firestore {
     }
   }
 
-  count(spec: QuerySpec): Promise<number> {
-    return guarded(async () => (await getCountFromServer(sdkQueryOf(this.db, spec))).data().count);
+  count(shape: QuerySpec): Promise<number> {
+    return guarded(async () => (await getCountFromServer(sdkQueryOf(this.db, shape))).data().count);
   }
 }

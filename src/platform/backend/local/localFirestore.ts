@@ -58,7 +58,7 @@ interface DocView {
 
 interface QueryView {
   readonly kind: 'query';
-  readonly spec: QuerySpec;
+  readonly shape: QuerySpec;
   serverPaths: string[] | null;
   lastKey: string | null;
   emit(result: RawQueryResult): void;
@@ -144,19 +144,19 @@ export class LocalFirestore implements Firestore {
   }
 
   private localQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     basePaths: Iterable<string>,
   ): { docs: RawDocument[]; pending: boolean; key: string } {
     const paths = new Set(basePaths);
     for (const mutation of this.mutations) {
-      for (const w of mutation.writes) if (parentPath(w.path) === spec.path) paths.add(w.path);
+      for (const w of mutation.writes) if (parentPath(w.path) === shape.path) paths.add(w.path);
     }
     const candidates: Array<{ path: string; data: LocalData; pending: boolean }> = [];
     for (const path of paths) {
       const local = this.localDoc(path);
       if (local.data !== null) candidates.push({ path, data: local.data, pending: local.pending });
     }
-    const result = runQuery(candidates, spec);
+    const result = runQuery(candidates, shape);
     const fromCache = !this.client.isOnline;
     return {
       docs: result.map((c) => this.raw(c.path, c, fromCache)),
@@ -186,10 +186,10 @@ export class LocalFirestore implements Firestore {
       return;
     }
     const hasPending = this.mutations.some((m) =>
-      m.writes.some((w) => parentPath(w.path) === view.spec.path),
+      m.writes.some((w) => parentPath(w.path) === view.shape.path),
     );
     if (view.serverPaths === null && !hasPending) return;
-    const result = this.localQuery(view.spec, view.serverPaths ?? []);
+    const result = this.localQuery(view.shape, view.serverPaths ?? []);
     const key = `${fromCache}|${result.key}`;
     if (key === view.lastKey) return;
     view.lastKey = key;
@@ -228,16 +228,16 @@ export class LocalFirestore implements Firestore {
     return this.raw(path, local, true);
   }
 
-  async getQuery(spec: QuerySpec, source: GetSource): Promise<RawQueryResult> {
+  async getQuery(shape: QuerySpec, source: GetSource): Promise<RawQueryResult> {
     if (source !== 'cache') {
       try {
         const docs = await this.client.request<WireDocument[]>(
-          { t: 'query', query: encodeQuery(spec) },
+          { t: 'query', query: encodeQuery(shape) },
           this.waitMs(),
         );
         for (const d of docs) this.absorb(d);
         const result = this.localQuery(
-          spec,
+          shape,
           docs.map((d) => d.path),
         );
         return {
@@ -250,8 +250,8 @@ export class LocalFirestore implements Firestore {
           throw error;
       }
     }
-    const cached = [...this.cache.keys()].filter((p) => parentPath(p) === spec.path);
-    const result = this.localQuery(spec, cached);
+    const cached = [...this.cache.keys()].filter((p) => parentPath(p) === shape.path);
+    const result = this.localQuery(shape, cached);
     return {
       docs: result.docs.map((d) => ({ ...d, fromCache: true })),
       hasPendingWrites: result.pending,
@@ -259,8 +259,8 @@ export class LocalFirestore implements Firestore {
     };
   }
 
-  count(spec: QuerySpec): Promise<number> {
-    return this.client.request<number>({ t: 'count', query: encodeQuery(spec) }, this.waitMs());
+  count(shape: QuerySpec): Promise<number> {
+    return this.client.request<number>({ t: 'count', query: encodeQuery(shape) }, this.waitMs());
   }
 
   // -------------------------------------------------------------------------------------------------------
@@ -294,13 +294,13 @@ export class LocalFirestore implements Firestore {
   }
 
   listenQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     onNext: (result: RawQueryResult) => void,
     onError: (error: BackendError) => void,
   ): Unsubscribe {
     const view: QueryView = {
       kind: 'query',
-      spec,
+      shape,
       serverPaths: null,
       lastKey: null,
       emit: onNext,
@@ -308,7 +308,7 @@ export class LocalFirestore implements Firestore {
     };
     this.views.add(view);
     const stop = this.client.subscribe({
-      start: { t: 'listenQuery', query: encodeQuery(spec) },
+      start: { t: 'listenQuery', query: encodeQuery(shape) },
       onMessage: (message: Extract<ServerMessage, { sub: number }>) => {
         if (message.t === 'docs') {
           for (const d of message.docs) this.absorb(d);

@@ -174,26 +174,26 @@ export function parentPath(path: string): string {
 /** Filters, orders (documents lacking an order field drop out; ties by id) and limits. */
 export function runQuery<D extends QueryCandidate>(
   candidates: Iterable<D>,
-  spec: QuerySpec,
+  shape: QuerySpec,
   applyLimit = true,
 ): D[] {
   const matched: D[] = [];
   for (const candidate of candidates) {
-    if (parentPath(candidate.path) !== spec.path) continue;
-    if (spec.filter && !matchesFilter(candidate.data, spec.filter)) continue;
-    if (spec.orderBy.some((o) => fieldValue(candidate.data, o.field) === undefined)) continue;
+    if (parentPath(candidate.path) !== shape.path) continue;
+    if (shape.filter && !matchesFilter(candidate.data, shape.filter)) continue;
+    if (shape.orderBy.some((o) => fieldValue(candidate.data, o.field) === undefined)) continue;
     matched.push(candidate);
   }
-  const lastDirection = spec.orderBy.length > 0 ? spec.orderBy[spec.orderBy.length - 1]!.direction : 'asc';
+  const lastDirection = shape.orderBy.length > 0 ? shape.orderBy[shape.orderBy.length - 1]!.direction : 'asc';
   matched.sort((x, y) => {
-    for (const o of spec.orderBy) {
+    for (const o of shape.orderBy) {
       const c = compareValues(fieldValue(x.data, o.field)!, fieldValue(y.data, o.field)!);
       if (c !== 0) return o.direction === 'desc' ? -c : c;
     }
     const c = compareStrings(documentId(x.path), documentId(y.path));
     return lastDirection === 'desc' ? -c : c;
   });
-  return applyLimit && spec.limit !== null ? matched.slice(0, spec.limit) : matched;
+  return applyLimit && shape.limit !== null ? matched.slice(0, shape.limit) : matched;
 }
 
 // ---------------------------------------------------------------------------------------------------------

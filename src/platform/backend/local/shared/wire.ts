@@ -106,12 +106,12 @@ export function decodeWrite(write: EncodedWrite): WriteSpec {
 
 export type EncodedQuery = Encoded; // a QuerySpec with its values encoded
 
-export function encodeQuery(spec: QuerySpec): EncodedQuery {
-  return encodeValue(specToPlain(spec));
+export function encodeQuery(shape: QuerySpec): EncodedQuery {
+  return encodeValue(specToPlain(shape));
 }
 
-function specToPlain(spec: QuerySpec): unknown {
-  return { path: spec.path, filter: spec.filter, orderBy: spec.orderBy, limit: spec.limit };
+function specToPlain(shape: QuerySpec): unknown {
+  return { path: shape.path, filter: shape.filter, orderBy: shape.orderBy, limit: shape.limit };
 }
 
 export function decodeQuery(encoded: EncodedQuery): QuerySpec {
