@@ -38,6 +38,35 @@ export function usePictureState(imageUrl: string | null | undefined) {
 }
 
 /** The error view shared by the whole app: the error card stretched over the box, the error icon on it. */
+/** The picture itself, lazily loaded, fading in once loaded (at once when it came from the cache). */
+function FadingPicture({
+  imageUrl,
+  picture,
+  loaded,
+  fadeInMs,
+}: {
+  imageUrl: string | null | undefined;
+  picture: ReturnType<typeof usePictureState>;
+  loaded: boolean;
+  fadeInMs: number;
+}) {
+  return (
+    <img
+      className={styles.picture}
+      src={imageUrl ?? undefined}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onLoad={picture.onLoad}
+      onError={picture.onError}
+      style={{
+        opacity: loaded ? 1 : 0,
+        transition: picture.cached ? undefined : `opacity ${fadeInMs}ms ${EASE_IN}`,
+      }}
+    />
+  );
+}
+
 export function SharedErrorPlaceholder() {
   return (
     <span
@@ -154,19 +183,7 @@ export function AppNetworkImage({
           {placeholderChild}
         </div>
       )}
-      <img
-        className={styles.picture}
-        src={imageUrl ?? undefined}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={picture.onLoad}
-        onError={picture.onError}
-        style={{
-          opacity: loaded ? 1 : 0,
-          transition: picture.cached ? undefined : `opacity ${fadeInDuration}ms ${EASE_IN}`,
-        }}
-      />
+      <FadingPicture imageUrl={imageUrl} picture={picture} loaded={loaded} fadeInMs={fadeInDuration} />
       {loaded && <TapTarget onTap={onTap}>{overlay}</TapTarget>}
     </div>
   );
@@ -244,19 +261,7 @@ export function CircleNetworkImage({ imageUrl, width, height, onTap, ...rest }: 
         }}
       />
       {picture.state !== 'failed' && (
-        <img
-          className={styles.picture}
-          src={imageUrl ?? undefined}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={picture.onLoad}
-          onError={picture.onError}
-          style={{
-            opacity: loaded ? 1 : 0,
-            transition: picture.cached ? undefined : `opacity ${CIRCLE_FADE_IN_MS}ms ${EASE_IN}`,
-          }}
-        />
+        <FadingPicture imageUrl={imageUrl} picture={picture} loaded={loaded} fadeInMs={CIRCLE_FADE_IN_MS} />
       )}
       <TapTarget onTap={onTap} />
     </div>
