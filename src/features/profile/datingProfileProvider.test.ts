@@ -113,6 +113,7 @@ describe('datingProfileProvider', () => {
         },
         createDatingProfile: (uid, profile) => real.createDatingProfile(uid, profile),
         updateCurrentGeoPoint: (uid, point) => real.updateCurrentGeoPoint(uid, point),
+        updatePhotos: (uid, photos) => real.updatePhotos(uid, photos),
       }),
     });
 

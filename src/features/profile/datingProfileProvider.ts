@@ -12,7 +12,7 @@ import {
 import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
 import { registrationProcessProvider } from '../registration/registrationProcessProvider';
-import { datingProfileRepoProvider } from './datingProfileRepo';
+import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
 
 /** A copy of the photo with the download address of its Storage object. */
 export async function resolveDownloadUrl(photo: DatingPhoto): Promise<DatingPhoto> {
@@ -58,10 +58,20 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     return withDownloadablePhotos(profile);
   }
 
+  /** Writes the photo list (no comparison), then reads the profile again. */
+  async updatePhotos(photos: readonly DatingPhoto[]): Promise<void> {
+    await this.write((repo, uid) => repo.updatePhotos(uid, photos));
+  }
+
   async updateCurrentGeoPoint(point: LatLng): Promise<void> {
+    await this.write((repo, uid) => repo.updateCurrentGeoPoint(uid, point));
+  }
+
+  /** Writes through the repository for the signed-in member (nothing without one), then reads again. */
+  private async write(change: (repo: DatingProfileRepo, uid: string) => Promise<void>): Promise<void> {
     const uid = this.ref.read(userUidProvider).value;
     if (!uid) return;
-    await this.ref.read(datingProfileRepoProvider).updateCurrentGeoPoint(uid, point);
+    await change(this.ref.read(datingProfileRepoProvider), uid);
     this.ref.invalidateSelf();
   }
 }
