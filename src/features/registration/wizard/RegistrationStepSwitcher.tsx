@@ -3,6 +3,7 @@ import type { RegistrationState, RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
 import { StepFullName } from '../steps/StepFullName';
+import { StepPhotos } from '../steps/StepPhotos';
 import { StepReligion } from '../steps/StepReligion';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
@@ -33,7 +34,7 @@ export const registrationStepBodies: {
   parish: null,
   saintName: null,
   bioIntroduction: null,
-  photos: null,
+  photos: StepPhotos,
   finish: null,
 };
 
