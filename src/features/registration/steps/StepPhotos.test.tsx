@@ -85,7 +85,7 @@ describe('StepPhotos', () => {
     const [saved] = registration.saved;
     expect(saved?.step).toBe('photos');
     expect(savedIndexes(saved!)).toEqual([1, 2, 4]);
-    expect(saved?.profile.photos?.map((p) => p.id).slice(0, 1)).toEqual(['id-1']);
+    expect(saved?.profile.photos?.map((p: DatingPhoto) => p.id).slice(0, 1)).toEqual(['id-1']);
     expect(saved?.profile.photos?.[1]).toMatchObject({
       uri: 'photos/alice/2-f1.jpg',
       processingStatus: 'pending',
