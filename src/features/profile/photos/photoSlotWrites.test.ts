@@ -49,14 +49,8 @@ describe('PhotoSlotWrites', () => {
   });
 
   it.each([
-    [true, [[0, 4]]],
-    [
-      false,
-      [
-        [0, 4],
-        [0, 4],
-      ],
-    ],
+    [true, [[0]]],
+    [false, [[0], [0, 4]]],
   ])(
     'closed with dropWaiting %s, the writes are %j and a later change is ignored',
     async (dropWaiting, expected) => {
