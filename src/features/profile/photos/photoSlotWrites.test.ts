@@ -58,6 +58,7 @@ describe('PhotoSlotWrites', () => {
       const gate = new Promise<void>((resolve) => (release = resolve));
       const { writes, written } = writesWith(() => (written.length === 1 ? gate : Promise.resolve()));
       const first = writes.change(0, photo(0));
+      await vi.waitFor(() => expect(written).toHaveLength(1));
       const second = writes.change(4, photo(4));
       writes.close({ dropWaiting });
       await writes.change(5, photo(5));
