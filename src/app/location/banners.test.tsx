@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatingProfileNotifier, datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
+import { renderWithScope } from '../../testing/render';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { AppSettingsAttNotifier, appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import {
@@ -16,7 +17,6 @@ import {
 } from '../permissions/appSettingsNotificationProvider';
 import { StatusNotificationNotGranted } from '../permissions/StatusNotificationNotGranted';
 import { useWatch } from '../state/hooks';
-import { renderWithScope } from '../system/testSupport';
 import { StatusLocationNotGranted } from './StatusLocationNotGranted';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SignInResult } from '../../platform/backend';
-import { renderWithScope } from '../system/testSupport';
+import { renderWithScope } from '../../testing/render';
 import { LoginPage } from './LoginPage';
 import { type SignInService, signInProvider } from './SignInService';
 

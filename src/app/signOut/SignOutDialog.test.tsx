@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithScope } from '../../testing/render';
 import { ModalSheetContext } from '../../ui_kit/sheets/ModalSheetContext';
-import { renderWithScope } from '../system/testSupport';
 import { SignOutDialog } from './SignOutDialog';
 import type { SignOutService } from './SignOutService';
 import { signOutProvider } from './signOutProvider';

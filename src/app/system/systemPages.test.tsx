@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
 import type { InternetStatus } from '../../platform/connectivity/connectivity';
-import { requestLocationService } from '../../platform/location/locationService';
+import { requestLocationService } from '../../platform/permissions/locationService';
+import { renderWithScope } from '../../testing/render';
 import { internetConnectionStatusProvider } from '../connectivity/connectivityProviders';
 import {
   AppSettingsLocationNotifier,
@@ -28,7 +29,6 @@ import { OpenSettingsNotificationPage } from './OpenSettingsNotificationPage';
 import { RequestLocationPage } from './RequestLocationPage';
 import { RequestNotificationPage } from './RequestNotificationPage';
 import { SuspendedAccountPage } from './SuspendedAccountPage';
-import { renderWithScope } from './testSupport';
 import { UnderMaintenancePage } from './UnderMaintenancePage';
 import { UnknownErrorPage } from './UnknownErrorPage';
 
@@ -38,7 +38,7 @@ vi.mock('../router/navigation', () => ({
   replace: vi.fn(async () => {}),
   pop: vi.fn(),
 }));
-vi.mock('../../platform/location/locationService', () => ({
+vi.mock('../../platform/permissions/locationService', () => ({
   requestLocationService: vi.fn(async () => false),
   isLocationServiceEnabled: () => true,
 }));

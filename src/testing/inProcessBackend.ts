@@ -1,12 +1,17 @@
 // Test-only: the app's data layer on a local backend engine running in the same process.
 // Imported by tests alone; nothing the app ships reaches this module.
-import { Engine } from '../../../local-backend/engine/engine';
-import { engineEndpoint } from '../../../local-backend/engine/session';
-import type { SeedAccount, SeedData } from '../../../local-backend/seed/types';
-import { setBackendForTesting } from '../../platform/backend';
-import { createLocalBackend, InProcessTransport, type LocalBackend } from '../../platform/backend/local';
-import { userUidProvider } from '../router/authProviders';
-import { type ContainerOptions, createContainer, type ProviderBase, type ProviderContainer } from '../state';
+import { Engine } from '../../local-backend/engine/engine';
+import { engineEndpoint } from '../../local-backend/engine/session';
+import type { SeedAccount, SeedData } from '../../local-backend/seed/types';
+import { userUidProvider } from '../app/router/authProviders';
+import {
+  type ContainerOptions,
+  createContainer,
+  type ProviderBase,
+  type ProviderContainer,
+} from '../app/state';
+import { setBackendForTesting } from '../platform/backend';
+import { createLocalBackend, InProcessTransport, type LocalBackend } from '../platform/backend/local';
 
 /** The member most tests sign in as. */
 export const ALICE: SeedAccount = {

@@ -3,11 +3,10 @@
  * backend's engine in this process, acting as one signed-in member on one connection. The connection can
  * be dropped (the server runs its on-disconnect writes) and comes back on its own, as the client would.
  */
-import { Engine } from '../../../local-backend/engine/engine';
-import type { Database, DatabaseValue, DataSnapshot } from '../../platform/backend/database';
-import type { Firestore, QuerySpec, RawDocument, WriteSpec } from '../../platform/backend/firestore';
-import type { Functions } from '../../platform/backend/functions';
-import { Logger } from '../logging/logger';
+import { Engine } from '../../local-backend/engine/engine';
+import type { Database, DatabaseValue, DataSnapshot } from '../platform/backend/database';
+import type { Firestore, QuerySpec, RawDocument, WriteSpec } from '../platform/backend/firestore';
+import type { Functions } from '../platform/backend/functions';
 
 type Callback = (snapshot: DataSnapshot) => void;
 
@@ -191,22 +190,4 @@ export function engineWithChat(uid: string, other: string, ...chatIds: string[])
   const engine = new Engine();
   for (const chatId of chatIds) engine.setChatMembers(chatId, [uid, other]);
   return engine;
-}
-
-/** A logger that keeps each event's message text (and the error's text, when one is attached). */
-export function recordingLogger(): { logger: Logger; lines: string[]; errors: unknown[] } {
-  const lines: string[] = [];
-  const errors: unknown[] = [];
-  const logger = new Logger({
-    filter: { shouldLog: () => true },
-    output: (_level, out) => {
-      lines.push((out[0] ?? '').replace(/^\[[^\]]+\] /, ''));
-    },
-  });
-  const log = logger.log.bind(logger);
-  logger.log = (level, message, error, stack) => {
-    if (error !== undefined) errors.push(error);
-    log(level, message, error, stack);
-  };
-  return { logger, lines, errors };
 }

@@ -1,9 +1,9 @@
-import type { Backend, BackendMember } from '../../platform/backend';
-import { setBackendForTesting } from '../../platform/backend';
-import type { Auth } from '../../platform/backend/auth';
-import type { Firestore, RawDocument } from '../../platform/backend/firestore';
-import type { Functions } from '../../platform/backend/functions';
-import type { DocumentData } from '../../platform/backend/values';
+import type { Backend, BackendMember } from '../platform/backend';
+import { setBackendForTesting } from '../platform/backend';
+import type { Auth } from '../platform/backend/auth';
+import type { Firestore, RawDocument } from '../platform/backend/firestore';
+import type { Functions } from '../platform/backend/functions';
+import type { DocumentData } from '../platform/backend/values';
 
 /**
  * A small in-memory backend for the data-layer tests: documents read by path (each read counted), live
