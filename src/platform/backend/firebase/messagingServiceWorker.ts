@@ -5,7 +5,7 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { settings } from '../../../app/settings';
+import { settings } from '../../settings/settings';
 import type { PushMessage } from '../messaging';
 import {
   type InitialAnswer,
