@@ -11,7 +11,7 @@ import {
 } from '../../models';
 import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
-import { registrationProcessProvider } from '../registration/registrationProcessProvider';
+import { registrationProcessProvider } from '../registration';
 import { datingProfileRepoProvider } from './datingProfileRepo';
 
 /** A copy of the photo with the download address of its Storage object. */
