@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { LevelFilter } from '../app/logging';
-import { Logger } from '../app/logging/logger';
+import { Logger } from '../platform/logging/logger';
 
 /** A logger that lets every level through to spies (`debug`, `error`, ...), printing nothing. */
 export function spyLogger() {

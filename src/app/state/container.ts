@@ -1,4 +1,5 @@
 import { createStore } from 'jotai/vanilla';
+import { platformLogger } from '../../platform/logging/platformLogger';
 import { AsyncValue } from './asyncValue';
 import type { ProviderObserver } from './observer';
 import {
@@ -275,7 +276,7 @@ export class ProviderContainer {
       try {
         cleanup();
       } catch (error) {
-        console.error(`ProviderContainer - onDispose - ${element.provider}:`, error);
+        platformLogger().error(`ProviderContainer - onDispose - ${element.provider}`, error);
       }
     }
   }
@@ -400,7 +401,7 @@ export class ProviderContainer {
       try {
         observer.didUpdateProvider(element.provider, previousValue, entry.value, this);
       } catch (error) {
-        console.error('ProviderContainer - didUpdateProvider -', error);
+        platformLogger().error('ProviderContainer - didUpdateProvider', error);
       }
     }
   }

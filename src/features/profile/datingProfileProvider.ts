@@ -1,3 +1,4 @@
+import { appLogger } from '../../app/logging';
 import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
 import { userUidProvider } from '../../app/router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
@@ -28,7 +29,7 @@ export async function withDownloadablePhotos(profile: DatingProfile): Promise<Da
     try {
       photos.push(await resolveDownloadUrl(photo));
     } catch (error) {
-      console.error('DatingProfile - withDownloadablePhotos', error);
+      appLogger.error('DatingProfile - withDownloadablePhotos', error);
       photos.push(photo);
     }
   }
