@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatingProfileNotifier, datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
@@ -18,8 +18,6 @@ import {
 import { StatusNotificationNotGranted } from '../permissions/StatusNotificationNotGranted';
 import { useWatch } from '../state/hooks';
 import { StatusLocationNotGranted } from './StatusLocationNotGranted';
-
-afterEach(cleanup);
 
 /** Redraws its child on demand, to show that a redraw alone asks for nothing. */
 function Redrawing({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
 import type { InternetStatus } from '../../platform/connectivity/connectivity';
@@ -44,7 +44,6 @@ vi.mock('../../platform/permissions/locationService', () => ({
 }));
 
 beforeEach(() => vi.clearAllMocks());
-afterEach(cleanup);
 
 /** The location state with a fixed first value and spied operations. */
 function locationState(
