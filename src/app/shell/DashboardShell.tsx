@@ -66,8 +66,6 @@ export function DashboardScaffold({ children }: { children: ReactNode }) {
   );
 }
 
-export const _DashboardScaffold = DashboardScaffold;
-
 /** The dashboard shell: the tab page over the tab bar. */
 export function DashboardShell() {
   const location = useLocation();
