@@ -15,9 +15,11 @@ import {
   AppSettingsNotificationNotifier,
   appSettingsNotificationProvider,
 } from '../permissions/appSettingsNotificationProvider';
-import { StatusNotificationNotGranted } from '../permissions/StatusNotificationNotGranted';
+import {
+  StatusLocationNotGranted,
+  StatusNotificationNotGranted,
+} from '../permissions/PermissionNotGrantedBanner';
 import { useWatch } from '../state/hooks';
-import { StatusLocationNotGranted } from './StatusLocationNotGranted';
 
 /** Redraws its child on demand, to show that a redraw alone asks for nothing. */
 function Redrawing({ children }: { children: ReactNode }) {
