@@ -234,6 +234,7 @@ export class ProviderContainer {
       provider.build;
     const element = new ProviderElement(provider, build);
     this.#elements.set(provider, element);
+    provider.family?._retain(provider);
     if (!provider.keepAlive) {
       element.graceTimer = setTimeout(() => {
         element.graceTimer = null;
@@ -475,6 +476,7 @@ export class ProviderContainer {
     if (element.graceTimer) clearTimeout(element.graceTimer);
     element.graceTimer = null;
     this.#elements.delete(element.provider);
+    element.provider.family?._release(element.provider);
     this.#dirty.delete(element);
     this.#runCleanups(element);
     for (const dependency of element.deps.values()) dependency.unsubscribe();

@@ -1,9 +1,5 @@
 import { type FutureProvider, futureProvider, type Ref } from '../../app/state';
-import type {
-  EnumerableParish,
-  EnumerableProvince,
-  EnumerableSaintName,
-} from '../enumerable';
+import type { EnumerableParish, EnumerableProvince, EnumerableSaintName } from '../enumerable';
 import type { Gender } from '../enums';
 import type { QuizQuestion } from '../idealPartner';
 import { type AppConfiguresRepo, appConfiguresProvider, CataloguePath } from './appConfiguresRepo';
