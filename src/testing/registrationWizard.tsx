@@ -1,13 +1,16 @@
 // Test-only: the wizard on a registration notifier that keeps its saves in memory.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AsyncValue } from '../../../app/state/asyncValue';
-import type { Override } from '../../../app/state/provider';
-import { renderWithScope } from '../../../app/system/testSupport';
-import { DatingProfile, RegistrationState, type RegistrationStep } from '../../../models';
-import { ModalSheetHost } from '../../../ui_kit/sheets/ModalSheetHost';
-import { RegistrationProcessNotifier, registrationProcessProvider } from '../registrationProcessProvider';
-import type { RegistrationProfileChanges } from '../registrationSteps';
+import { AsyncValue } from '../app/state/asyncValue';
+import type { Override } from '../app/state/provider';
+import {
+  RegistrationProcessNotifier,
+  registrationProcessProvider,
+} from '../features/registration/registrationProcessProvider';
+import type { RegistrationProfileChanges } from '../features/registration/registrationSteps';
+import { DatingProfile, RegistrationState, type RegistrationStep } from '../models';
+import { ModalSheetHost } from '../ui_kit/sheets/ModalSheetHost';
+import { renderWithScope } from './render';
 
 /** What the fake notifier starts with: a state, none (signed out) or a failed read. */
 export type InitialRegistration = RegistrationState | null | Error;
