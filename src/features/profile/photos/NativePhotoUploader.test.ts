@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Logger, type LogLevel } from '../../../app/logging/logger';
-import { closeInProcessBackends, openInProcessBackend } from '../../../app/testing/inProcessBackend';
+import { Logger, type LogLevel } from '../../../app/logging';
 import { getBackend } from '../../../platform/backend';
 import type { UploadTaskSnapshot } from '../../../platform/backend/storage';
+import { closeInProcessBackends, openInProcessBackend } from '../../../testing/inProcessBackend';
 import { PhotoRefusedError } from './imageBytes';
 import { NativePhotoUploader } from './NativePhotoUploader';
 import type { PhotoCompressor } from './photoCompressor';

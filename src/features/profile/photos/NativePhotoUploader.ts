@@ -1,5 +1,4 @@
-import { appLoggerProvider } from '../../../app/logging';
-import { type Logger, logLine } from '../../../app/logging/logger';
+import { appLoggerProvider, type Logger, logLine } from '../../../app/logging';
 import { provider } from '../../../app/state/provider';
 import { createStream, type Stream } from '../../../app/state/stream';
 import { getBackend } from '../../../platform/backend';

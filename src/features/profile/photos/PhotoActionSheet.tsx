@@ -1,4 +1,4 @@
-import { PhotoSlotSheet } from '../../../ui_kit/photo';
+import { PhotoSlotSheet } from '../../../ui_kit/photo/PhotoSlotSheet';
 
 export interface PhotoActionSheetProps {
   /** The slot, 0 to 5; the first photo can be replaced but never deleted. */

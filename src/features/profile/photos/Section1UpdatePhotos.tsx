@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { appLoggerProvider } from '../../../app/logging';
-import { logLine } from '../../../app/logging/logger';
+import { appLoggerProvider, logLine } from '../../../app/logging';
 import { userUidProvider } from '../../../app/router/authProviders';
 import { useContainer, useRead, useWatch } from '../../../app/state/hooks';
 import type { DatingPhoto, DatingProfile } from '../../../models';
 import { reportUncaughtError } from '../../../ui_kit/errors';
-import { PhotoSlot } from '../../../ui_kit/photo';
+import { PhotoSlot } from '../../../ui_kit/photo/PhotoSlot';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { sectionTitleStyle, textRegular14 } from '../../../ui_kit/theme/textStyles';

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appLoggerProvider } from '../../../app/logging';
-import { logLine } from '../../../app/logging/logger';
+import { appLoggerProvider, logLine } from '../../../app/logging';
 import { useRead } from '../../../app/state/hooks';
 import type { Unsubscribe } from '../../../app/state/stream';
 import type { DatingPhoto } from '../../../models';
-import type { PhotoLookup } from '../../../ui_kit/photo';
+import type { PhotoLookup } from '../../../ui_kit/photo/SlotPicture';
 import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
 import { PhotoRefusedError, photoRefusalText } from './imageBytes';
 import { fileMd5 } from './md5';

@@ -5,9 +5,9 @@ import { userUidProvider } from '../../../app/router/authProviders';
 import { createStream, type StreamSink, streamOf } from '../../../app/state/stream';
 import { DatingPhoto } from '../../../models';
 import type { UploadTaskSnapshot } from '../../../platform/backend/storage';
+import { registrationAt, renderWithRegistration } from '../../../testing/registrationWizard';
 import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../../../ui_kit/sheets/modalSheets';
-import { type NativePhotoUploader, photoPickerProvider, photoUploaderProvider } from '../../profile/photos';
-import { registrationAt, renderWithRegistration } from '../wizard/wizardTestSupport';
+import { type NativePhotoUploader, photoPickerProvider, photoUploaderProvider } from '../../profile';
 import { StepPhotos } from './StepPhotos';
 
 afterEach(async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { appLoggerProvider } from '../../../app/logging';
-import { logLine } from '../../../app/logging/logger';
+import { appLoggerProvider, logLine } from '../../../app/logging';
 import { userUidProvider } from '../../../app/router/authProviders';
 import { useContainer, useRead, useWatch } from '../../../app/state/hooks';
 import type { DatingPhoto, RegistrationState, RegistrationStep } from '../../../models';
 import { reportUncaughtError } from '../../../ui_kit/errors';
-import { MainPhotoSlot, PhotoGridCell, PhotoSlot } from '../../../ui_kit/photo';
+import { MainPhotoSlot } from '../../../ui_kit/photo/MainPhotoSlot';
+import { PhotoGridCell } from '../../../ui_kit/photo/PhotoGridCell';
+import { PhotoSlot } from '../../../ui_kit/photo/PhotoSlot';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
@@ -17,11 +18,11 @@ import {
   type SlotValues,
   slotsOfPhotos,
   usePhotoSlot,
-} from '../../profile/photos';
+} from '../../profile';
 import { registrationProcessProvider } from '../registrationProcessProvider';
 import { nextRegistrationStep, type RegistrationSaver } from '../registrationSteps';
 import { RegistrationStepScaffold } from '../wizard/RegistrationStepScaffold';
-import type { RegistrationStepBodyProps } from '../wizard/RegistrationStepSwitcher';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Steps.module.css';
 import { StepTitle } from './StepTitle';
 import { useRegistrationSaver } from './useRegistrationSaver';

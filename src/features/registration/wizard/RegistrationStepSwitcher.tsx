@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RegistrationState, RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
+import type { RegistrationStepBodyProps } from '../steps/registrationStepBodyProps';
 import { StepFullName } from '../steps/StepFullName';
 import { StepPhotos } from '../steps/StepPhotos';
 import { StepReligion } from '../steps/StepReligion';
@@ -10,9 +11,6 @@ import { RegistrationProgressBar } from './RegistrationProgressBar';
 import styles from './Wizard.module.css';
 
 /** What every step body is given. */
-export interface RegistrationStepBodyProps {
-  state: RegistrationState;
-}
 
 /** The body of each step; a step without one (and `finish`) shows an empty box. */
 export const registrationStepBodies: {

@@ -1,0 +1,26 @@
+export {
+  connectGeoPointWriter,
+  DatingProfileNotifier,
+  datingProfileProvider,
+  resolveDownloadUrl,
+  withDownloadablePhotos,
+} from './datingProfileProvider';
+export {
+  DATING_PROFILES,
+  type DatingProfileRepo,
+  datingProfileDoc,
+  datingProfileRepoProvider,
+  ProfileOwnerError,
+} from './datingProfileRepo';
+export {
+  hashesOfSlots,
+  type NativePhotoUploader,
+  PhotoSlotWrites,
+  photoLogText,
+  photoPickerProvider,
+  photosOfSlots,
+  photoUploaderProvider,
+  type SlotValues,
+  slotsOfPhotos,
+  usePhotoSlot,
+} from './photos';
