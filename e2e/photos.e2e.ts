@@ -1,6 +1,14 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { type FixtureFile, hasExif, md5Of, sidewaysJpeg, TEXT_AS_JPEG } from './photoFixtures';
-import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
+import {
+  control,
+  grantBoth,
+  onboardingDone,
+  registrationStates,
+  safeDatingDone,
+  signInAs,
+  watchErrors,
+} from './support';
 
 const NEWCOMER = 'demo-wizard';
 const MEMBER = 'demo-a';
@@ -10,7 +18,6 @@ const DUPLICATE =
 const NOT_AN_IMAGE = 'Tệp đã chọn không phải là ảnh. Bạn vui lòng chọn ảnh khác.';
 
 type Data = Record<string, unknown>;
-type Stamp = { _seconds: number; _nanoseconds: number };
 
 async function ready(context: BrowserContext, request: APIRequestContext, uid: string) {
   await signInAs(context, request, uid);
@@ -19,20 +26,8 @@ async function ready(context: BrowserContext, request: APIRequestContext, uid: s
   await safeDatingDone(context, uid);
 }
 
-/** The member's registration states, oldest first. */
-async function registrationStatesOf(request: APIRequestContext, uid: string): Promise<Data[]> {
-  const { docs } = (await control(request, `docs?path=dating_accounts/${uid}/registration_states`)) as {
-    docs: { data: Data }[];
-  };
-  const time = (d: Data) => {
-    const t = d.created_at as Stamp;
-    return t._seconds * 1e9 + t._nanoseconds;
-  };
-  return docs.map((d) => d.data).sort((a, b) => time(a) - time(b));
-}
-
-const newestState = async (request: APIRequestContext, uid: string) =>
-  (await registrationStatesOf(request, uid)).at(-1)!;
+const newestState = async (request: APIRequestContext, uid: string): Promise<Data> =>
+  (await registrationStates(request, uid)).at(-1)!.data;
 
 async function profileDoc(request: APIRequestContext, uid: string): Promise<Data | null> {
   return (await control(request, `doc?path=dating_profiles/${uid}`)).data as Data | null;
