@@ -75,8 +75,9 @@ describe('PhotoSlotWrites', () => {
     expect(errors).toHaveLength(1);
     expect(writes.isClosed).toBe(false);
     await writes.change(0, photo(0));
-    await writes.finish(last);
+    await Promise.all([writes.finish(last), writes.finish(last)]);
     await writes.change(1, photo(1));
+    expect(last).toHaveBeenCalledTimes(2);
     expect(indexes(last.mock.calls[1]![0])).toEqual([0]);
     expect(writes.latest().filter(Boolean)).toHaveLength(1);
   });

@@ -90,6 +90,8 @@ export class PhotoSlotWrites {
    * `last` fails, the slots take changes again.
    */
   finish(last: (slots: SlotValues) => Promise<void>): Promise<void> {
+    // A second Next while the first is under way stores nothing more.
+    if (this.closed) return this.queue;
     this.closed = true;
     return this.enqueue(async () => {
       try {
