@@ -228,8 +228,11 @@ describe('writes', () => {
     const done = setDoc(ref, {
       chat_id: 'chat1',
       sender_id: 'alice',
+      message_type: 'text',
       text: 'Chào',
+      status: 'sent',
       created_at: serverTimestamp(),
+      updated_at: serverTimestamp(),
     });
     await live.until((v) => v.length >= 2);
     const pending = live.values[1]!;
