@@ -108,18 +108,22 @@ function frameError(issues: readonly v.BaseIssue<unknown>[], what: string): Back
   );
 }
 
-/** How deep the value nests (arrays and objects), counting without recursion. */
-export function nestingDepth(value: unknown, stopAt: number): number {
-  let deepest = 0;
+/**
+ * Refuses a frame that nests deeper than the limit or has a key `__proto__` anywhere (JSON text can
+ * carry one as a plain key; copied into an object it would change that object's prototype). Walks
+ * without recursion, so no nesting can overflow the stack here.
+ */
+export function checkFrameStructure(value: unknown, maxDepth: number): void {
   const stack: Array<[unknown, number]> = [[value, 1]];
   while (stack.length > 0) {
     const [node, depth] = stack.pop()!;
     if (node === null || typeof node !== 'object') continue;
-    if (depth > deepest) deepest = depth;
-    if (deepest > stopAt) return deepest;
+    if (depth > maxDepth)
+      throw new BackendError('invalid-argument', `Frames nest at most ${maxDepth} levels deep`);
+    if (!Array.isArray(node) && Object.hasOwn(node, '__proto__'))
+      throw new BackendError('invalid-argument', 'Field name "__proto__" is not allowed');
     for (const child of Object.values(node)) stack.push([child, depth + 1]);
   }
-  return deepest;
 }
 
 /** The frame's request id, when it has a usable one (to reply to a refused frame). */
@@ -136,8 +140,7 @@ export function parseFrame(frame: unknown): ClientMessage {
   const t = (frame as { t?: unknown }).t;
   if (typeof t !== 'string' || !Object.hasOwn(frames, t))
     throw new BackendError('invalid-argument', `Unknown operation: ${String(t).slice(0, 40)}`);
-  if (nestingDepth(frame, MAX_FRAME_DEPTH) > MAX_FRAME_DEPTH)
-    throw new BackendError('invalid-argument', `Frames nest at most ${MAX_FRAME_DEPTH} levels deep`);
+  checkFrameStructure(frame, MAX_FRAME_DEPTH);
   const result = v.safeParse(frames[t as ClientMessage['t']], frame);
   if (!result.success) throw frameError(result.issues, `${t} frame`);
   return result.output as ClientMessage;
