@@ -8,23 +8,15 @@ import { STORAGE_MAX_BYTES, StorageStore, Uploads } from './storageStore';
 const an = { uid: 'an', admin: false };
 const bytes = (...values: number[]) => new Uint8Array(values);
 const text = (s: string) => [...new TextEncoder().encode(s)];
+const zeros = (n: number) => new Array<number>(n).fill(0);
 
 /** The smallest headers of each kind that say width 3, height 2. */
 const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 2, 0, 3, 1, 1, 0x11, 0);
 const WEBP_LOSSY = bytes(
   ...text('RIFF'),
-  0,
-  0,
-  0,
-  0,
+  ...zeros(4),
   ...text('WEBPVP8 '),
-  0,
-  0,
-  0,
-  0,
-  0,
-  0,
-  0,
+  ...zeros(7),
   0x9d,
   0x01,
   0x2a,
@@ -35,47 +27,17 @@ const WEBP_LOSSY = bytes(
 );
 const WEBP_LOSSLESS = bytes(
   ...text('RIFF'),
-  0,
-  0,
-  0,
-  0,
+  ...zeros(4),
   ...text('WEBPVP8L'),
-  0,
-  0,
-  0,
-  0,
+  ...zeros(4),
   0x2f,
   2,
   0x40,
   0,
   0,
-  0,
-  0,
-  0,
-  0,
+  ...zeros(6),
 );
-const WEBP_EXTENDED = bytes(
-  ...text('RIFF'),
-  0,
-  0,
-  0,
-  0,
-  ...text('WEBPVP8X'),
-  0,
-  0,
-  0,
-  0,
-  0,
-  0,
-  0,
-  0,
-  2,
-  0,
-  0,
-  1,
-  0,
-  0,
-);
+const WEBP_EXTENDED = bytes(...text('RIFF'), ...zeros(4), ...text('WEBPVP8X'), ...zeros(8), 2, 0, 0, 1, 0, 0);
 const GIF = bytes(...text('GIF89a'), 3, 0, 2, 0);
 
 describe('image headers', () => {
