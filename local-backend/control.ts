@@ -9,6 +9,7 @@ import { isPlainMap } from '../src/platform/backend/local/shared/documentSemanti
 import type { WirePush } from '../src/platform/backend/local/shared/wire';
 import { deleteField, GeoPoint, serverTimestamp, Timestamp } from '../src/platform/backend/values';
 import type { Engine } from './engine/engine';
+import { errorFields } from './engine/session';
 import { toPlainJson } from './functions/jsonText';
 import type { SeedData } from './seed/types';
 
@@ -35,7 +36,12 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (!text) return {};
-  const parsed = JSON.parse(text) as unknown;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackendError('invalid-argument', 'The body is not JSON');
+  }
   if (!isPlainMap(parsed)) throw new BackendError('invalid-argument', 'A JSON object is expected');
   return parsed;
 }
@@ -71,11 +77,8 @@ export async function handleControl(
     await engine.durable();
     return reply(result.status, result.body);
   } catch (error) {
-    const code = error instanceof BackendError ? error.code : 'internal';
-    reply(code === 'internal' ? 500 : 400, {
-      error: code,
-      message: error instanceof Error ? error.message : String(error),
-    });
+    const { code, message } = errorFields(error);
+    reply(code === 'internal' ? 500 : 400, { error: code, message });
   }
 }
 

@@ -16,6 +16,7 @@ import { type AccountRecord, AccountStore } from '../stores/accountStore';
 import { DatabaseStore, type DatabaseValue } from '../stores/databaseStore';
 import {
   type CommitChange,
+  checkDocPath,
   type DocumentState,
   DocumentStore,
   type ListenerError,
@@ -226,6 +227,7 @@ export class Engine implements RuleFacts {
   }
 
   adminGet(path: string): DocumentData | null {
+    checkDocPath(path);
     return this.documents.docs.get(path)?.data ?? null;
   }
 

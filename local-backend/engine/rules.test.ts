@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { WriteSpec } from '../../src/platform/backend/firestore';
-import { serverTimestamp, Timestamp } from '../../src/platform/backend/values';
+import { serverTimestamp, Timestamp, type WriteValue } from '../../src/platform/backend/values';
 import { AN, BINH, CHAT, seededEngine } from '../testing/fixtures';
 
 const an = { uid: AN, admin: false };
@@ -92,7 +92,7 @@ describe('a profile’s photos', () => {
     const write: WriteSpec = {
       kind: 'update',
       path: `dating_profiles/${AN}`,
-      data: { photos, updated_at: serverTimestamp() },
+      data: { photos: photos as WriteValue, updated_at: serverTimestamp() },
     };
     expect(codeOf(() => engine.commit(an, [write]))).toBe(code);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { QuerySpec } from '../../src/platform/backend/firestore';
-import { serverTimestamp, Timestamp } from '../../src/platform/backend/values';
+import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore';
+import { serverTimestamp, Timestamp, type WriteData } from '../../src/platform/backend/values';
 import { ADMIN, type RuleFacts } from '../engine/rules';
 import { type DocumentState, DocumentStore } from './documentStore';
 import type { JournalEntry } from './journalEntry';
@@ -17,8 +17,7 @@ function store(journal: JournalEntry[] = []): DocumentStore {
   );
 }
 
-const set = (path: string, data: Record<string, unknown>) =>
-  ({ kind: 'set', path, data, merge: false }) as const;
+const set = (path: string, data: WriteData): WriteSpec => ({ kind: 'set', path, data, merge: false });
 
 const byAge = (path: string, limit: number | null = null): QuerySpec => ({
   path,
