@@ -288,6 +288,34 @@ describe('writes', () => {
     await expect(setDoc(ref, { a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
+  it('refuses a write larger than a frame may be, and the document stays as it was', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { min_age: 20 });
+    await expect(setDoc(ref, { bio: 'x'.repeat(1024 * 1024 + 1) })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect((await getDoc(ref)).data()).toEqual({ min_age: 20 });
+  });
+
+  it.each<[string, Record<string, unknown>, 'update' | 'merge']>([
+    ['an update through __proto__', { '__proto__.polluted': 1 }, 'update'],
+    ['an update through constructor', { 'constructor.prototype.polluted': 1 }, 'update'],
+    ['an update of a map key __proto__', JSON.parse('{"a":{"__proto__":{"polluted":1}}}'), 'update'],
+    ['a merge of a map key __proto__', JSON.parse('{"a":{"__proto__":{"polluted":1}}}'), 'merge'],
+    ['a merge of a field named prototype', { prototype: 1 }, 'merge'],
+  ])('refuses %s before sending, and the document keeps its shape', async (_name, data, kind) => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { min_age: 20 });
+    const write = kind === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: true });
+    await expect(write).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const read = await getDoc(ref);
+    expect(Object.getPrototypeOf(read.data())).toBe(Object.prototype);
+    expect(read.data()).toEqual({ min_age: 20 });
+  });
+
   it('gives server times strictly increasing in commit order', async () => {
     const { db } = await signedIn('alice');
     const states = collection(db, 'dating_accounts', 'alice', 'registration_states');
