@@ -28,7 +28,7 @@ import {
   where,
 } from '../firestore';
 import { httpsCallable } from '../functions';
-import { GeoPoint, Timestamp } from '../values';
+import { GeoPoint, Timestamp, type WriteData } from '../values';
 import { createLocalBackend, InProcessTransport, type LocalBackend } from './index';
 
 const seed: SeedData = {
@@ -298,7 +298,7 @@ describe('writes', () => {
     expect((await getDoc(ref)).data()).toEqual({ min_age: 20 });
   });
 
-  it.each<[string, Record<string, unknown>, 'update' | 'merge']>([
+  it.each<[string, WriteData, 'update' | 'merge']>([
     ['an update through __proto__', { '__proto__.polluted': 1 }, 'update'],
     ['an update through constructor', { 'constructor.prototype.polluted': 1 }, 'update'],
     ['an update of a map key __proto__', JSON.parse('{"a":{"__proto__":{"polluted":1}}}'), 'update'],
