@@ -57,14 +57,14 @@ export function readJournal(file: string): ReadJournal {
 }
 
 export class Journal {
-  private fd: number;
+  private readonly fd: number;
   private pending: Batch | null = null;
   private scheduled = false;
   /** Bytes written since the last compaction. */
   size = 0;
 
   constructor(
-    private readonly file: string,
+    file: string,
     /** Told after each flush; the owner compacts when the journal has grown. */
     private readonly afterFlush: () => void = () => {},
   ) {

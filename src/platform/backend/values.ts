@@ -184,7 +184,7 @@ export function checkPathSegment(segment: string, what = 'id'): string {
     /^__.*__$/.test(segment) ||
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     /[\u0000-\u001f\u007f]/.test(segment) ||
-    new TextEncoder().encode(segment).byteLength > MAX_ID_BYTES
+    (segment.length * 3 > MAX_ID_BYTES && new TextEncoder().encode(segment).byteLength > MAX_ID_BYTES)
   ) {
     throw new InvalidPathSegmentError(String(segment), what);
   }
