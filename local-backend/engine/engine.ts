@@ -148,7 +148,7 @@ export class Engine implements RuleFacts {
       this.accountStore.put({
         uid: account.uid,
         email: account.email,
-        displayName: account.displayName,
+        displayName: account.displayName ?? null,
         photoURL: account.photoURL ?? null,
         phoneNumber: null,
         creationTime: this.now(),

@@ -24,9 +24,9 @@ import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
 import { CONVERSATION } from './rows/conversation';
 import {
   ACCOUNT_STATE_MEMBERS,
+  ACCOUNTS_WITHOUT_DOCUMENTS,
   CONNECTED_MEMBERS,
   NAMED_MEMBERS,
-  NEWCOMER,
   POOL_FIXED_AGES,
   POOL_OVERRIDES,
   POOL_PENDING_PHOTOS,
@@ -125,13 +125,15 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   // Accounts for the chooser: the two without a profile first, then the named, the states, everyone else.
   const { steps: wizardSteps, ...wizardRow } = WIZARD_MEMBER;
   const wizard = member(wizardRow);
-  accounts.push({
-    uid: NEWCOMER.uid,
-    email: `${NEWCOMER.emailLocalPart}@${EMAIL_DOMAIN}`,
-    displayName: NEWCOMER.fullName,
-    provider: NEWCOMER.provider,
-    label: NEWCOMER.label,
-  });
+  for (const row of ACCOUNTS_WITHOUT_DOCUMENTS) {
+    accounts.push({
+      uid: row.uid,
+      email: `${row.emailLocalPart}@${EMAIL_DOMAIN}`,
+      ...(row.fullName ? { displayName: row.fullName } : {}),
+      provider: row.provider,
+      label: row.label,
+    });
+  }
   for (const m of [wizard, ...named, ...states, ...connected, ...pool]) {
     accounts.push({
       uid: m.uid,

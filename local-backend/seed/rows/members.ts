@@ -125,14 +125,29 @@ export const WIZARD_MEMBER: NamedMemberRow & {
   ],
 };
 
-/** Signed in once, nothing else: an account without documents. */
-export const NEWCOMER = {
-  uid: u.newMember,
-  fullName: 'Lê Hoàng Phúc',
-  emailLocalPart: 'hoangphuc.le',
-  provider: 'google.com',
-  label: 'Thành viên mới — chưa có dữ liệu',
-} as const;
+/** Accounts without documents, first in the chooser: signed in once, nothing else. */
+export const ACCOUNTS_WITHOUT_DOCUMENTS: ReadonlyArray<{
+  uid: string;
+  /** Absent for an account that gave no name (an Apple sign-in may not). */
+  fullName?: string;
+  emailLocalPart: string;
+  provider: 'google.com' | 'apple.com';
+  label: string;
+}> = [
+  {
+    uid: u.newMember,
+    fullName: 'Lê Hoàng Phúc',
+    emailLocalPart: 'hoangphuc.le',
+    provider: 'google.com',
+    label: 'Thành viên mới — chưa có dữ liệu',
+  },
+  {
+    uid: u.noName,
+    emailLocalPart: 'noname',
+    provider: 'apple.com',
+    label: 'Thành viên Apple — chưa có tên',
+  },
+];
 
 /** Pool members with a fixed age by number (the rest draw one from 19 to 54). */
 export const POOL_FIXED_AGES: Readonly<Record<number, number>> = { 1: 18, 2: 60, 3: 18, 4: 59 };
