@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { localBackendBench } from './localBackend';
 import { measurePhotoUpload } from './photoUpload';
 import { wizardMove } from './wizardMove';
 
@@ -94,5 +95,6 @@ async function firstScreenLoad(): Promise<void> {
 }
 
 await firstScreenLoad();
+for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
 await measurePhotoUpload();

@@ -4,15 +4,16 @@ import { Logger, type LogLevel } from '../../../app/logging';
 import { getBackend } from '../../../platform/backend';
 import type { UploadTaskSnapshot } from '../../../platform/backend/storage';
 import { closeInProcessBackends, openInProcessBackend } from '../../../testing/inProcessBackend';
+import { tinyJpeg, tinyPng } from '../../../testing/pictureBytes';
 import { PhotoRefusedError } from './imageBytes';
 import { NativePhotoUploader } from './NativePhotoUploader';
 import type { PhotoCompressor } from './photoCompressor';
 
 afterEach(closeInProcessBackends);
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
-const COMPRESSED = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 7, 7, 7]);
+const JPEG = tinyJpeg(1, 2, 3, 4);
+const PNG = tinyPng(9, 9);
+const COMPRESSED = tinyJpeg(7, 7, 7);
 
 const compressing: PhotoCompressor = { compress: async () => COMPRESSED };
 const failing: PhotoCompressor = {

@@ -9,6 +9,7 @@ import { type DocumentData, Timestamp } from '../../../platform/backend/values';
 import { PHOTO_ACCESS_DENIED } from '../../../platform/picker/photoPicker';
 import { PlatformError } from '../../../platform/picker/platformError';
 import { closeInProcessBackends, openInProcessBackend, until } from '../../../testing/inProcessBackend';
+import { tinyJpeg } from '../../../testing/pictureBytes';
 import { ModalSheetHost } from '../../../ui_kit/sheets/ModalSheetHost';
 import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../../../ui_kit/sheets/modalSheets';
 import { SnackMessageHost } from '../../../ui_kit/snack/SnackMessageHost';
@@ -23,8 +24,7 @@ import { DUPLICATED_PHOTO_TEXT } from './usePhotoSlot';
 vi.mock('../../../platform/appSettings/appSettings', () => ({ openAppSettings: vi.fn(async () => {}) }));
 
 const PROFILE = 'dating_profiles/alice';
-const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
-const jpegBytes = (seed: number) => new Uint8Array([...JPEG_HEAD, seed, seed + 1, seed + 2]);
+const jpegBytes = (seed: number) => tinyJpeg(seed, seed + 1, seed + 2);
 const jpegFile = (seed: number, name = `p${seed}.jpg`) => new File([jpegBytes(seed)], name);
 const md5Of = (bytes: Uint8Array) => md5Hex(bytes.slice().buffer);
 
