@@ -32,7 +32,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     })),
   ),
   [RouteNames.login]: lazy(() => import('../signIn/LoginPage').then((m) => ({ default: m.LoginPage }))),
-  [RouteNames.registrationProcess]: null,
+  [RouteNames.registrationProcess]: lazy(() =>
+    import('../../features/registration/wizard/RegistrationProcessPage').then((m) => ({
+      default: m.RegistrationProcessPage,
+    })),
+  ),
   [RouteNames.systemRequestLocation]: lazy(() =>
     import('../system/RequestLocationPage').then((m) => ({ default: m.RequestLocationPage })),
   ),
