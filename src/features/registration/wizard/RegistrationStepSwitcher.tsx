@@ -2,8 +2,14 @@ import type { ComponentType } from 'react';
 import type { RegistrationState, RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
+import { StepEducationLevel } from '../steps/StepEducationLevel';
 import { StepFullName } from '../steps/StepFullName';
+import { StepGenderAndBirthday } from '../steps/StepGenderAndBirthday';
+import { StepHeight } from '../steps/StepHeight';
+import { StepMakeFriendWith } from '../steps/StepMakeFriendWith';
+import { StepRelationshipGoals } from '../steps/StepRelationshipGoals';
 import { StepReligion } from '../steps/StepReligion';
+import { StepSexualOrientation } from '../steps/StepSexualOrientation';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
 import styles from './Wizard.module.css';
@@ -20,12 +26,12 @@ export const registrationStepBodies: {
   welcome: StepWelcome,
   religion: StepReligion,
   fullName: StepFullName,
-  genderAndBirthday: null,
-  height: null,
-  sexualOrientation: null,
-  makeFriendWith: null,
-  relationshipGoal: null,
-  educationLevel: null,
+  genderAndBirthday: StepGenderAndBirthday,
+  height: StepHeight,
+  sexualOrientation: StepSexualOrientation,
+  makeFriendWith: StepMakeFriendWith,
+  relationshipGoal: StepRelationshipGoals,
+  educationLevel: StepEducationLevel,
   infoAndLifestyle: null,
   hobbies: null,
   province: null,
