@@ -1,4 +1,4 @@
-import { type ChangeEvent, forwardRef } from 'react';
+import { type FormEvent, forwardRef } from 'react';
 import { argb } from '../theme/colors';
 import { h, r, w } from '../theme/sizes';
 import { textStyle24 } from '../theme/textStyles';
@@ -33,8 +33,12 @@ export const BirthdayDigitBox = forwardRef<HTMLInputElement, BirthdayDigitBoxPro
   ref,
 ) {
   const color = argb(valid ? BIRTHDAY_VALID_COLOR : BIRTHDAY_INVALID_COLOR);
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = lastCharacterOf(event.target.value);
+  // Every input counts, also a digit typed over the same digit, which leaves the value as it was and
+  // so never reaches React's change event: the focus must move on all the same.
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    const box = event.currentTarget;
+    const next = lastCharacterOf(box.value);
+    box.value = next;
     onChanged(next);
     if (next !== '') onFilled?.();
   };
@@ -47,7 +51,8 @@ export const BirthdayDigitBox = forwardRef<HTMLInputElement, BirthdayDigitBoxPro
       autoComplete="off"
       value={text}
       placeholder={hint}
-      onChange={onChange}
+      onInput={onInput}
+      onChange={() => {}}
       onFocus={(event) => event.currentTarget.select()}
       onClick={(event) => event.currentTarget.select()}
       aria-invalid={!valid}

@@ -38,17 +38,17 @@ describe('BirthdayInput', () => {
 
   it('keeps only the last character typed or pasted into a box; white space empties it', () => {
     const { boxes, texts } = setup(DateTime.local(2000, 5, 12));
-    fireEvent.change(boxes[1]!, { target: { value: '29' } });
-    fireEvent.change(boxes[2]!, { target: { value: '  7 ' } });
-    fireEvent.change(boxes[3]!, { target: { value: 'x😀' } });
+    fireEvent.input(boxes[1]!, { target: { value: '29' } });
+    fireEvent.input(boxes[2]!, { target: { value: '  7 ' } });
+    fireEvent.input(boxes[3]!, { target: { value: 'x😀' } });
     expect(texts()).toBe('197😀2000');
-    fireEvent.change(boxes[3]!, { target: { value: '   ' } });
+    fireEvent.input(boxes[3]!, { target: { value: '   ' } });
     expect(boxes[3]!.value).toBe('');
   });
 
   it('a letter makes the date invalid without throwing', () => {
     const { onChanged, boxes } = setup(DateTime.local(2000, 5, 12));
-    fireEvent.change(boxes[7]!, { target: { value: 'a' } });
+    fireEvent.input(boxes[7]!, { target: { value: 'a' } });
     expect(onChanged.mock.calls).toEqual([[null]]);
     expect(boxes[0]!.dataset.valid).toBe('false');
   });
@@ -59,13 +59,20 @@ describe('BirthdayInput', () => {
   ])('an emptied box after %s changes neither the flag nor the reported date', (_what, typed, flag) => {
     const { onChanged, boxes } = setup();
     [...typed].forEach((digit, i) => {
-      fireEvent.change(boxes[i]!, { target: { value: digit } });
+      fireEvent.input(boxes[i]!, { target: { value: digit } });
     });
     expect(onChanged).toHaveBeenCalledTimes(1);
-    fireEvent.change(boxes[5]!, { target: { value: '' } });
+    fireEvent.input(boxes[5]!, { target: { value: '' } });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(boxes[5]!.value).toBe('');
     expect(new Set(valid(boxes))).toEqual(new Set([flag]));
+  });
+
+  it('a digit typed over the same digit still moves on to the next box', () => {
+    const { boxes } = setup(DateTime.local(2000, 5, 12));
+    boxes[2]!.focus();
+    fireEvent.input(boxes[2]!, { target: { value: '0' } });
+    expect(document.activeElement).toBe(boxes[3]);
   });
 
   it('starts from the stored date, valid', () => {

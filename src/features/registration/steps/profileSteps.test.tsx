@@ -138,7 +138,7 @@ describe('StepGenderAndBirthday', () => {
     expect(boxes.every((box) => box.getAttribute('aria-invalid') === 'true')).toBe(true);
     expect(arrow()).toBeNull();
     [...'12052000'].forEach((digit, i) => {
-      fireEvent.change(boxes[i]!, { target: { value: digit } });
+      fireEvent.input(boxes[i]!, { target: { value: digit } });
     });
     expect(arrow()).not.toBeNull();
     await userEvent.click(arrow()!);
