@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { EnumerableEnumeration } from '../../models';
 import { type DocumentData, Timestamp } from '../../platform/backend/values';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import { type DatingProfileNotifier, datingProfileProvider } from './datingProfileProvider';
 
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userAuthProvider } from '../../app/router/authProviders';
 import { registrationCompletedProvider } from '../../app/router/routerProviders';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { DatingProfile, type RegistrationState, type RegistrationStep } from '../../models';
 import { Timestamp } from '../../platform/backend/values';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import { registrationProcessProvider } from './registrationProcessProvider';
 import {
   FirestoreRegistrationStateRepo,

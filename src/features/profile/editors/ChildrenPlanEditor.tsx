@@ -1,6 +1,6 @@
 import { useNotifier, useWatch } from '../../../app/state';
 import { type EnumerableEnumeration, enumerableLabel } from '../../../models';
-import { childrenPlanEnumProvider } from '../../../models/catalogue';
+import { childrenPlanEnumProvider } from '../../../models/catalogue/catalogueProviders';
 import { datingProfileProvider } from '../datingProfileProvider';
 import { catalogueOptions } from './catalogueOptions';
 import { SingleChoiceEditor } from './SingleChoiceEditor';

@@ -1,6 +1,6 @@
 import { useNotifier, useWatch } from '../../../app/state';
 import type { EnumerableEnumeration } from '../../../models';
-import { hobbyEnumProvider } from '../../../models/catalogue';
+import { hobbyEnumProvider } from '../../../models/catalogue/catalogueProviders';
 import { HobbyIcon } from '../../../ui_kit/profile';
 import { datingProfileProvider } from '../datingProfileProvider';
 import { catalogueOptions } from './catalogueOptions';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { type EnumerableEnumeration, enumerableLabel } from '../../../models';
-import { LabeledOptionTileWrap } from '../../../ui_kit/choices';
+import { LabeledOptionTileWrap } from '../../../ui_kit/choices/LabeledOptionTileWrap';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { sameList, saveChoice, useIsMounted } from './editorSave';
 import { ProfileFieldEditorFrame } from './ProfileFieldEditorFrame';

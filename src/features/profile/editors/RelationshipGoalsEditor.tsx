@@ -1,6 +1,6 @@
 import { useNotifier, useWatch } from '../../../app/state';
 import type { EnumerableEnumeration } from '../../../models';
-import { relationshipGoalEnumProvider } from '../../../models/catalogue';
+import { relationshipGoalEnumProvider } from '../../../models/catalogue/catalogueProviders';
 import { datingProfileProvider } from '../datingProfileProvider';
 import { catalogueOptions } from './catalogueOptions';
 import { MultipleChoiceEditor } from './MultipleChoiceEditor';

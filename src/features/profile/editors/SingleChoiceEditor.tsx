@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { LabeledOptionTileWrap, valueEquals } from '../../../ui_kit/choices';
+import { LabeledOptionTileWrap } from '../../../ui_kit/choices/LabeledOptionTileWrap';
+import { valueEquals } from '../../../ui_kit/choices/valueEquals';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { saveChoice, useIsMounted } from './editorSave';
 import { ProfileFieldEditorFrame } from './ProfileFieldEditorFrame';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { valueEquals } from '../../../ui_kit/choices';
+import { valueEquals } from '../../../ui_kit/choices/valueEquals';
 
 /** Whether the calling component is still on screen, asked after an await. */
 export function useIsMounted(): () => boolean {

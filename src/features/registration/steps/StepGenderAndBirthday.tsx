@@ -6,7 +6,7 @@ import { h } from '../../../ui_kit/theme/sizes';
 import { textRegular12, textSemiBold24 } from '../../../ui_kit/theme/textStyles';
 import { saveRegistrationStep } from '../registrationSteps';
 import { RegistrationStepScaffold } from '../wizard/RegistrationStepScaffold';
-import type { RegistrationStepBodyProps } from '../wizard/RegistrationStepSwitcher';
+import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
 import { GenderSelector } from './GenderSelector';
 import styles from './ProfileSteps.module.css';
 import stepStyles from './Steps.module.css';

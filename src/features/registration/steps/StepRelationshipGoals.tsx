@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useWatch } from '../../../app/state';
 import { type EnumerableEnumeration, enumerableLabel } from '../../../models';
-import { relationshipGoalEnumProvider } from '../../../models/catalogue';
+import { relationshipGoalEnumProvider } from '../../../models/catalogue/catalogueProviders';
 import { CheckboxList } from '../../../ui_kit/choices/CheckboxList';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
 import { saveRegistrationStep } from '../registrationSteps';
 import { RegistrationStepScaffold } from '../wizard/RegistrationStepScaffold';
-import type { RegistrationStepBodyProps } from '../wizard/RegistrationStepSwitcher';
+import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
 import stepStyles from './Steps.module.css';
 import { StepTitle } from './StepTitle';
 import { useRegistrationSaver } from './useRegistrationSaver';

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SignOutService } from '../../../app/signOut/SignOutService';
 import { signOutProvider } from '../../../app/signOut/signOutProvider';
 import type { RegistrationStep } from '../../../models';
+import { registrationAt, renderWithRegistration } from '../../../testing/registrationWizard';
 import { RegistrationProcessPage } from './RegistrationProcessPage';
-import { registrationAt, renderWithRegistration } from './wizardTestSupport';
 
 const close = () => screen.queryByRole('button', { name: 'Đóng' });
 const back = () => screen.queryByRole('button', { name: 'Quay lại' });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RegistrationState, RegistrationStep } from '../../../models';
+import type { RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
 import { StepEducationLevel } from '../steps/StepEducationLevel';
@@ -12,12 +12,10 @@ import { StepReligion } from '../steps/StepReligion';
 import { StepSexualOrientation } from '../steps/StepSexualOrientation';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Wizard.module.css';
 
-/** What every step body is given. */
-export interface RegistrationStepBodyProps {
-  state: RegistrationState;
-}
+export type { RegistrationStepBodyProps };
 
 /** The body of each step; a step without one (and `finish`) shows an empty box. */
 export const registrationStepBodies: {
