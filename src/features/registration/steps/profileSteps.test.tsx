@@ -11,7 +11,7 @@ import { CataloguePath } from '../../../models/catalogue/appConfiguresRepo';
 import { type DocumentData, Timestamp } from '../../../platform/backend/values';
 import { closeInProcessBackends, openInProcessBackend, until } from '../../../testing/inProcessBackend';
 import { registrationProcessProvider } from '../registrationProcessProvider';
-import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import { StepEducationLevel } from './StepEducationLevel';
 import { StepGenderAndBirthday } from './StepGenderAndBirthday';
 import { StepHeight } from './StepHeight';
