@@ -93,9 +93,6 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     log(`_redirect - deeplink: ${state.uriPath} -> ${stripped}`);
     return stripped;
   }
-  // A location that matches no route shows the error page.
-  if (state.name === null) return null;
-
   // 2. Remember a location under a tab.
   const holder = context.initialRoute;
   rememberDashboardLocation(holder, state);
@@ -180,7 +177,9 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     return target;
   }
 
-  // 14. No pending location.
+  // 14. No pending location. A location that matches no route shows the error page once every gate
+  // has let the member through.
+  if (state.name === null) return null;
   if (STAY_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) return null;
   return '/discovery';
 }
