@@ -1,3 +1,5 @@
+import { isLocationServiceEnabled, requestLocationService } from '../../platform/location/locationService';
+
 /**
  * The browser's answers about the location and notification permissions, in the platform's terms:
  * a permission the browser would still ask for is "denied"; one it refuses without asking is "deniedForever".
@@ -22,7 +24,11 @@ function fromState(state: PermissionState | NotificationPermission | null): Plat
 export const browserLocation = {
   /** Whether the device can give a position at all. */
   async isLocationServiceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    return isLocationServiceEnabled();
+  },
+  /** Asks to turn the location service on; true when it is on. */
+  requestService(): Promise<boolean> {
+    return requestLocationService();
   },
   async checkPermission(): Promise<PlatformPermissionStatus> {
     return fromState(await queryPermission('geolocation'));
