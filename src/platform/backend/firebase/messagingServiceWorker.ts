@@ -6,6 +6,10 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { settings } from '../../../app/settings';
+import {
+  _messagingBackgroundHandler,
+  setBackgroundBackendInit,
+} from '../../../messagingBackgroundHandler';
 import type { PushMessage } from '../messaging';
 import {
   type InitialAnswer,
@@ -95,13 +99,10 @@ worker.addEventListener('message', (event) => {
 
 if (settings.firebase) {
   const { apiKey, appId, messagingSenderId, projectId } = settings.firebase;
-  const messaging = getMessaging(initializeApp({ apiKey, appId, messagingSenderId, projectId }));
-  // A background message is only logged.
+  const app = initializeApp({ apiKey, appId, messagingSenderId, projectId });
+  setBackgroundBackendInit(async () => app);
+  const messaging = getMessaging(app);
   onBackgroundMessage(messaging, (payload) => {
-    const message = pushMessageOf(payload);
-    console.debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
-    if (message.notification)
-      console.debug(`FirebaseMessaging - notification: ${message.notification.title}`);
-    console.debug(`FirebaseMessaging - data: ${JSON.stringify(message.data)}`);
+    void _messagingBackgroundHandler(pushMessageOf(payload));
   });
 }
