@@ -23,12 +23,6 @@ export const userAuthProvider = streamProvider<BackendMember | null>(
 /** The signed-in member's id, or null; repeated values suppressed. */
 export const userUidProvider = streamProvider<string | null>(
   'userUidProvider',
-  () =>
-    distinctStream(
-      mapStream(
-        memberStream(),
-        (member) => member?.uid ?? null,
-      ),
-    ),
+  () => distinctStream(mapStream(memberStream(), (member) => member?.uid ?? null)),
   { keepAlive: true },
 );

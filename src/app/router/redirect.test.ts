@@ -51,13 +51,21 @@ describe('_redirect', () => {
   it.each<[string, Partial<RouterInputs>, string | null]>([
     ['every gate open', {}, null],
     ['under maintenance', { underMaintenance: data(true) }, '/system/under-maintenance'],
-    ['maintenance, signed out', { underMaintenance: data(true), userId: data(null) }, '/system/under-maintenance'],
+    [
+      'maintenance, signed out',
+      { underMaintenance: data(true), userId: data(null) },
+      '/system/under-maintenance',
+    ],
     ['forced update', { forceUpdate: data(true) }, '/system/force-update'],
     ['onboarding loading', { onboardingCompleted: loading() }, '/splash'],
     ['onboarding not done', { onboardingCompleted: data(false) }, '/onboarding'],
     ['signed out', { userId: data(null) }, '/login'],
     ['user id error', { userId: failed() }, '/system/unknown-error'],
-    ['deleting account', { account: data({ inDeleting: true, status: 'active' }) }, '/system/deleting-account'],
+    [
+      'deleting account',
+      { account: data({ inDeleting: true, status: 'active' }) },
+      '/system/deleting-account',
+    ],
     ['no account yet', { account: data(null) }, '/login'],
     ['registration not done', { registrationCompleted: data(false) }, '/registration-process'],
     ['location denied', { locationSettings: data({ status: 'denied' }) }, '/system/request-location'],

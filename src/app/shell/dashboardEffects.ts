@@ -9,7 +9,7 @@ import { SafeDatingDialogBarrier } from '../../features/account/safeDating/SafeD
 import { getBackend } from '../../platform/backend';
 import type { Messaging } from '../../platform/backend/messaging';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
-import { saveAppVersion } from '../deviceRecords/appVersion';
+import { appInfoProvider } from '../deviceRecords/appInfoProvider';
 import { inAppReviewProvider } from '../deviceRecords/inAppReview';
 import { userDeviceProvider } from '../deviceRecords/userDevice';
 import { appLoggerProvider } from '../logging';
@@ -109,7 +109,7 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
   // App-version record, once per shell.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(() => {
-    void saveAppVersion(container);
+    void container.notifier(appInfoProvider).saveAppVersion();
   }, []);
 
   const closeSafeDating = useCallback(() => setSafeDatingOpen(false), []);

@@ -51,7 +51,10 @@ export function deepLinkSdkOptions(): DeepLinkInitOptions | null {
  * Subscribes to opened links, and to the errors of the stream (which do not end it); returns the cancel
  * function.
  */
-export function listenDeepLinkSessions(listener: DeepLinkListener, onError?: DeepLinkErrorListener): () => void {
+export function listenDeepLinkSessions(
+  listener: DeepLinkListener,
+  onError?: DeepLinkErrorListener,
+): () => void {
   listeners.add(listener);
   if (onError) errorListeners.add(onError);
   if (launchData) {

@@ -6,10 +6,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { settings } from '../../../app/settings';
-import {
-  _messagingBackgroundHandler,
-  setBackgroundBackendInit,
-} from '../../../messagingBackgroundHandler';
+import { _messagingBackgroundHandler, setBackgroundBackendInit } from '../../../messagingBackgroundHandler';
 import type { PushMessage } from '../messaging';
 import {
   type InitialAnswer,

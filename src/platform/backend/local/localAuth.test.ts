@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalClient } from './localClient';
 import { LocalAuth } from './localAuth';
+import type { LocalClient } from './localClient';
 import type { WireAccount } from './shared/wire';
 
 type HelloListener = (online: boolean, hello: { account: WireAccount | null } | null) => void;
@@ -29,7 +29,11 @@ describe('LocalAuth sign-in state', () => {
     'treats the unreadable stored member %s as unknown until the server answers',
     async (stored) => {
       const { client, hello } = fakeClient(stored);
-      const auth = new LocalAuth(client, async () => null, () => {});
+      const auth = new LocalAuth(
+        client,
+        async () => null,
+        () => {},
+      );
       const seen: (string | null)[] = [];
       auth.onMemberChanged((member) => seen.push(member?.uid ?? null));
       await Promise.resolve();
@@ -44,7 +48,11 @@ describe('LocalAuth sign-in state', () => {
     const { client, hello } = fakeClient(null, () => {
       throw refused;
     });
-    const auth = new LocalAuth(client, async () => null, () => {});
+    const auth = new LocalAuth(
+      client,
+      async () => null,
+      () => {},
+    );
     const errors: unknown[] = [];
     auth.onMemberChanged(
       () => {},
