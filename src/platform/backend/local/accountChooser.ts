@@ -148,7 +148,7 @@ export const domAccountChooser: AccountChooser = (accounts, providerId) =>
     const demoHeading = el('h2', 'margin:20px 0 0;font-size:14px;font-weight:600', 'Thành viên mẫu');
     const search = el('input', FIELD_STYLE);
     search.type = 'search';
-    search.placeholder = 'Tìm theo tên hoặc email';
+    search.placeholder = 'Tìm tài khoản';
     search.setAttribute('aria-label', 'Tìm tài khoản');
     const folded = el('details', 'margin:20px 0 0');
     const summary = el(
