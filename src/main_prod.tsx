@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import './ui_kit/global.css';
 import { AppRoot } from './app/AppRoot';
 import { installCrashHooks, recordUiError } from './app/crash/crashHooks';
-import { setBackgroundBackendInit } from './messagingBackgroundHandler';
+import { appLogger } from './app/logging';
 import { type Backend, initBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
+import { setPlatformLogger } from './platform/logging/platformLogger';
+import { setBackgroundBackendInit } from './platform/notifications/messagingBackgroundHandler';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
-export { _messagingBackgroundHandler } from './messagingBackgroundHandler';
+export { _messagingBackgroundHandler } from './platform/notifications/messagingBackgroundHandler';
 
 export function initBackendApp(): Promise<Backend> {
   return initBackend();
@@ -16,6 +18,8 @@ export function initBackendApp(): Promise<Backend> {
 
 /** The start-up sequence, each step finished before the next. */
 export async function main(): Promise<void> {
+  // The layers below the app log through the app logger.
+  setPlatformLogger(appLogger);
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);

@@ -4,9 +4,9 @@ import { fixedTextScaleBuilder } from './fixedTextScaleBuilder';
 
 describe('fixedTextScaleBuilder', () => {
   it('shows the splash page until there is a page, then the page, at a fixed text size', () => {
-    const { rerender } = render(<>{fixedTextScaleBuilder(null)}</>);
+    const { rerender } = render(<div>{fixedTextScaleBuilder(null)}</div>);
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
-    rerender(<>{fixedTextScaleBuilder(<p>trang</p>)}</>);
+    rerender(<div>{fixedTextScaleBuilder(<p>trang</p>)}</div>);
     expect(screen.getByText('trang')).toBeInTheDocument();
     expect(screen.getByTestId('fixed-text-scale')).toHaveStyle({ fontSize: '16px' });
   });

@@ -9,7 +9,7 @@ import {
   type DeepLinkListener,
   listenDeepLinkSessions,
 } from '../../platform/deeplinks/deepLinkSdk';
-import type { Logger } from '../logging/logger';
+import type { Logger } from '../../platform/logging/logger';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
 import { RouteNames } from '../router/routeTable';
 

@@ -3,7 +3,7 @@ import { Engine } from '../../../local-backend/engine/engine';
 import { DateTime, InAppReview } from '../../models';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
 import type { StoreReviewClient } from '../../platform/storeReview/storeReview';
-import { EngineFirestore } from '../presence/engineTestBackend';
+import { EngineFirestore } from '../../testing/engineBackend';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer } from '../state/container';
 import type { Override } from '../state/provider';

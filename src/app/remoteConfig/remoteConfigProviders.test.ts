@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
+import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
 import { appInfoOverride } from '../deviceRecords/appInfoProvider';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '../state';
-import { closeInProcessBackends, openInProcessBackend } from '../testing/inProcessBackend';
 import {
   forceUpdateProvider,
   recommendUpdateProvider,

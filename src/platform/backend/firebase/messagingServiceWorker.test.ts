@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const background = vi.hoisted(() => ({ listener: null as ((payload: unknown) => void) | null }));
 
-vi.mock('../../../app/settings', () => ({
+vi.mock('../../settings/settings', () => ({
   settings: { firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' } },
 }));
 vi.mock('firebase/app', () => ({ initializeApp: vi.fn(() => ({ name: 'app' })) }));
@@ -12,14 +12,14 @@ vi.mock('firebase/messaging/sw', () => ({
     background.listener = listener;
   }),
 }));
-vi.mock('../../../messagingBackgroundHandler', () => ({
+vi.mock('../../notifications/messagingBackgroundHandler', () => ({
   _messagingBackgroundHandler: vi.fn(async () => {}),
   setBackgroundBackendInit: vi.fn(),
 }));
 
 describe('the messaging service worker', () => {
   it('hands background messages to the app handler', async () => {
-    const handler = await import('../../../messagingBackgroundHandler');
+    const handler = await import('../../notifications/messagingBackgroundHandler');
     await import('./messagingServiceWorker');
     expect(handler.setBackgroundBackendInit).toHaveBeenCalledTimes(1);
     background.listener?.({ messageId: 'm1', data: { data_type: 'chat' }, notification: { title: 'T' } });

@@ -5,8 +5,11 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { settings } from '../../../app/settings';
-import { _messagingBackgroundHandler, setBackgroundBackendInit } from '../../../messagingBackgroundHandler';
+import {
+  _messagingBackgroundHandler,
+  setBackgroundBackendInit,
+} from '../../notifications/messagingBackgroundHandler';
+import { settings } from '../../settings/settings';
 import type { PushMessage } from '../messaging';
 import {
   type InitialAnswer,
