@@ -74,9 +74,21 @@ describe('_redirect', () => {
     expect(redirectAt('/no/such/page', open(overrides))).toBe(expected);
   });
 
-  it('does not remember an unknown location as the pending one', () => {
+  it('keeps an unknown location through the splash and shows its error page once the gates pass', () => {
     const holder = new InitialRoute();
-    redirectAt('/no/such/page', open({ userId: data(null) }), holder);
+    expect(redirectAt('/no/such/page', open({ onboardingCompleted: loading() }), holder)).toBe('/splash');
+    expect(redirectAt('/splash', open(), holder)).toBe('/no/such/page');
+    expect(redirectAt('/no/such/page', open(), holder)).toBeNull();
+    expect(holder.state).toBeNull();
+  });
+
+  it.each<[string, Partial<RouterInputs>, string]>([
+    ['signed out', { userId: data(null) }, '/login'],
+    ['under maintenance', { underMaintenance: data(true) }, '/system/under-maintenance'],
+  ])('drops an unknown location held through the splash when %s', (_, overrides, target) => {
+    const holder = new InitialRoute();
+    redirectAt('/no/such/page', open({ onboardingCompleted: loading() }), holder);
+    expect(redirectAt('/splash', open(overrides), holder)).toBe(target);
     expect(holder.state).toBeNull();
   });
 

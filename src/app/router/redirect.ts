@@ -96,10 +96,16 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
   // 2. Remember a location under a tab.
   const holder = context.initialRoute;
   rememberDashboardLocation(holder, state);
+  // A location that matches no route waits out the splash like a tab location, so that it still shows the
+  // error page once the gates have passed; any other gate that diverts the member drops it.
+  if (state.name === null) holder.state = state;
 
   // 3. The inputs.
   const inputs = context.inputs;
-  const go = (target: string) => goUnlessThere(state, target);
+  const go = (target: string) => {
+    if (target !== '/splash' && holder.state !== null && holder.state.name === null) holder.state = null;
+    return goUnlessThere(state, target);
+  };
 
   // 4. Let through.
   if (LET_THROUGH_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) return null;
