@@ -39,7 +39,13 @@ describe('StepHobbies', () => {
     await waitFor(() => expect(registration.saved).toHaveLength(1));
     const saved = registration.saved[0]!;
     expect(saved.step).toBe('province');
-    expect(saved.profile.hobbies!.map((h) => h.id)).toEqual(['00', '02', '08', '19', '16']);
+    expect(saved.profile.hobbies!.map((e: EnumerableEnumeration) => e.id)).toEqual([
+      '00',
+      '02',
+      '08',
+      '19',
+      '16',
+    ]);
   });
 
   it('removing every hobby hides the arrow', async () => {
