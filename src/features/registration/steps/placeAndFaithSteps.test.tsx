@@ -126,6 +126,21 @@ describe('StepSaintName', () => {
   });
 });
 
+describe('a stored entry the catalogue no longer lists', () => {
+  it('selects no row, keeps the arrow and is stored again', async () => {
+    const old = new EnumerableParish({ id: '1899', name: 'Giáo xứ Cũ', dioceseId: '18' });
+    const { registration } = await showStepOnCatalogues('parish', StepParish, {
+      profile: { religion: 'catholicism', diocese: diocese('18'), parish: old },
+    });
+    await screen.findByRole('heading', { name: 'Giáo xứ của bạn là?' });
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    await userEvent.click(arrow()!);
+    await waitFor(() => expect(registration.saved).toHaveLength(1));
+    expect(registration.saved[0]!.step).toBe('saintName');
+    expect(registration.saved[0]!.profile.parish).toEqual(old);
+  });
+});
+
 describe('a malformed catalogue', () => {
   const withoutId = { data: [{ name: 'Không mã', enumerable_type: 'enumeration' }] };
   const parishWithoutDiocese = {

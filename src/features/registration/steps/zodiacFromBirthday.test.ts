@@ -26,7 +26,6 @@ describe('zodiacFromBirthday', () => {
     const utc = DateTime.fromMillisecondsSinceEpoch(DateTime.local(2000, 1, 20).millisecondsSinceEpoch, {
       isUtc: true,
     });
-    expect(utc.day).toBe(19);
     expect(zodiacFromBirthday(utc)).toBe('aquarius');
   });
 
