@@ -10,6 +10,7 @@ import {
   livingWithEnumProvider,
   loveStyleEnumProvider,
 } from '../../../models/catalogue/catalogueProviders';
+import type { IconName } from '../../../ui_kit/assetNames';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { LifestyleQuestion, ZodiacQuestion } from '../../../ui_kit/profile';
 import { h } from '../../../ui_kit/theme/sizes';
@@ -35,7 +36,7 @@ interface LifestyleRow {
   field: LifestyleField;
   /** The profile key, as the log line names it. */
   key: string;
-  icon: string;
+  icon: IconName;
   question: string;
 }
 
