@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, type Ref } from '../state';
+import { Notifier, notifierProvider, type Ref } from '../../app/state';
 import { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
 
 /** The Firestore half of the dating-action store, over `dating_actions`; it holds nothing. */

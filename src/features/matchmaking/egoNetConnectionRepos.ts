@@ -1,8 +1,8 @@
+import { userUidProvider } from '../../app/providers';
+import { type Provider, provider, type Ref } from '../../app/state';
+import { UnimplementedError } from '../../app/state/unimplemented';
 import type { EgoNetConnection, EgoNetConnectionType } from '../../models';
 import type { Query } from '../../platform/backend/firestore';
-import { type Provider, provider, type Ref } from '../state';
-import { UnimplementedError } from '../state/unimplemented';
-import { userUidProvider } from './userUidProvider';
 
 /**
  * A handle on one connection list of the member's ego-net (`dating_egonets/{uid}/alters`); it holds

@@ -1,5 +1,5 @@
-import { futureProvider } from '../state';
-import { unimplemented } from '../state/unimplemented';
+import { futureProvider } from '../../app/state';
+import { unimplemented } from '../../app/state/unimplemented';
 
 /** The opened local SQLite database; its shape is given with the database itself. */
 export type AppDatabase = object;

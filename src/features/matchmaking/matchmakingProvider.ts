@@ -1,5 +1,5 @@
+import { futureProvider, type Ref } from '../../app/state';
 import type { DatingFilters } from '../../models';
-import { futureProvider, type Ref } from '../state';
 import { datingFiltersProvider } from './datingFiltersProvider';
 
 /** The match-making repository over the filters current when it was built; its fetches come with match-making. */

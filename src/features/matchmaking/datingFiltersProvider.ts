@@ -1,6 +1,6 @@
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../app/state';
+import { UnimplementedError } from '../../app/state/unimplemented';
 import type { DatingFilters } from '../../models';
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../state';
-import { UnimplementedError } from '../state/unimplemented';
 
 /** The member's discovery filters; the build (read, create when missing, defaults) is given with match-making. */
 export class DatingFiltersNotifier extends AsyncNotifier<DatingFilters> {

@@ -1,8 +1,8 @@
+import { documentData } from '../../app/providers';
+import { createStream, provider, type Stream } from '../../app/state';
 import { type SystemChat, systemChatConverter } from '../../models';
 import { getBackend } from '../../platform/backend';
 import { type CollectionReference, collection, doc, onSnapshot } from '../../platform/backend/firestore';
-import { createStream, provider, type Stream } from '../state';
-import { documentData } from './documentData';
 
 /** The collection `system_chats`, typed to `SystemChat`. */
 export function systemChatsCollection(): CollectionReference<SystemChat> {

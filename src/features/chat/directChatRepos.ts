@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '../../app/state';
 
 /** The repository of `direct_chats/{chatId}/messages`; it holds nothing and takes the chat id with every operation. */
 export class DirectChatMessageRepo {}

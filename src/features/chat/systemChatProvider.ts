@@ -1,7 +1,7 @@
+import { userUidProvider } from '../../app/providers';
+import { createStream, type Ref, type Stream, StreamNotifier, streamNotifierProvider } from '../../app/state';
 import type { SystemChat } from '../../models';
-import { createStream, type Ref, type Stream, StreamNotifier, streamNotifierProvider } from '../state';
 import { systemChatRepoProvider } from './systemChatRepo';
-import { userUidProvider } from './userUidProvider';
 
 /**
  * The signed-in member's system chat: one none (then done) while nobody is signed in, otherwise every
