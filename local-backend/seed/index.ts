@@ -3,7 +3,8 @@ import { Timestamp } from '../../src/platform/backend/values';
 import { catalogueDocuments } from './catalogues';
 import { connectionPair, type Side } from './connections';
 import { CONVERSATION } from './conversation';
-import { demoUids, POOL_SIZE, PRODUCT_WEB_ORIGIN, poolUid } from './demoMembers';
+import { demoUids, PRODUCT_WEB_ORIGIN, poolUid } from './demoMembers';
+import { discoveryPool } from './discoveryPool';
 import {
   accountDocument,
   balanceDocument,
@@ -42,7 +43,8 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   const storage: SeedObject[] = [];
   const accounts: SeedAccount[] = [];
   const directChatMembers: Record<string, [string, string]> = {};
-  const names = new Set<string>();
+  // The pool's names are taken before any other name is invented.
+  const names = new Set<string>(discoveryPool.map((row) => row.fullName));
 
   const member = (o: Omit<MemberOptions, 'email'> & { email?: string }): Member => {
     names.add(o.fullName);
@@ -154,30 +156,27 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   const deleting = stateMember(u.deleting, 'female', 36, 'Đang chờ xoá tài khoản', { inDeleting: true });
   const paused = stateMember(u.paused, 'female', 29, 'Đã tạm dừng ghép đôi', { pauseMatching: true });
 
-  // The discovery pool: both sexes, both cities, ages from 18 to 60.
-  const pool: Member[] = [];
-  for (let n = 1; n <= POOL_SIZE; n += 1) {
-    const gender = n % 2 === 0 ? 'male' : 'female';
-    const age =
-      n === 1 ? 18 : n === 2 ? 60 : n === 3 ? 18 : n === 4 ? 59 : 19 + Math.floor(random.next() * 36);
-    const religion = random.chance(0.8)
-      ? 'catholicism'
-      : random.pick(['buddhism', 'protestantism', 'others', 'not_have'] as const);
-    pool.push(
-      member({
-        uid: poolUid(n),
-        fullName: inventName(random, gender, names),
-        gender,
-        age,
-        religion,
-        area: n % 4 < 2 ? 'hcm' : 'hn',
-        label: `Gợi ý ghép đôi ${n}`,
-        provider: random.chance(0.25) ? 'apple.com' : 'google.com',
-        // One Catholic member chose "no saint name".
-        ...(n === 5 ? { religion: 'catholicism', saintNameId: '00' } : {}),
-      }),
-    );
-  }
+  // The discovery pool, from its data rows.
+  const pool: Member[] = discoveryPool.map((row) =>
+    member({
+      uid: poolUid(row.n),
+      fullName: row.fullName,
+      gender: row.gender,
+      age: row.age,
+      religion: row.religion,
+      area: row.area,
+      label: `Gợi ý ghép đôi ${row.n}`,
+      provider: row.n % 4 === 1 ? 'apple.com' : 'google.com',
+      online: row.online,
+      provinceId: row.provinceId,
+      ...(row.dioceseId ? { dioceseId: row.dioceseId } : {}),
+      ...(row.parishId ? { parishId: row.parishId } : {}),
+      makeFriendsWith: row.makeFriendsWith,
+      geo: [row.latitude, row.longitude],
+      // One Catholic member chose "no saint name".
+      ...(row.n === 5 ? { saintNameId: '00' } : {}),
+    }),
+  );
   const pending = pool[6];
   if (pending && pending.photos.length > 1 && pending.photos[1]) pending.photos[1].status = 'pending';
 
