@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../src/platform/backend/errors';
 import { type DocumentData, GeoPoint, Timestamp } from '../../src/platform/backend/values';
@@ -221,3 +222,19 @@ describe('discovery-matchmakingProfiles pages', () => {
 });
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+describe('discovery over the seed', () => {
+  it('gives A, searching the widest filters, more than one page of men near Hồ Chí Minh City', async () => {
+    const { buildSeed, demoUids } = await import('../seed');
+    const engine = new Engine({ now: () => NOW });
+    engine.applySeed(buildSeed({ now: new Date(NOW) }));
+    const page = await discover(
+      engine,
+      { settings: WIDE, page_from: 0, page_size: 24 },
+      { uid: demoUids.a, admin: false },
+    );
+    expect(page.total_hits).toBeGreaterThan(24);
+    expect(page.profiles).toHaveLength(24);
+    expect(new Set(page.profiles.map((p) => p.gender))).toEqual(new Set(['male']));
+  });
+});
