@@ -116,7 +116,9 @@ describe('dating action trigger', () => {
     // A like after the match makes no second one.
     await act(engine, 'binh', 'ann', 'nope');
     await act(engine, 'binh', 'ann', 'like');
-    expect((engine.adminGet(connectionPath('ann', 'binh'))?.dating_match as DocumentData).id).toBe(mine.id);
+    expect(
+      (engine.adminGet(connectionPath('ann', 'binh'))?.dating_match as DocumentData | undefined)?.id,
+    ).toBe(mine.id);
   });
 
   it('a like after the other passed is no match', async () => {

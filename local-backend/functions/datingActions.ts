@@ -3,7 +3,7 @@
  * quota, matches on a mutual like and the push messages that tell the members.
  */
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
-import { type DocumentData, serverTimestamp, type WriteData } from '../../src/platform/backend/values';
+import { serverTimestamp, type WriteData } from '../../src/platform/backend/values';
 import { type Engine, randomId } from '../engine/engine';
 import type { TriggerDefinition } from '../engine/registry';
 import { BALANCE_DEFAULTS, DAILY_DEFAULTS, utcDateKey } from './initFunctions';

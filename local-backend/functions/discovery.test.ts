@@ -184,7 +184,7 @@ describe('discovery-matchmakingProfiles pages', () => {
     const [profile] = (await discover(withPhotos, { settings: WIDE, page_from: 0, page_size: 1 })).profiles;
     expect(profile?.height).toBeUndefined();
     expect(profile?.private_props).toEqual(['height']);
-    expect((profile?.photos as Array<{ download_url: string }>)[0]?.download_url).toMatch(
+    expect((profile?.photos as Array<{ download_url: string }> | undefined)?.[0]?.download_url).toMatch(
       /photos%2Fx%2F0-a\.png\?token=\w+$/,
     );
     expect(profile?.birthday).toEqual({ _seconds: expect.any(Number), _nanoseconds: 0 });

@@ -94,7 +94,7 @@ export function discoveryMatches(engine: Engine, uid: string, settings: Discover
     const other = path.slice(path.indexOf('/') + 1);
     if (!profile || other === uid || excluded.has(other)) continue;
     const account = engine.adminGet(`dating_accounts/${other}`);
-    if (!account || account.status !== 'active') continue;
+    if (account?.status !== 'active') continue;
     if (account.in_deleting === true || account.pause_matching === true) continue;
     if (!wants(me?.make_friends_with, profile.gender) || !wants(profile.make_friends_with, me?.gender))
       continue;

@@ -1,0 +1,1 @@
+export { DatingAccountNotifier, datingAccountProvider } from './datingAccountProvider';

@@ -1,0 +1,1 @@
+export { DatingProfileNotifier, datingProfileProvider } from './datingProfileProvider';
