@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { firstCardPhoto } from './firstCardPhoto';
+import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -93,4 +94,5 @@ async function firstScreenLoad(): Promise<void> {
 }
 
 await firstScreenLoad();
+await wizardMove();
 await firstCardPhoto(RUNS);

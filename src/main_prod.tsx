@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import './ui_kit/global.css';
 import { AppRoot } from './app/AppRoot';
 import { installCrashHooks, recordUiError } from './app/crash/crashHooks';
-import { Logger } from './app/logging/logger';
+import { appLogger } from './app/logging';
 import { type Backend, initBackend, type PushMessage } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
+import { Logger } from './platform/logging/logger';
+import { setPlatformLogger } from './platform/logging/platformLogger';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
 /** Push messages that arrive while the app is not in the foreground: logged, nothing more. */
@@ -23,6 +25,8 @@ export function initBackendApp(): Promise<Backend> {
 
 /** The start-up sequence, each step finished before the next. */
 export async function main(): Promise<void> {
+  // The layers below the app log through the app logger.
+  setPlatformLogger(appLogger);
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);

@@ -192,7 +192,7 @@ export class Engine implements RuleFacts {
       this.accounts.set(checkPathSegment(account.uid, 'uid'), {
         uid: account.uid,
         email: account.email,
-        displayName: account.displayName,
+        displayName: account.displayName ?? null,
         photoURL: account.photoURL ?? null,
         phoneNumber: null,
         creationTime: this.now(),

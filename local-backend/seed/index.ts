@@ -218,6 +218,12 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     provider: 'google.com',
     label: 'Thành viên mới — chưa có dữ liệu',
   });
+  accounts.push({
+    uid: u.noName,
+    email: `noname@${EMAIL_DOMAIN}`,
+    provider: 'apple.com',
+    label: 'Thành viên Apple — chưa có tên',
+  });
   const chooserOrder = [
     wizard,
     a,

@@ -4,8 +4,8 @@ import { catalogueDocuments } from '../../../local-backend/seed/catalogues';
 import { systemChatProvider } from '../../features/chat';
 import { myLikedConnectionRepoProvider } from '../../features/matchmaking';
 import * as catalogues from '../../models/catalogue/catalogueProviders';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import type { AsyncValue } from '../state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../testing/inProcessBackend';
 import { userUidProvider } from './userUidProvider';
 
 const start = () => openInProcessBackend({ documents: catalogueDocuments() });

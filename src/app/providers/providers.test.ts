@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackendForTesting } from '../../platform/backend';
+import { TestBackend } from '../../testing/testBackend';
 import { createContainer, type ProviderContainer } from '../state';
 import { functionsInstance } from './functionsInstance';
-import { TestBackend } from './testBackend';
 import { userUidProvider } from './userUidProvider';
 
 let backend: TestBackend;

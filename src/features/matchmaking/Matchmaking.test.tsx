@@ -7,7 +7,7 @@ import {
 import { type Override, ProviderScope } from '../../app/state';
 import { type Stream, streamOf } from '../../app/state/stream';
 import { DatingAccount, DatingPhoto, DatingProfile } from '../../models';
-import { loveQuoteEnumProvider } from '../../models/catalogue';
+import { loveQuoteEnumProvider } from '../../models/catalogue/catalogueProviders';
 import { DatingAccountNotifier, datingAccountProvider } from '../account';
 import { DiscoveryProcess, discoveryProcessProvider } from './discoveryProcessProvider';
 import { Matchmaking } from './Matchmaking';

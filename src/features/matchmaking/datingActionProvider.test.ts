@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../app/logging/logger';
-import { closeInProcessBackends, openInProcessBackend } from '../../app/testing/inProcessBackend';
 import { DateTime, type DatingActionType } from '../../models';
 import type { DocumentData } from '../../platform/backend/values';
+import { Logger } from '../../platform/logging/logger';
 import {
   type AppDatabase,
   type DatabaseImageStore,
   setSqliteEnvironmentForTesting,
   sqliteEnvironment,
 } from '../../platform/sqlite';
+import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
 import { actionRowTime } from './actionRowTime';
 import { appDatabaseProvider, openAppDatabase } from './appDatabaseProvider';
 import { datingActionProvider } from './datingActionProvider';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { DateTime, DatingFilters, DatingProfile, defaultDatingFilters, type Gender } from '../../models';
 import { BackendError } from '../../platform/backend/errors';
 import type { DocumentData } from '../../platform/backend/values';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import { datingFiltersProvider, INIT_FILTERS_FUNCTION } from './datingFiltersProvider';
 import { defaultFiltersForProfile } from './defaultFiltersForProfile';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Logger } from '../../app/logging/logger';
 import { DatingProfile, DiscoveryResponse } from '../../models';
+import { Logger } from '../../platform/logging/logger';
 import { collectDiscoveryPages } from './discoveryPages';
 
 interface FakeBackend {

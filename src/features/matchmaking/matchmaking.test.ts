@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TestBackend } from '../../app/providers/testBackend';
 import { AsyncValue, createContainer, type ProviderContainer } from '../../app/state';
 import { DatingFilters, defaultDatingFilters } from '../../models';
 import { setBackendForTesting } from '../../platform/backend';
+import { TestBackend } from '../../testing/testBackend';
 import { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
 import { datingActionProvider } from './datingActionProvider';
 import { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeInProcessBackends, openInProcessBackend } from '../../app/testing/inProcessBackend';
 import { defaultDatingFilters } from '../../models';
+import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
 import { MATCHMAKING_PROFILES_FUNCTION, MatchmakingRepo } from './matchmakingProvider';
 
 afterEach(closeInProcessBackends);

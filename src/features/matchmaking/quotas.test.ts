@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Engine } from '../../../local-backend/engine/engine';
 import type { AsyncValue } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { DailyActionRemaining, DatingBalance } from '../../models';
 import type { DocumentData } from '../../platform/backend/values';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import { dailyActionRemainingProvider, INIT_REMAINING_FUNCTION } from './dailyActionRemainingProvider';
 import { datingBalanceProvider, INIT_BALANCE_FUNCTION } from './datingBalanceProvider';
 import { spendableCount } from './spendableCount';

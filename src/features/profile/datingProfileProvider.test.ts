@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../../local-backend/engine/engine';
 import type { AsyncValue, ProviderContainer } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import type { DatingProfile, RegistrationStep } from '../../models';
 import { type DocumentData, Timestamp } from '../../platform/backend/values';
-import { registrationProcessProvider } from '../registration/registrationProcessProvider';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
+import { registrationProcessProvider } from '../registration';
 import { datingProfileProvider } from './datingProfileProvider';
 import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
 

@@ -1,3 +1,4 @@
+import { appLogger } from '../../app/logging';
 import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
 import { userUidProvider } from '../../app/router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
@@ -11,7 +12,7 @@ import {
 } from '../../models';
 import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
-import { registrationProcessProvider } from '../registration/registrationProcessProvider';
+import { registrationProcessProvider } from '../registration';
 import { datingProfileRepoProvider } from './datingProfileRepo';
 
 /** A copy of the photo with the download address of its Storage object. */
@@ -28,7 +29,7 @@ export async function withDownloadablePhotos(profile: DatingProfile): Promise<Da
     try {
       photos.push(await resolveDownloadUrl(photo));
     } catch (error) {
-      console.error('DatingProfile - withDownloadablePhotos', error);
+      appLogger.error('DatingProfile - withDownloadablePhotos', error);
       photos.push(photo);
     }
   }

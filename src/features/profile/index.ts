@@ -1,1 +1,14 @@
-export { DatingProfileNotifier, datingProfileProvider } from './datingProfileProvider';
+export {
+  connectGeoPointWriter,
+  DatingProfileNotifier,
+  datingProfileProvider,
+  resolveDownloadUrl,
+  withDownloadablePhotos,
+} from './datingProfileProvider';
+export {
+  DATING_PROFILES,
+  type DatingProfileRepo,
+  datingProfileDoc,
+  datingProfileRepoProvider,
+  ProfileOwnerError,
+} from './datingProfileRepo';

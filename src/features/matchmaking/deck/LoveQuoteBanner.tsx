@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../../app/state';
-import { loveQuoteEnumProvider } from '../../../models/catalogue';
+import { loveQuoteEnumProvider } from '../../../models/catalogue/catalogueProviders';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular12 } from '../../../ui_kit/theme/textStyles';

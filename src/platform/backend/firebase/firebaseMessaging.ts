@@ -10,6 +10,7 @@ import {
   onMessage,
   type Messaging as SdkMessaging,
 } from 'firebase/messaging';
+import { platformLogger } from '../../logging/platformLogger';
 import type { Messaging, NotificationPermission, PushMessage, Unsubscribe } from '../messaging';
 import { type InitialAnswer, type InitialRequest, isOpenedNotice, pushMessageOf } from './pushMessages';
 
@@ -43,7 +44,10 @@ export class FirebaseMessaging implements Messaging {
 
   private worker(): Promise<ServiceWorkerRegistration | null> {
     this.registration ??= this.registerWorker().catch((error: unknown) => {
-      console.warn('FirebaseMessaging - the messaging service worker could not be registered', error);
+      platformLogger().warning(
+        'FirebaseMessaging - register - the messaging service worker could not be registered',
+        error,
+      );
       this.registration = null;
       return null;
     });
@@ -61,7 +65,9 @@ export class FirebaseMessaging implements Messaging {
       });
     } catch (error) {
       // No token without the member's permission, or when the push service refuses.
-      console.warn(`FirebaseMessaging - no token: ${(error as { code?: string }).code ?? String(error)}`);
+      platformLogger().warning(
+        `FirebaseMessaging - getToken - no token: ${(error as { code?: string }).code ?? String(error)}`,
+      );
       return null;
     }
   }

@@ -9,7 +9,7 @@ import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager
 import { getFunctions } from 'firebase/functions';
 import { getRemoteConfig } from 'firebase/remote-config';
 import { getStorage } from 'firebase/storage';
-import type { FirebaseSettings } from '../../../app/settings';
+import type { FirebaseSettings } from '../../settings/settings';
 import type { Backend } from '../backend';
 import { FUNCTIONS_REGION } from '../functions';
 import { FirebaseAuth } from './firebaseAuth';
