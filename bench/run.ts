@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { firstCardPhoto } from './firstCardPhoto';
+import { localBackendBench } from './localBackend';
 import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -94,5 +95,6 @@ async function firstScreenLoad(): Promise<void> {
 }
 
 await firstScreenLoad();
+for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
 await firstCardPhoto(RUNS);
