@@ -23,5 +23,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
+    // A hang guard, not a speed check: whole-project scans and seeding take seconds on a loaded machine.
+    testTimeout: 30_000,
   },
 }));

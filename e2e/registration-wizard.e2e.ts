@@ -112,6 +112,8 @@ test('a member leaves from the religion step', async ({ page, context, request }
   await page.getByRole('button', { name: 'Đóng' }).click();
   await sheet.getByRole('button', { name: 'Thoát ra' }).click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  // The sheet goes with the wizard page; nothing is left over the login page.
+  await expect(sheet).toHaveCount(0);
   const states = await registrationStates(request, NEWCOMER);
   expect(states.length).toBeGreaterThan(0);
   expect(states.every((s) => s.data.deleted === true)).toBe(true);
