@@ -22,7 +22,7 @@ describe('distance between two members', () => {
     ['149.4 km apart', at(10, 106), at(10 + degreesFor(149.4), 106), '149 km'],
     ['149.6 km apart', at(10, 106), at(10 + degreesFor(149.6), 106), '150+ km'],
     ['on opposite sides of the earth', at(0, 0), at(0, 180), '150+ km'],
-    // The haversine term of this pair rounds to just above 1; unclamped, asin gives NaN.
+    // The haversine term of this pair rounds to just above 1.
     ['nearly opposite, rounding above 1', at(44.8718, 1.3179), at(-44.8718, -178.6821), '150+ km'],
   ])('%s', (_case, own, other, label) => {
     const km = distanceKmOrNone(own, other);

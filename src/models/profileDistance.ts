@@ -22,7 +22,7 @@ function haversineMetres(from: LatLng, to: LatLng): number | null {
   const dPhi = radians(to.latitude - from.latitude);
   const dLambda = radians(to.longitude - from.longitude);
   const term = Math.sin(dPhi / 2) ** 2 + Math.sin(dLambda / 2) ** 2 * Math.cos(phi1) * Math.cos(phi2);
-  // Rounding can push the term of two near-antipodal points just above 1, where asin gives NaN.
+  // Rounding can push the term of two near-antipodal points just above 1; asin of a root above 1 is NaN.
   const clamped = Math.min(1, Math.max(0, term));
   const metres = 2 * Math.asin(Math.sqrt(clamped)) * EARTH_RADIUS_M;
   return Number.isFinite(metres) ? metres : null;
