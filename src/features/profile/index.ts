@@ -12,6 +12,7 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
   fetchPublicProfile,
   GET_PUBLIC_PROFILE,
