@@ -12,3 +12,11 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
+export {
+  fetchPublicProfile,
+  GET_PUBLIC_PROFILE,
+  type PublicProfileCall,
+  publicProfileCallProvider,
+  queryDatingProfileProvider,
+} from './queryDatingProfileProvider';
