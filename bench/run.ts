@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { myProfilePhoto } from './myProfilePhoto';
 import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -94,3 +95,4 @@ async function firstScreenLoad(): Promise<void> {
 
 await firstScreenLoad();
 await wizardMove();
+await myProfilePhoto();
