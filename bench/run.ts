@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
+import { measurePhotoUpload } from './photoUpload';
 import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -94,5 +96,7 @@ async function firstScreenLoad(): Promise<void> {
 }
 
 await firstScreenLoad();
+for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
 await myProfilePhoto();
+await measurePhotoUpload();
