@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { firstCardPhoto } from './firstCardPhoto';
 import { localBackendBench } from './localBackend';
+import { myProfilePhoto } from './myProfilePhoto';
+import { measurePhotoUpload } from './photoUpload';
 import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -98,3 +100,5 @@ await firstScreenLoad();
 for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
 await firstCardPhoto(RUNS);
+await myProfilePhoto();
+await measurePhotoUpload();

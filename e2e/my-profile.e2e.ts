@@ -49,6 +49,13 @@ test('a member previews her profile and closes it', async ({ page, request }) =>
   await expect(bars.nth(0)).toHaveAttribute('data-current', 'false');
   await header.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
   await expect(bars.nth(0)).toHaveAttribute('data-current', 'true');
+  // A swipe to the left shows the next photo too.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(bars.nth(1)).toHaveAttribute('data-current', 'true');
 
   await page.getByRole('button', { name: 'Xong' }).click();
   await expect(page).toHaveURL(/\/account$/);

@@ -96,7 +96,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.myProfile]: lazy(() =>
     import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
   ),
-  [RouteNames.editMyProfile]: null,
+  [RouteNames.editMyProfile]: lazy(() =>
+    import('../../features/profile/edit/EditMyProfilePage').then((m) => ({ default: m.EditMyProfilePage })),
+  ),
   [RouteNames.deleteAccount]: null,
   [RouteNames.deleteAccountConfirmation]: null,
 };

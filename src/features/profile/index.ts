@@ -14,6 +14,18 @@ export {
 } from './datingProfileRepo';
 export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
+  hashesOfSlots,
+  type NativePhotoUploader,
+  PhotoSlotWrites,
+  photoLogText,
+  photoPickerProvider,
+  photosOfSlots,
+  photoUploaderProvider,
+  type SlotValues,
+  slotsOfPhotos,
+  usePhotoSlot,
+} from './photos';
+export {
   fetchPublicProfile,
   GET_PUBLIC_PROFILE,
   type PublicProfileCall,

@@ -1,3 +1,4 @@
+import type { IconName } from '../../../ui_kit/assetNames';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { w } from '../../../ui_kit/theme/sizes';
@@ -5,7 +6,7 @@ import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import styles from './ProfileView.module.css';
 
 /** An icon and one value, cut with an ellipsis when it does not fit. */
-export function ProfileDetailRow({ icon, text }: { icon: string; text: string }) {
+export function ProfileDetailRow({ icon, text }: { icon: IconName; text: string }) {
   return (
     <div className={styles.row} data-row={icon}>
       <SvgAsset name={icon} width={w(20)} height={w(20)} />

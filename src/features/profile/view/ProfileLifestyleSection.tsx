@@ -1,11 +1,12 @@
 import { type DatingProfile, type EnumerableEnumeration, enumerableLabel } from '../../../models';
+import type { IconName } from '../../../ui_kit/assetNames';
 import { ProfileQuestionRow } from './ProfileQuestionRow';
 import { ProfileSectionFrame } from './ProfileSectionFrame';
 import { ProfileSectionHeading } from './ProfileSectionHeading';
 
 const QUESTIONS: ReadonlyArray<{
   question: string;
-  icon: string;
+  icon: IconName;
   answer: (profile: DatingProfile) => EnumerableEnumeration | null;
 }> = [
   { question: 'Bạn có hay hút thuốc không?', icon: 'profile_smoking', answer: (p) => p.lifestyleSmoking },

@@ -1,3 +1,4 @@
+import type { IconName } from '../../../ui_kit/assetNames';
 import { AppColors, withOpacity } from '../../../ui_kit/theme/colors';
 import { textRegular12 } from '../../../ui_kit/theme/textStyles';
 import { ProfileDetailRow } from './ProfileDetailRow';
@@ -10,7 +11,7 @@ export function ProfileQuestionRow({
   text,
 }: {
   question: string;
-  icon: string;
+  icon: IconName;
   text: string;
 }) {
   return (
