@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { firstCardPhoto } from './firstCardPhoto';
 import { localBackendBench } from './localBackend';
 import { wizardMove } from './wizardMove';
 
@@ -96,3 +97,4 @@ async function firstScreenLoad(): Promise<void> {
 await firstScreenLoad();
 for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
+await firstCardPhoto(RUNS);
