@@ -12,3 +12,10 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export {
+  fetchPublicProfile,
+  GET_PUBLIC_PROFILE,
+  type PublicProfileCall,
+  publicProfileCallProvider,
+  queryDatingProfileProvider,
+} from './queryDatingProfileProvider';

@@ -1,15 +1,21 @@
 import type { ComponentType } from 'react';
-import type { RegistrationState, RegistrationStep } from '../../../models';
+import type { RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
-import type { RegistrationStepBodyProps } from '../steps/registrationStepBodyProps';
+import { StepEducationLevel } from '../steps/StepEducationLevel';
 import { StepFullName } from '../steps/StepFullName';
+import { StepGenderAndBirthday } from '../steps/StepGenderAndBirthday';
+import { StepHeight } from '../steps/StepHeight';
+import { StepMakeFriendWith } from '../steps/StepMakeFriendWith';
+import { StepRelationshipGoals } from '../steps/StepRelationshipGoals';
 import { StepReligion } from '../steps/StepReligion';
+import { StepSexualOrientation } from '../steps/StepSexualOrientation';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Wizard.module.css';
 
-/** What every step body is given. */
+export type { RegistrationStepBodyProps };
 
 /** The body of each step; a step without one (and `finish`) shows an empty box. */
 export const registrationStepBodies: {
@@ -18,12 +24,12 @@ export const registrationStepBodies: {
   welcome: StepWelcome,
   religion: StepReligion,
   fullName: StepFullName,
-  genderAndBirthday: null,
-  height: null,
-  sexualOrientation: null,
-  makeFriendWith: null,
-  relationshipGoal: null,
-  educationLevel: null,
+  genderAndBirthday: StepGenderAndBirthday,
+  height: StepHeight,
+  sexualOrientation: StepSexualOrientation,
+  makeFriendWith: StepMakeFriendWith,
+  relationshipGoal: StepRelationshipGoals,
+  educationLevel: StepEducationLevel,
   infoAndLifestyle: null,
   hobbies: null,
   province: null,

@@ -1,6 +1,6 @@
 import type { RegistrationState } from '../../../models';
 
-/** What the wizard hands every step body: the stored state it shows. */
+/** What every step body is given. */
 export interface RegistrationStepBodyProps {
   state: RegistrationState;
 }
