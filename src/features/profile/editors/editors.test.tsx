@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Engine } from '../../../../local-backend/engine/engine';
-import { hobbies, relationshipGoals } from '../../../../local-backend/seed/catalogues';
 import { ProviderScope } from '../../../app/state';
 import { EnumerableEnumeration } from '../../../models';
 import { CataloguePath } from '../../../models/catalogue/appConfiguresRepo';
@@ -19,6 +18,21 @@ import { RelationshipGoalsEditor } from './RelationshipGoalsEditor';
 import { SexualOrientationEditor } from './SexualOrientationEditor';
 
 const PROFILE = 'dating_profiles/alice';
+
+const relationshipGoals = [
+  { id: '00', name: 'Tìm hiểu để tiến tới hôn nhân', shortenName: 'Tiến tới hôn nhân' },
+  { id: '01', name: 'Mối quan hệ lâu dài', shortenName: 'Lâu dài' },
+  { id: '02', name: 'Tìm bạn tâm giao', shortenName: 'Bạn tâm giao' },
+];
+const hobbies = [
+  ['Nghe nhạc', 'Âm nhạc'],
+  ['Khiêu vũ', 'Khiêu vũ'],
+  ['Du lịch khám phá', 'Du lịch'],
+  ['Xem phim', 'Xem phim'],
+  ['Trò chơi điện tử', 'Trò chơi'],
+  ['Học ngoại ngữ', 'Ngoại ngữ'],
+  ['Chụp ảnh', 'Chụp ảnh'],
+].map(([name, shortenName], i) => ({ id: String(i).padStart(2, '0'), name: name!, shortenName }));
 const EARLIER = new Timestamp(1_800_000_000, 0);
 const entryJson = (e: { id: string; name: string; shortenName?: string }) =>
   new EnumerableEnumeration({ id: e.id, name: e.name, shortenName: e.shortenName ?? null }).toJson();

@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
 import { saveRegistrationStep } from '../registrationSteps';
 import { RegistrationStepScaffold } from '../wizard/RegistrationStepScaffold';
-import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import stepStyles from './Steps.module.css';
 import { StepTitle } from './StepTitle';
 import { useRegistrationSaver } from './useRegistrationSaver';

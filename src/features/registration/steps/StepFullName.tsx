@@ -4,7 +4,7 @@ import { h } from '../../../ui_kit/theme/sizes';
 import { textRegular14, textRegular16 } from '../../../ui_kit/theme/textStyles';
 import { saveRegistrationStep } from '../registrationSteps';
 import { RegistrationStepScaffold } from '../wizard/RegistrationStepScaffold';
-import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Steps.module.css';
 import { StepTitle } from './StepTitle';
 import { STEP_GREY, STEP_RED } from './stepTexts';

@@ -3,7 +3,7 @@ import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, symmetricInsets, w } from '../../../ui_kit/theme/sizes';
 import { textMedium16, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { advanceRegistration } from '../registrationSteps';
-import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Steps.module.css';
 import { StepTitle } from './StepTitle';
 import { useRegistrationSaver } from './useRegistrationSaver';

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../../../local-backend/engine/engine';
-import { educationLevels, relationshipGoals } from '../../../../local-backend/seed/catalogues';
 import { appLoggerProvider, Logger, type LogLevel } from '../../../app/logging';
 import { ProviderScope } from '../../../app/state';
 import { EnumerableEnumeration, type RegistrationStep } from '../../../models';
@@ -11,7 +10,7 @@ import { CataloguePath } from '../../../models/catalogue/appConfiguresRepo';
 import { type DocumentData, Timestamp } from '../../../platform/backend/values';
 import { closeInProcessBackends, openInProcessBackend, until } from '../../../testing/inProcessBackend';
 import { registrationProcessProvider } from '../registrationProcessProvider';
-import type { RegistrationStepBodyProps } from '../wizard/registrationStepBodyProps';
+import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import { StepEducationLevel } from './StepEducationLevel';
 import { StepGenderAndBirthday } from './StepGenderAndBirthday';
 import { StepHeight } from './StepHeight';
@@ -21,6 +20,17 @@ import { StepSexualOrientation } from './StepSexualOrientation';
 afterEach(closeInProcessBackends);
 
 const STATES = 'dating_accounts/alice/registration_states';
+
+const relationshipGoals = [
+  { id: '00', name: 'Tìm hiểu để tiến tới hôn nhân', shortenName: 'Tiến tới hôn nhân' },
+  { id: '01', name: 'Mối quan hệ lâu dài', shortenName: 'Lâu dài' },
+  { id: '02', name: 'Tìm bạn tâm giao', shortenName: 'Bạn tâm giao' },
+  { id: '03', name: 'Kết bạn mới', shortenName: 'Kết bạn' },
+];
+const educationLevels = [
+  { id: '00', name: 'Trung học phổ thông', shortenName: 'THPT' },
+  { id: '03', name: 'Đại học' },
+];
 const DEFAULT_PROFILE: DocumentData = {
   user_id: 'alice',
   full_name: 'An',

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
+import type { RegistrationStepBodyProps } from '../steps/registrationStepBodyProps';
 import { StepEducationLevel } from '../steps/StepEducationLevel';
 import { StepFullName } from '../steps/StepFullName';
 import { StepGenderAndBirthday } from '../steps/StepGenderAndBirthday';
@@ -12,10 +13,7 @@ import { StepReligion } from '../steps/StepReligion';
 import { StepSexualOrientation } from '../steps/StepSexualOrientation';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
-import type { RegistrationStepBodyProps } from './registrationStepBodyProps';
 import styles from './Wizard.module.css';
-
-export type { RegistrationStepBodyProps };
 
 /** The body of each step; a step without one (and `finish`) shows an empty box. */
 export const registrationStepBodies: {
