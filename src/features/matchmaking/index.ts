@@ -35,7 +35,6 @@ export {
   LONG_LIST_CAP,
   useConnectionPaging,
 } from './connections/useConnectionPaging';
-export { useLoadMoreOnScroll } from './connections/useLoadMoreOnScroll';
 export {
   countConnections,
   watchConnection,
