@@ -2,7 +2,12 @@ import { h, r, w } from '../../ui_kit/theme/sizes';
 import styles from './Chat.module.css';
 
 function Bar({ width, height }: { width: number; height: number }) {
-  return <span className={styles.skeletonShape} style={{ width: w(width), height: h(height), borderRadius: r(8) }} />;
+  return (
+    <span
+      className={styles.skeletonShape}
+      style={{ width: w(width), height: h(height), borderRadius: r(8) }}
+    />
+  );
 }
 
 /** The placeholder of one conversation row while a chat list loads. */

@@ -22,7 +22,12 @@ function Separator() {
 }
 
 /** The conversations of a list, separated by rules, with a loading row while more load. */
-export function ConnectionListView({ connections, onLoadMore, loadingMore, leading }: ConnectionListViewProps) {
+export function ConnectionListView({
+  connections,
+  onLoadMore,
+  loadingMore,
+  leading,
+}: ConnectionListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useLoadMoreOnScroll(scroller, onLoadMore, CHAT_LIST_LOAD_MORE_AT);
   return (

@@ -26,9 +26,7 @@ export function ConversationRow({ connection }: { connection: EgoNetConnection }
       type="button"
       className={styles.row}
       style={{ padding: `${h(10)} ${w(16)}`, gap: w(10) }}
-      onClick={() =>
-        void push(RouteNames.chatDetail, { params: { alterUserId: connection.alterUserId } })
-      }
+      onClick={() => void push(RouteNames.chatDetail, { params: { alterUserId: connection.alterUserId } })}
       data-testid="conversation-row"
     >
       <CircleNetworkImage imageUrl={profile?.avatarUrl ?? ''} width={w(46)} height={w(46)} />

@@ -1,3 +1,8 @@
+export { ChatList, hasSystemChatRow } from './ChatList';
+export { ChatRowSkeleton, ChatSkeletonRow } from './ChatRowSkeleton';
+export { CHAT_LIST_LOAD_MORE_AT, ConnectionListView } from './ConnectionListView';
+export { ChatEmptyState, ConnectionsEmptyState } from './ConnectionsEmptyState';
+export { ConversationRow, conversationPreviewText } from './ConversationRow';
 export {
   DirectChatIsTypingRepo,
   DirectChatMessageRepo,
@@ -7,8 +12,3 @@ export {
 } from './directChatRepos';
 export { SystemChatNotifier, systemChatProvider } from './systemChatProvider';
 export { SystemChatRepo, systemChatRepoProvider, systemChatsCollection } from './systemChatRepo';
-export { ChatList, hasSystemChatRow } from './ChatList';
-export { CHAT_LIST_LOAD_MORE_AT, ConnectionListView } from './ConnectionListView';
-export { ChatEmptyState, ConnectionsEmptyState } from './ConnectionsEmptyState';
-export { ChatRowSkeleton, ChatSkeletonRow } from './ChatRowSkeleton';
-export { ConversationRow, conversationPreviewText } from './ConversationRow';

@@ -92,7 +92,7 @@ export function DiscoveryOnlineTab() {
   const known = account.hasValue ? (account.value ?? null) : undefined;
   if (known === undefined && !account.hasError) body = <SkeletonGrid />;
   else if (known?.pauseMatching === true) body = <MatchingPausedState />;
-  else if (!known || known.status !== 'active') body = <RestrictedDiscoveryNotice />;
+  else if (known?.status !== 'active') body = <RestrictedDiscoveryNotice />;
   else body = <OnlineGrid />;
   return (
     <div style={{ height: '100%', minHeight: 0 }} data-testid="discovery-online-tab">

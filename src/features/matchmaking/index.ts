@@ -1,27 +1,8 @@
 export { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
-export {
-  DatingActionCache,
-  DatingActionNotifier,
-  DatingActionRepo,
-  DatingActionStore,
-  datingActionProvider,
-} from './datingActionProvider';
-export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
-export {
-  BeLikedConnectionRepo,
-  beLikedConnectionRepoProvider,
-  connectionRepoProviderOf,
-  DirectChatConnectionRepo,
-  directChatConnectionRepoProvider,
-  EgoNetConnectionRepo,
-  MyLikedConnectionRepo,
-  myLikedConnectionRepoProvider,
-  NewDatingMatchConnectionRepo,
-  NewInstantMatchConnectionRepo,
-  newDatingMatchConnectionRepoProvider,
-  newInstantMatchConnectionRepoProvider,
-} from './egoNetConnectionRepos';
-export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export { CardLikeControl, cardLikeState } from './cards/CardLikeControl';
+export { LikedLabel } from './cards/LikedLabel';
+export { LikeUnavailableLabel } from './cards/LikeUnavailableLabel';
+export { ProfileCardOverlay } from './cards/ProfileCardOverlay';
 export {
   EgoNetConnectionsNotifier,
   egoNetConnectionStreamProvider,
@@ -41,4 +22,38 @@ export {
   watchConnectionList,
   watchConnectionRepo,
 } from './connections/watchConnections';
-export { egoNetAltersCollection } from './egoNetConnectionRepos';
+export {
+  DatingActionCache,
+  DatingActionNotifier,
+  DatingActionRepo,
+  DatingActionStore,
+  datingActionProvider,
+} from './datingActionProvider';
+export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
+export {
+  BeLikedConnectionRepo,
+  beLikedConnectionRepoProvider,
+  connectionRepoProviderOf,
+  DirectChatConnectionRepo,
+  directChatConnectionRepoProvider,
+  EgoNetConnectionRepo,
+  egoNetAltersCollection,
+  MyLikedConnectionRepo,
+  myLikedConnectionRepoProvider,
+  NewDatingMatchConnectionRepo,
+  NewInstantMatchConnectionRepo,
+  newDatingMatchConnectionRepoProvider,
+  newInstantMatchConnectionRepoProvider,
+} from './egoNetConnectionRepos';
+export { FavoritePage } from './favorite/FavoritePage';
+export { InstantMatchListPage } from './matches/InstantMatchListPage';
+export { MatchesListPage } from './matches/MatchesListPage';
+export { NewMatchesGrid } from './matches/NewMatchesGrid';
+export {
+  NEW_MATCHES_BANNER_BUTTON,
+  NEW_MATCHES_BANNER_LINE,
+  newMatchesCountText,
+} from './matches/newMatchesCountText';
+export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
+export { OnlineProfileGrid } from './online/OnlineProfileGrid';

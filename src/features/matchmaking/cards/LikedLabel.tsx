@@ -12,7 +12,12 @@ export function LikeStatePill({ color, text, testId }: { color: Argb; text: stri
   return (
     <span
       className={styles.pill}
-      style={{ background: argb(color), gap: w(4), padding: `${h(6)} ${w(12)}`, ...textMedium12(AppColors.white) }}
+      style={{
+        background: argb(color),
+        gap: w(4),
+        padding: `${h(6)} ${w(12)}`,
+        ...textMedium12(AppColors.white),
+      }}
       data-testid={testId}
     >
       <SvgAsset name="liked" height={h(16)} color={AppColors.white} />

@@ -6,7 +6,10 @@ export function birthYearText(birthday: DateTime | null | undefined): string {
 }
 
 /** The cards' detail line: the birth year, then " • " and the place when there is one. */
-export function cardDetailLine(birthday: DateTime | null | undefined, place: string | null | undefined): string {
+export function cardDetailLine(
+  birthday: DateTime | null | undefined,
+  place: string | null | undefined,
+): string {
   const year = birthYearText(birthday);
   return place ? `${year} • ${place}` : year;
 }

@@ -10,7 +10,12 @@ import {
 } from '../../../app/state';
 import type { EgoNetConnection, EgoNetConnectionType } from '../../../models';
 import { myLikedConnectionRepoProvider } from '../egoNetConnectionRepos';
-import { countConnections, watchConnection, watchConnectionList, watchConnectionRepo } from './watchConnections';
+import {
+  countConnections,
+  watchConnection,
+  watchConnectionList,
+  watchConnectionRepo,
+} from './watchConnections';
 
 /** The signed-in member's id; every connection provider fails without one. */
 async function requireUid(ref: Ref): Promise<string> {
