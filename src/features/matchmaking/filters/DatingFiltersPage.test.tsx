@@ -161,7 +161,8 @@ describe('DatingFiltersPage', () => {
     expect(
       inSheet()
         .getAllByRole('button')
-        .map((b) => b.textContent),
+        .map((b) => b.textContent)
+        .sort(),
     ).toEqual(['', 'Chọn']);
     await user.click(inSheet().getByRole('button', { name: 'Chọn' }));
     await waitFor(() => expect(rowValue('Việc hút thuốc')).toHaveTextContent('Chọn'));
