@@ -24,14 +24,14 @@ const photos = (n: number) =>
 const full = {
   userId: 'u',
   fullName: 'Trần Minh Khang',
-  religion: 'catholicism' as const,
+  religion: 'catholicism' as 'catholicism' | 'buddhism',
   saintName: entry('01', 'Giuse', 'Giuse'),
   diocese: entry('18', 'Tổng Giáo phận Sài Gòn', 'TGP Sài Gòn'),
   province: new EnumerableProvince({ id: '79', name: 'Thành phố Hồ Chí Minh', shortenName: 'TP. HCM' }),
   relationshipGoals: [entry('00', 'Mối quan hệ lâu dài', 'Lâu dài'), entry('04', 'Kết hôn')],
   hobbies: [entry('00', 'Đi lễ'), entry('08', 'Chạy bộ')],
   bioIntroduction: 'Hát bè trầm trong ca đoàn.',
-  jobTitle: 'Kỹ sư phần mềm',
+  jobTitle: entry('job-01', 'Kỹ sư phần mềm'),
   educationLevel: entry('03', 'Đại học'),
 };
 
