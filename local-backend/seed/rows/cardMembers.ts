@@ -1,7 +1,8 @@
 /**
  * Discoverable Catholic members described in full (saint name, diocese, goals, hobbies, bio, job with
- * education, several photos), living a few streets from A, so that they are the first cards of A's deck
- * and every detail block of a card has something to show.
+ * education, several photos), a few steps from the centre of Hồ Chí Minh City, where the journeys put
+ * the browser, so that they are the first cards of a deck there and every detail block of a card has
+ * something to show.
  */
 import type { NamedMemberRow } from './members';
 
@@ -23,7 +24,7 @@ export const CARD_MEMBERS: readonly NamedMemberRow[] = [
     makeFriendsWith: 'female',
     ageFilter: [22, 32],
     jobId: 'job-05',
-    geo: [10.8671, 106.6366],
+    geo: [10.77695, 106.70095],
     answers: {
       relationship_goals: ['00', '04'],
       education_level: '03',
@@ -49,7 +50,7 @@ export const CARD_MEMBERS: readonly NamedMemberRow[] = [
     makeFriendsWith: 'female',
     ageFilter: [24, 34],
     jobId: 'job-02',
-    geo: [10.8679, 106.6371],
+    geo: [10.7778, 106.7016],
     answers: {
       relationship_goals: ['04'],
       education_level: '04',
