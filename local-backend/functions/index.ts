@@ -4,6 +4,7 @@
  */
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
+import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
 import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
@@ -19,6 +20,9 @@ export function buildCallables(): CallableRegistry {
     getPublicProfile,
     matchmakingProfiles,
     onlineProfiles,
+    newInstantMatch,
+    acceptInstantMatch,
+    declineInstantMatch,
   ]);
 }
 
