@@ -12,7 +12,7 @@ const day = (uid: string) => `dating_balance/${uid}/daily_action_remaining/${TOD
 
 function engineWith(documents: Array<{ path: string; data: DocumentData }> = []) {
   const engine = new Engine({ now: () => NOW });
-  const member = (uid: string, name: string) => [
+  const member = (uid: string, name: string): Array<{ path: string; data: DocumentData }> => [
     {
       path: `dating_profiles/${uid}`,
       data: { user_id: uid, full_name: name, created_at: Timestamp.fromMillis(NOW - 86_400_000) },
@@ -77,7 +77,7 @@ describe('new instant match', () => {
       alter_profile: { user_id: 'binh', full_name: 'Bình' },
     });
     expect(theirs).toMatchObject({ instant_match: invitation, alter_action: { type: 'instant_match' } });
-    const matchId = (mine?.dating_match as DocumentData).id as string;
+    const matchId = (mine?.dating_match as DocumentData | undefined)?.id as string;
     expect(theirs?.dating_match).toMatchObject({
       existing: true,
       id: matchId,
@@ -99,7 +99,8 @@ describe('new instant match', () => {
     const { engine, call } = engineWith();
     await call('ann', 'newInstantMatch', data);
     expect(
-      (engine.adminGet(connectionPath('binh', 'ann'))?.instant_match as DocumentData).invitation_message,
+      (engine.adminGet(connectionPath('binh', 'ann'))?.instant_match as DocumentData | undefined)
+        ?.invitation_message,
     ).toBe(stored);
   });
 
