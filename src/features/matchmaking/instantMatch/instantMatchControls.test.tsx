@@ -8,7 +8,10 @@ import { DatingMatchRepo } from './datingMatchRepo';
 import { twoDigits } from './instantMatchTexts';
 import { useAcceptInstantMatch } from './useAcceptInstantMatch';
 
-function fakeMatches(accept: (inviter: string) => Promise<void>, decline = vi.fn(async () => {})) {
+function fakeMatches(
+  accept: (inviter: string) => Promise<void>,
+  decline = vi.fn(async (_inviter: string) => {}),
+) {
   class Matches extends DatingMatchNotifier {
     override build() {
       return new DatingMatchRepo();
