@@ -1,4 +1,11 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  test,
+} from '@playwright/test';
 import { control, grantBoth, sessionFor, watchErrors } from './support';
 
 // Other members' profile pages and instant matches against the local backend.
@@ -211,34 +218,44 @@ for (const id of ['nobody', 'a%2Fb']) {
   });
 }
 
-test('the seeded invitee accepts through the backend: both connections accepted; the inviter cannot', async ({
-  page,
-  context,
-  request,
-}) => {
-  await readyMember(context, request, A);
+async function callAs(page: Page, name: string, inviter: string): Promise<string> {
+  return page.evaluate(
+    async ({ name, inviter }) => {
+      try {
+        await (window as unknown as { __kovraBackend: RawPort }).__kovraBackend.functions.call(
+          name,
+          { inviter },
+          60_000,
+        );
+        return 'ok';
+      } catch (error) {
+        return (error as { code?: string }).code ?? String(error);
+      }
+    },
+    { name, inviter },
+  );
+}
+
+async function signedInPage(browser: Browser, request: APIRequestContext, uid: string): Promise<Page> {
+  const context = await browser.newContext();
+  await readyMember(context, request, uid);
+  const page = await context.newPage();
   await page.goto('/discovery');
   await page.waitForFunction(() => (window as unknown as { __kovraBackend?: RawPort }).__kovraBackend);
-  const call = (name: string, inviter: string) =>
-    page.evaluate(
-      async ({ name, inviter }) => {
-        try {
-          await (window as unknown as { __kovraBackend: RawPort }).__kovraBackend.functions.call(
-            name,
-            { inviter },
-            60_000,
-          );
-          return 'ok';
-        } catch (error) {
-          return (error as { code?: string }).code ?? String(error);
-        }
-      },
-      { name, inviter },
-    );
-  expect(await call('datingMatch-acceptInstantMatch', INVITER)).toBe('ok');
+  return page;
+}
+
+test('the seeded invitee accepts through the backend: both connections accepted; the inviter cannot', async ({
+  browser,
+  request,
+}) => {
+  const inviter = await signedInPage(browser, request, INVITER);
+  expect(await callAs(inviter, 'datingMatch-acceptInstantMatch', INVITER)).toBe('failed-precondition');
+  const invitee = await signedInPage(browser, request, A);
+  expect(await callAs(invitee, 'datingMatch-acceptInstantMatch', INVITER)).toBe('ok');
   for (const path of [`dating_egonets/${A}/alters/${INVITER}`, `dating_egonets/${INVITER}/alters/${A}`])
     expect((await doc(request, path))?.instant_match).toMatchObject({ accepted: true, inviter: INVITER });
-  // A is the inviter of the other seeded invitation: her own accept is refused.
-  expect(await call('datingMatch-acceptInstantMatch', A)).toBe('failed-precondition');
-  expect(await call('datingMatch-acceptInstantMatch', INVITER)).toBe('failed-precondition');
+  expect(await callAs(invitee, 'datingMatch-acceptInstantMatch', INVITER)).toBe('failed-precondition');
+  await inviter.context().close();
+  await invitee.context().close();
 });
