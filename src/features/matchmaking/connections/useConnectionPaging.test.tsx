@@ -31,7 +31,8 @@ function fakeLists() {
     }
   }
   const send = (limit: number, n: number) => act(() => listOf(limit).add(connections(n)));
-  return { override: egoNetConnectionsProvider.overrideWith(() => new Fake()), asked, send };
+  const fail = (limit: number) => act(() => listOf(limit).addError(new TypeError('unreadable connection')));
+  return { override: egoNetConnectionsProvider.overrideWith(() => new Fake()), asked, send, fail };
 }
 
 function Page({ cap, onListChanged }: { cap: number; onListChanged?: () => void }) {
@@ -97,6 +98,17 @@ describe('useConnectionPaging', () => {
     await more();
     expect(state()).toBe(`${last}:${last}:idle`);
     expect(lists.asked.at(-1)).toBe(last);
+  });
+
+  it.each([
+    [12, '12:12:idle'],
+    [0, '12:0:idle'],
+  ])('a failing list keeps the %i connections it last received', async (before, shown) => {
+    const lists = fakeLists();
+    renderWithScope(<Page cap={FAVORITE_LIST_CAP} />, [lists.override]);
+    if (before > 0) await lists.send(12, before);
+    await lists.fail(12);
+    expect(state()).toBe(shown);
   });
 
   it('refresh goes back to 12', async () => {
