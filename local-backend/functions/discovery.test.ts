@@ -15,13 +15,13 @@ const CALLER = { uid: 'me', admin: false };
 const bornOn = (year: number, month: number, day: number) =>
   Timestamp.fromMillis(Date.UTC(year, month - 1, day, 5));
 
-interface MemberSpec {
+interface MemberSetup {
   profile?: DocumentData;
   account?: DocumentData | null;
   connection?: DocumentData;
 }
 
-function engineWith(members: Record<string, MemberSpec>, me: DocumentData = {}): Engine {
+function engineWith(members: Record<string, MemberSetup>, me: DocumentData = {}): Engine {
   const engine = new Engine({ now: () => NOW });
   const documents: Array<{ path: string; data: DocumentData }> = [
     {
@@ -30,7 +30,7 @@ function engineWith(members: Record<string, MemberSpec>, me: DocumentData = {}):
     },
     { path: 'dating_accounts/me', data: { status: 'active' } },
   ];
-  for (const [uid, spec] of Object.entries(members)) {
+  for (const [uid, setup] of Object.entries(members)) {
     documents.push({
       path: `dating_profiles/${uid}`,
       data: {
@@ -40,15 +40,15 @@ function engineWith(members: Record<string, MemberSpec>, me: DocumentData = {}):
         make_friends_with: 'female',
         birthday: bornOn(2000, 1, 1),
         current_geopoint: HCM,
-        ...spec.profile,
+        ...setup.profile,
       },
     });
-    if (spec.account !== null)
+    if (setup.account !== null)
       documents.push({
         path: `dating_accounts/${uid}`,
-        data: { status: 'active', pause_matching: false, in_deleting: false, ...spec.account },
+        data: { status: 'active', pause_matching: false, in_deleting: false, ...setup.account },
       });
-    if (spec.connection) documents.push({ path: `dating_egonets/me/alters/${uid}`, data: spec.connection });
+    if (setup.connection) documents.push({ path: `dating_egonets/me/alters/${uid}`, data: setup.connection });
   }
   engine.applySeed({ accounts: [], documents, storage: [], directChatMembers: {} });
   return engine;
@@ -73,7 +73,7 @@ async function found(engine: Engine, settings: Record<string, unknown> = WIDE): 
 const action = { id: 'act', created_at: Timestamp.fromMillis(NOW - 1000), type: 'nope' };
 
 describe('discovery-matchmakingProfiles candidates', () => {
-  it.each<[string, MemberSpec, boolean, (Record<string, unknown> | undefined)?, DocumentData?]>([
+  it.each<[string, MemberSetup, boolean, (Record<string, unknown> | undefined)?, DocumentData?]>([
     ['a man who wants women', {}, true],
     ['a woman', { profile: { gender: 'female' } }, false],
     ['a man who wants men', { profile: { make_friends_with: 'male' } }, false],
@@ -140,8 +140,8 @@ describe('discovery-matchmakingProfiles candidates', () => {
       false,
       { ...WIDE, lifestyle_smoking: { id: '00' } },
     ],
-  ])('%s: listed %s', async (_name, spec, listed, settings = WIDE, me = {}) => {
-    const engine = engineWith({ x: spec }, me);
+  ])('%s: listed %s', async (_name, setup, listed, settings = WIDE, me = {}) => {
+    const engine = engineWith({ x: setup }, me);
     expect(await found(engine, settings)).toEqual(listed ? ['x'] : []);
   });
 

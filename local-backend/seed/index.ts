@@ -3,7 +3,6 @@ import { Timestamp } from '../../src/platform/backend/values';
 import { catalogueDocuments } from './catalogues';
 import { connectionPair, type Side } from './connections';
 import { poolUid } from './demoMembers';
-import { discoveryPool } from './discoveryPool';
 import {
   accountDocument,
   balanceDocument,
@@ -24,6 +23,7 @@ import { autoId, SeededRandom } from './random';
 import { CARD_MEMBERS } from './rows/cardMembers';
 import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
 import { CONVERSATION } from './rows/conversation';
+import { discoveryPool } from './rows/discoveryPool';
 import {
   ACCOUNT_STATE_MEMBERS,
   ACCOUNTS_WITHOUT_DOCUMENTS,

@@ -18,6 +18,8 @@ export class DiscoveryProcess extends AsyncNotifier<DatingProfile[]> {
   async build(ref: Ref): Promise<DatingProfile[]> {
     const logger = ref.watch(appLoggerProvider);
     ref.watch(userUidProvider);
+    // The local table is needed after the first page: open it while the filters and the page load.
+    ref.read(datingActionProvider);
     const repo = await ref.watchFuture(matchmakingProvider);
     return collectDiscoveryPages({
       fetchPage: (pageFrom, pageSize) => repo.fetchProfiles(false, pageFrom, pageSize),

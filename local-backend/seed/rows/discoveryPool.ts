@@ -3,7 +3,7 @@
  * parishes over both cities' provinces and dioceses, points around Hồ Chí Minh City and Hà Nội. Enough men
  * live near Hồ Chí Minh City that a woman there searching the widest filters gets more than one page.
  */
-import type { Area, Gender, Religion } from './members';
+import type { Area, Gender, Religion } from '../members';
 
 export interface PoolRow {
   n: number;
