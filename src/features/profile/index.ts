@@ -12,6 +12,19 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
+export {
+  hashesOfSlots,
+  type NativePhotoUploader,
+  PhotoSlotWrites,
+  photoLogText,
+  photoPickerProvider,
+  photosOfSlots,
+  photoUploaderProvider,
+  type SlotValues,
+  slotsOfPhotos,
+  usePhotoSlot,
+} from './photos';
 export {
   fetchPublicProfile,
   GET_PUBLIC_PROFILE,
