@@ -68,6 +68,27 @@ for (const viewport of viewports) {
   });
 }
 
+test('the page draws its splash before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    javaScriptEnabled: false,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Kovra' });
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const box = await logo.boundingBox();
+  expect(box!.width).toBeCloseTo(120, 0);
+  expect(box!.x + box!.width / 2).toBeCloseTo(375 / 2, 0);
+  expect(box!.y + box!.height / 2).toBeCloseTo(812 / 2, 0);
+  // No stylesheet stands before it in the head.
+  expect(await page.locator('head link[rel="stylesheet"]').count()).toBe(0);
+  await context.close();
+});
+
 test('the production build prints no provider-update line', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

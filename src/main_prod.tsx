@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui_kit/global.css';
-import { AppRoot } from './app/AppRoot';
-import { installCrashHooks, recordUiError } from './app/crash/crashHooks';
 import { Logger } from './app/logging/logger';
+import { afterPaint } from './app/startup/afterPaint';
+import { prefetchPredictedPages } from './app/startup/predictedPages';
+import { StartupSplash } from './app/startup/StartupSplash';
 import { type Backend, initBackend, type PushMessage } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
 import { setPreferredOrientations } from './platform/orientation/orientation';
@@ -14,33 +15,61 @@ export async function _messagingBackgroundHandler(message: PushMessage): Promise
   await initBackendApp();
   logger.debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
   if (message.notification) logger.debug(`FirebaseMessaging - notification: ${message.notification.title}`);
-  logger.debug(`FirebaseMessaging - data: ${JSON.stringify(message.data ?? {})}`);
+  logger.debug(() => `FirebaseMessaging - data: ${JSON.stringify(message.data ?? {})}`);
 }
 
 export function initBackendApp(): Promise<Backend> {
   return initBackend();
 }
 
-/** The start-up sequence, each step finished before the next. */
+/**
+ * The start-up sequence. It draws before it waits: the splash is rendered first (the page's own splash
+ * stays until then), and the steps that wait on the network or on larger code run after the browser has
+ * painted it, each finished before the next.
+ */
 export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('main_prod - no #root element');
+  // Render errors before the crash reporter is up wait for it (and are shown at once as React shows them).
+  let reportUiError: ((error: unknown, componentStack: string | undefined) => void) | null = null;
+  const earlyUiErrors: Array<[unknown, string | undefined]> = [];
+  const onError = (error: unknown, info: { componentStack?: string }) => {
+    if (reportUiError) reportUiError(error, info.componentStack);
+    else {
+      console.error(error);
+      earlyUiErrors.push([error, info.componentStack]);
+    }
+  };
+  const root = createRoot(container, { onUncaughtError: onError, onCaughtError: onError });
+  root.render(
+    <StrictMode>
+      <StartupSplash />
+    </StrictMode>,
+  );
+  // The code of the app and of the page the stored flags predict is fetched while the splash shows.
+  const appCode = import('./app/AppRoot');
+  const crashCode = import('./app/crash/crashHooks');
+  prefetchPredictedPages();
+  await afterPaint();
+
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);
   // 3. The backend.
   const backend = await initBackendApp();
   // 4 and 5. Render errors, uncaught errors and unhandled rejections go to the crash reporter as fatal.
+  const { installCrashHooks, recordUiError } = await crashCode;
   installCrashHooks(backend.crashlytics);
+  reportUiError = (error, componentStack) => recordUiError(backend.crashlytics, error, componentStack);
+  for (const [error, componentStack] of earlyUiErrors.splice(0)) reportUiError(error, componentStack);
   // 6. Background push messages reach `_messagingBackgroundHandler` through the service worker of the
   //    messaging adapter; the page itself has nothing to register.
   // 7. The browser manages its own image cache.
   // 8. The deep-link SDK, once.
   await initDeepLinkSdk({ enableLogging: true, disableTracking: true });
   // 9. The app.
-  const container = document.getElementById('root');
-  if (!container) throw new Error('main_prod - no #root element');
-  const onError = (error: unknown, info: { componentStack?: string }) =>
-    recordUiError(backend.crashlytics, error, info.componentStack);
-  createRoot(container, { onUncaughtError: onError, onCaughtError: onError }).render(
+  const { AppRoot } = await appCode;
+  root.render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,

@@ -4,6 +4,7 @@
  */
 import { settings } from '../../app/settings';
 import type { Backend } from './backend';
+import { hasStoredLocalSession } from './local/sessionKey';
 
 let current: Backend | null = null;
 let starting: Promise<Backend> | null = null;
@@ -24,6 +25,15 @@ export function initBackend(): Promise<Backend> {
     });
   }
   return starting;
+}
+
+/**
+ * Whether this browser looks signed in, read from its storage before the backend starts: true or false for
+ * the local backend, null (not known until the SDK has read its own storage) for Firebase.
+ */
+export function storedSessionHint(): boolean | null {
+  if (settings.firebase) return null;
+  return hasStoredLocalSession(globalThis.localStorage);
 }
 
 /** The backend made by `initBackend`; an error before it is ready. */

@@ -3,6 +3,7 @@
  * made again after a reconnect, and reconnecting with a growing delay.
  */
 import { BackendError } from '../errors';
+import { SESSION_KEY } from './sessionKey';
 import type { ClientMessage, ServerMessage, WireAccount, WirePush } from './shared/wire';
 import type { Transport, TransportConnection } from './transport';
 
@@ -59,7 +60,6 @@ interface Pending {
   reject(error: BackendError): void;
 }
 
-const SESSION_KEY = 'kovra.localBackend.session';
 const DEVICE_KEY = 'kovra.localBackend.device';
 
 export interface LocalClientOptions {
