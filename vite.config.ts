@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+const ROUTER_PRODUCTION = new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url);
 
 /** The app font's most used face, preloaded so that the first text after the splash needs no wait. */
 const PRELOADED_FONT = /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/;
@@ -35,8 +38,14 @@ function firstScreenHtml(): Plugin {
 // KOVRA_TEST_TZ lets a run repeat the time tests under another zone (e.g. UTC).
 process.env.TZ = process.env.KOVRA_TEST_TZ ?? 'Asia/Ho_Chi_Minh';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), firstScreenHtml()],
+  // The router's package points every bundler at its development build (extra checks and warnings);
+  // built apps take its production build.
+  resolve:
+    command === 'build'
+      ? { alias: [{ find: /^react-router$/, replacement: fileURLToPath(ROUTER_PRODUCTION) }] }
+      : {},
   build: {
     target: 'es2022',
     sourcemap: true,

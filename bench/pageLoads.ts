@@ -19,7 +19,7 @@ export interface LoadResult {
   readonly paintMs: number;
 }
 
-/** The mark the app sets when it has drawn its first screen. */
+/** The mark the app sets when it has drawn its first screen (`FIRST_RENDER_MARK` of the app's StartupSplash). */
 export const FIRST_RENDER_MARK = 'app-first-render';
 
 const CPU_SLOWDOWN = 4;

@@ -5,7 +5,7 @@ import { Logger } from './app/logging/logger';
 import { afterPaint } from './app/startup/afterPaint';
 import { prefetchPredictedPages } from './app/startup/predictedPages';
 import { StartupSplash } from './app/startup/StartupSplash';
-import { type Backend, initBackend, type PushMessage } from './platform/backend';
+import { type Backend, initBackend, type PushMessage, preloadBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
@@ -41,14 +41,20 @@ export async function main(): Promise<void> {
     }
   };
   const root = createRoot(container, { onUncaughtError: onError, onCaughtError: onError });
+  let shown: () => void = () => {};
+  const splashShown = new Promise<void>((resolve) => {
+    shown = resolve;
+  });
   root.render(
     <StrictMode>
-      <StartupSplash />
+      <StartupSplash onShown={shown} />
     </StrictMode>,
   );
-  // The code of the app and of the page the stored flags predict is fetched while the splash shows.
+  await splashShown;
+  // Only then is the rest fetched: the app, the backend's adapter and the page the stored flags predict.
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
+  preloadBackend();
   prefetchPredictedPages();
   await afterPaint();
 

@@ -34,7 +34,7 @@ export function useTrackingConsent(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the consent state only
   useEffect(() => {
     if (att.isLoading) return;
-    logger.debug(() => `_DashboardScaffold - attStatus:${describeValue(att)}`);
+    logger.debug(`_DashboardScaffold - attStatus:${describeValue(att)}`);
     if (att.hasValue && att.value === 'notDetermined') {
       const timer = setTimeout(() => setDialogOpen(true), 0);
       return () => clearTimeout(timer);
