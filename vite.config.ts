@@ -1,5 +1,5 @@
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -22,7 +22,8 @@ function firstScreenHtml(): Plugin {
       let out = html;
       for (const link of stylesheets) out = out.replace(link, '');
       out = out.replace('</body>', `${stylesheets.join('\n')}\n</body>`);
-      const font = Object.keys(ctx.bundle ?? {}).find((name) => PRELOADED_FONT.test(name));
+      const bundle = ctx.bundle ?? {};
+      const font = Object.keys(bundle).find((name) => PRELOADED_FONT.test(name));
       if (font) {
         out = out.replace(
           '<title>',

@@ -1,5 +1,7 @@
 // Page loads in Chromium the way members meet them on slow phones: 375 x 812, the CPU slowed 4x, no
-// cache, a new context for every load. Paint times come from element timing entries.
+// cache, a new context for every load. Paint times come from element timing entries. The browser asks for
+// reduced motion: a page that fades in is first painted transparent, which element timing never reports,
+// and what is measured is when a page is drawn, not how long its entry animation lasts.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { BARE_PAGE_NAME } from './barePage';
 
@@ -29,7 +31,11 @@ type Paints = { __benchPaints: Record<string, number> };
 
 /** A new context with a page that records element timing entries, the CPU slowed and the cache off. */
 async function slowPage(browser: Browser, baseUrl: string, journey: Journey) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'vi-VN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'vi-VN',
+    reducedMotion: 'reduce',
+  });
   await journey.prepare?.(context, baseUrl);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -13,7 +13,7 @@ import { type Journey, pairedLoads, SPLASH_PAINT, scriptsBeforeFirstScreen } fro
 import { goalLine, max, median, ratioLine } from './stats';
 import { measureWriteToListener } from './writeToListener';
 
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 9);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 200);
 const MEMBER = 'demo-a';
 
@@ -21,7 +21,7 @@ const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
 
 const login: Journey = {
   name: 'login',
-  paint: 'login-logo',
+  paint: 'login-page',
   prepare: async (context) => {
     await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
   },

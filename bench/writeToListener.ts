@@ -1,8 +1,9 @@
 // A document write seen by another member's listener, against a raw WebSocket echo on loopback, sampled
 // alternately in one run while writes go on.
+import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
-import WebSocket, { WebSocketServer } from 'ws';
+import WebSocket from 'ws';
 import { encodeWrite } from '../src/platform/backend/local/shared/wire';
 import { serverTimestamp } from '../src/platform/backend/values';
 
@@ -69,16 +70,31 @@ async function signedInSocket(baseUrl: string, uid: string): Promise<Socket> {
   return socket;
 }
 
+/** The echo runs in a process of its own, so that nothing the backend does can hold it up. */
+const ECHO_SERVER = `
+const { WebSocketServer } = require('ws');
+const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+server.on('listening', () => console.log(server.address().port));
+server.on('connection', (ws) => ws.on('message', (data) => ws.send(data)));
+`;
+
+async function startEcho(): Promise<{ port: number; stop(): void }> {
+  const child = spawn(process.execPath, ['-e', ECHO_SERVER], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the echo server ended (${code})`)));
+    child.stdout.once('data', (data) => resolve(Number(String(data).trim())));
+  });
+  return { port, stop: () => child.kill() };
+}
+
 /** Samples of both, in milliseconds: the listener's and the echo's. */
 export async function measureWriteToListener(
   baseUrl: string,
   samples: number,
 ): Promise<{ listener: number[]; echo: number[] }> {
-  const echoServer = new WebSocketServer({ port: 0, host: '127.0.0.1' });
-  echoServer.on('connection', (ws) => ws.on('message', (data) => ws.send(data)));
-  await new Promise<void>((resolve) => echoServer.once('listening', () => resolve()));
-  const { port } = echoServer.address() as { port: number };
-  const echo = await open(`ws://127.0.0.1:${port}`);
+  const echoServer = await startEcho();
+  const echo = await open(`ws://127.0.0.1:${echoServer.port}`);
 
   await control(baseUrl, 'chat-members', { chatId: CHAT, members: [WRITER, READER] });
   const writer = await signedInSocket(baseUrl, WRITER);
@@ -119,7 +135,7 @@ export async function measureWriteToListener(
     writer.close();
     reader.close();
     echo.close();
-    await new Promise<void>((resolve) => echoServer.close(() => resolve()));
+    echoServer.stop();
   }
   return { listener, echo: echoes };
 }

@@ -1,10 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import './ui_kit/global.css';
 import { Logger } from './app/logging/logger';
 import { afterPaint } from './app/startup/afterPaint';
 import { prefetchPredictedPages } from './app/startup/predictedPages';
-import { StartupSplash } from './app/startup/StartupSplash';
 import { type Backend, initBackend, type PushMessage, preloadBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
 import { setPreferredOrientations } from './platform/orientation/orientation';
@@ -23,9 +19,9 @@ export function initBackendApp(): Promise<Backend> {
 }
 
 /**
- * The start-up sequence. It draws before it waits: the splash is rendered first (the page's own splash
- * stays until then), and the steps that wait on the network or on larger code run after the browser has
- * painted it, each finished before the next.
+ * The start-up sequence. It draws before it waits: once the page's own splash is painted, React draws the
+ * same splash in its place, and only after the browser has painted that do the steps run that wait on the
+ * network or on larger code, each finished before the next.
  */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -40,17 +36,11 @@ export async function main(): Promise<void> {
       earlyUiErrors.push([error, info.componentStack]);
     }
   };
-  const root = createRoot(container, { onUncaughtError: onError, onCaughtError: onError });
-  let shown: () => void = () => {};
-  const splashShown = new Promise<void>((resolve) => {
-    shown = resolve;
-  });
-  root.render(
-    <StrictMode>
-      <StartupSplash onShown={shown} />
-    </StrictMode>,
-  );
-  await splashShown;
+  // The page's own splash is painted before any larger script runs.
+  await afterPaint();
+  const { createStartupRoot } = await import('./app/startup/startupRoot');
+  const root = createStartupRoot(container, onError);
+  await root.splashShown;
   // Only then is the rest fetched: the app, the backend's adapter and the page the stored flags predict.
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
@@ -75,11 +65,7 @@ export async function main(): Promise<void> {
   await initDeepLinkSdk({ enableLogging: true, disableTracking: true });
   // 9. The app.
   const { AppRoot } = await appCode;
-  root.render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  root.renderApp(AppRoot);
 }
 
 void main();

@@ -7,7 +7,7 @@ import { LoginTermsText } from './LoginTermsText';
 
 /** The app logo, 106 high. */
 export function LoginLogo() {
-  return <SvgAsset name="app_logo_icon" height={h(106)} alt="Kovra" elementTiming="login-logo" />;
+  return <SvgAsset name="app_logo_icon" height={h(106)} alt="Kovra" />;
 }
 
 /** The page of route `login`: the logo, the two sign-in buttons and the agreement line. */
