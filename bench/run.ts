@@ -9,8 +9,10 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
 import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
+import { localBackendBench } from './localBackend';
 import { type Journey, pairedLoads, SPLASH_PAINT, scriptsBeforeFirstScreen } from './pageLoads';
 import { goalLine, max, median, ratioLine } from './stats';
+import { wizardMove } from './wizardMove';
 import { measureWriteToListener } from './writeToListener';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
@@ -149,3 +151,7 @@ async function main(): Promise<void> {
 }
 
 await main();
+console.log('');
+for (const row of await localBackendBench()) console.log(row);
+console.log('');
+await wizardMove();

@@ -77,3 +77,27 @@ export async function recordSplash(page: Page): Promise<void> {
 /** Whether the page recorded by {@link recordSplash} drew the splash. */
 export const splashWasSeen = (page: Page) =>
   page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen === true);
+
+/** A stored registration state as the test controls give it. */
+export interface StoredRegistrationState {
+  path: string;
+  data: {
+    step: string;
+    deleted: boolean;
+    created_at: { _seconds: number; _nanoseconds: number };
+    profile: Record<string, unknown>;
+  };
+}
+
+/** The member's stored registration states, oldest first (the control gives them in no order). */
+export async function registrationStates(
+  request: APIRequestContext,
+  uid: string,
+): Promise<StoredRegistrationState[]> {
+  const path = `dating_accounts/${encodeURIComponent(uid)}/registration_states`;
+  const { docs } = (await control(request, `docs?path=${path}`)) as { docs: StoredRegistrationState[] };
+  const time = (state: StoredRegistrationState) => state.data.created_at;
+  return [...docs].sort(
+    (a, b) => time(a)._seconds - time(b)._seconds || time(a)._nanoseconds - time(b)._nanoseconds,
+  );
+}

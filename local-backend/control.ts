@@ -9,6 +9,7 @@ import { isPlainMap } from '../src/platform/backend/local/shared/documentSemanti
 import type { WirePush } from '../src/platform/backend/local/shared/wire';
 import { deleteField, GeoPoint, serverTimestamp, Timestamp } from '../src/platform/backend/values';
 import type { Engine } from './engine/engine';
+import { errorFields } from './engine/session';
 import { toPlainJson } from './functions/jsonText';
 import type { SeedData } from './seed/types';
 
@@ -30,12 +31,17 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > 20 * 1024 * 1024) throw new BackendError('invalid-argument', 'Body too large');
+    if (size > 16 * 1024 * 1024) throw new BackendError('invalid-argument', 'Body too large');
     chunks.push(chunk as Buffer);
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (!text) return {};
-  const parsed = JSON.parse(text) as unknown;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackendError('invalid-argument', 'The body is not JSON');
+  }
   if (!isPlainMap(parsed)) throw new BackendError('invalid-argument', 'A JSON object is expected');
   return parsed;
 }
@@ -60,97 +66,116 @@ export async function handleControl(
     res.end(JSON.stringify(body));
   };
   try {
-    const body = method === 'GET' ? {} : await readBody(req);
-    switch (`${method} ${action}`) {
-      case 'POST reset':
-        engine.clear();
-        return reply(200, { ok: true });
-      case 'POST seed':
-        engine.clear();
-        engine.applySeed(buildSeed());
-        return reply(200, { ok: true });
-      case 'GET doc': {
-        const data = engine.adminGet(text(url.searchParams.get('path'), 'path'));
-        return reply(200, { exists: data !== null, data: data === null ? null : toPlainJson(data) });
-      }
-      case 'GET docs': {
-        const path = text(url.searchParams.get('path'), 'path');
-        const docs = engine.adminQuery({ path, filter: null, orderBy: [], limit: null });
-        return reply(200, { docs: docs.map((d) => ({ path: d.path, data: toPlainJson(d.data!) })) });
-      }
-      case 'POST doc': {
-        const path = text(body.path, 'path');
-        const data = fromPlainJson(body.data) as Record<string, never>;
-        const kind = body.update === true ? 'update' : 'set';
-        engine.adminWrite(
-          kind === 'update' ? { kind, path, data } : { kind, path, data, merge: body.merge === true },
-        );
-        return reply(200, { ok: true });
-      }
-      case 'POST delete-doc':
-        engine.adminWrite({ kind: 'delete', path: text(body.path, 'path') });
-        return reply(200, { ok: true });
-      case 'POST sign-in': {
-        const uid = text(body.uid, 'uid');
-        return reply(200, { session: engine.startSession(uid), account: engine.accountOf(uid) });
-      }
-      case 'POST push': {
-        const road = body.road === 'opened' || body.road === 'initial' ? body.road : 'foreground';
-        const message = body.message as WirePush;
-        if (!isPlainMap(message) || !isPlainMap(message.data))
-          throw new BackendError('invalid-argument', 'message.data is needed');
-        // A launch message waits on a device (the browser's id, known before anyone signs in there).
-        if (road === 'initial') {
-          engine.queueLaunchPush(text(body.device, 'device').slice(0, 64), message);
-          return reply(200, { delivered: 0 });
-        }
-        return reply(200, { delivered: engine.sendPush(text(body.uid, 'uid'), { road, message }) });
-      }
-      case 'POST remote-config': {
-        if (!isPlainMap(body.values)) throw new BackendError('invalid-argument', 'values is needed');
-        return reply(200, { changed: engine.setRemoteConfig(body.values as Record<string, string>) });
-      }
-      case 'POST drop':
-        return reply(200, {
-          dropped: engine.dropConnections({
-            ...(typeof body.uid === 'string' ? { uid: body.uid } : {}),
-            ...(typeof body.connection === 'string' ? { connection: body.connection } : {}),
-          }),
-        });
-      case 'POST chat-members': {
-        const members = body.members;
-        if (!Array.isArray(members) || members.length !== 2)
-          throw new BackendError('invalid-argument', 'two members');
-        engine.setChatMembers(text(body.chatId, 'chatId'), [
-          text(members[0], 'member'),
-          text(members[1], 'member'),
-        ]);
-        return reply(200, { ok: true });
-      }
-      case 'POST clock':
-        engine.clockOffsetMs = typeof body.offsetMs === 'number' ? body.offsetMs : 0;
-        return reply(200, { now: engine.now() });
-      case 'GET database':
-        return reply(200, { value: engine.readDatabase(url.searchParams.get('path') ?? '') });
-      case 'GET crash-reports':
-        return reply(200, { reports: engine.crashReports });
-      case 'GET accounts':
-        return reply(200, {
-          accounts: engine.listAccounts(),
-          chats: Object.fromEntries(engine.chatMembersById),
-        });
-      case 'GET connections':
-        return reply(200, {
-          connections: [...engine.connections.values()].map((c) => ({ id: c.id, uid: c.uid })),
-        });
-      default:
-        return reply(404, { error: 'not-found' });
+    if (method !== 'GET' && !/^application\/json(\s*;|$)/i.test(req.headers['content-type'] ?? '')) {
+      return reply(415, {
+        error: 'unsupported-media-type',
+        message: 'The test controls take application/json',
+      });
     }
+    const body = method === 'GET' ? {} : await readBody(req);
+    const result = await run(engine, buildSeed, method, action, url, body);
+    await engine.durable();
+    return reply(result.status, result.body);
   } catch (error) {
-    const code = error instanceof BackendError ? error.code : 'internal';
-    reply(code === 'internal' ? 500 : 400, {
-      error: code,
-      message: error instanceof Error ? error.message : String(error),
-    });
+    const { code, message } = errorFields(error);
+    reply(code === 'internal' ? 500 : 400, { error: code, message });
+  }
+}
+
+type Reply = { status: number; body: unknown };
+
+async function run(
+  engine: Engine,
+  buildSeed: () => SeedData,
+  method: string,
+  action: string,
+  url: URL,
+  body: Record<string, unknown>,
+): Promise<Reply> {
+  const reply = (status: number, value: unknown): Reply => ({ status, body: value });
+  switch (`${method} ${action}`) {
+    case 'POST reset':
+      engine.clear();
+      return reply(200, { ok: true });
+    case 'POST seed':
+      engine.clear();
+      engine.applySeed(buildSeed());
+      return reply(200, { ok: true });
+    case 'GET doc': {
+      const data = engine.adminGet(text(url.searchParams.get('path'), 'path'));
+      return reply(200, { exists: data !== null, data: data === null ? null : toPlainJson(data) });
+    }
+    case 'GET docs': {
+      const path = text(url.searchParams.get('path'), 'path');
+      const docs = engine.adminQuery({ path, filter: null, orderBy: [], limit: null });
+      return reply(200, { docs: docs.map((d) => ({ path: d.path, data: toPlainJson(d.data!) })) });
+    }
+    case 'POST doc': {
+      const path = text(body.path, 'path');
+      const data = fromPlainJson(body.data) as Record<string, never>;
+      const kind = body.update === true ? 'update' : 'set';
+      engine.adminWrite(
+        kind === 'update' ? { kind, path, data } : { kind, path, data, merge: body.merge === true },
+      );
+      return reply(200, { ok: true });
+    }
+    case 'POST delete-doc':
+      engine.adminWrite({ kind: 'delete', path: text(body.path, 'path') });
+      return reply(200, { ok: true });
+    case 'POST sign-in': {
+      const uid = text(body.uid, 'uid');
+      return reply(200, { session: engine.startSession(uid), account: engine.accountOf(uid) });
+    }
+    case 'POST push': {
+      const road = body.road === 'opened' || body.road === 'initial' ? body.road : 'foreground';
+      const message = body.message as WirePush;
+      if (!isPlainMap(message) || !isPlainMap(message.data))
+        throw new BackendError('invalid-argument', 'message.data is needed');
+      // A launch message waits on a device (the browser's id, known before anyone signs in there).
+      if (road === 'initial') {
+        engine.queueLaunchPush(text(body.device, 'device').slice(0, 64), message);
+        return reply(200, { delivered: 0 });
+      }
+      return reply(200, { delivered: engine.sendPush(text(body.uid, 'uid'), { road, message }) });
+    }
+    case 'POST remote-config': {
+      if (!isPlainMap(body.values)) throw new BackendError('invalid-argument', 'values is needed');
+      return reply(200, { changed: engine.setRemoteConfig(body.values as Record<string, string>) });
+    }
+    case 'POST drop':
+      return reply(200, {
+        dropped: engine.dropConnections({
+          ...(typeof body.uid === 'string' ? { uid: body.uid } : {}),
+          ...(typeof body.connection === 'string' ? { connection: body.connection } : {}),
+        }),
+      });
+    case 'POST chat-members': {
+      const members = body.members;
+      if (!Array.isArray(members) || members.length !== 2)
+        throw new BackendError('invalid-argument', 'two members');
+      engine.setChatMembers(text(body.chatId, 'chatId'), [
+        text(members[0], 'member'),
+        text(members[1], 'member'),
+      ]);
+      return reply(200, { ok: true });
+    }
+    case 'POST clock':
+      engine.clockOffsetMs = typeof body.offsetMs === 'number' ? body.offsetMs : 0;
+      return reply(200, { now: engine.now() });
+    case 'GET database':
+      return reply(200, { value: engine.readDatabase(url.searchParams.get('path') ?? '') });
+    case 'GET crash-reports':
+      return reply(200, { reports: engine.crashReports });
+    case 'GET accounts':
+      return reply(200, {
+        accounts: engine.listAccounts(),
+        chats: Object.fromEntries(engine.chatMembersById),
+      });
+    case 'GET connections':
+      return reply(200, {
+        connections: [...engine.connections.values()].map((c) => ({ id: c.id, uid: c.uid })),
+      });
+    default:
+      return reply(404, { error: 'not-found' });
   }
 }

@@ -2,11 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { WebSocketServer } from 'ws';
-import type { ClientMessage } from '../src/platform/backend/local/shared/wire';
+import { MAX_FRAME_BYTES } from '../src/platform/backend/local/shared/wire';
 import { handleControl } from './control';
 import { openPersistentEngine } from './dataStore';
 import type { Engine } from './engine/engine';
 import { engineEndpoint } from './engine/session';
+import { logError } from './log';
+import { type OriginCheck, originCheck } from './originCheck';
 import { buildSeed } from './seed/index';
 import type { SeedData } from './seed/types';
 import { StaticFiles } from './staticFiles';
@@ -24,6 +26,8 @@ export interface LocalBackendOptions {
   testControls?: boolean;
   /** The seed of a fresh data folder (the demo data by default). */
   seed?: () => SeedData;
+  /** Origins besides the server's own that may use the backend (a separate dev server's). */
+  extraOrigins?: readonly string[];
 }
 
 export interface RunningBackend {
@@ -51,9 +55,16 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   const endpoint = engineEndpoint(engine, { testControls });
   const staticFiles = options.staticDir ? new StaticFiles(resolve(options.staticDir)) : null;
 
-  const server = createServer((req, res) => {
+  // Set once listening, when the port is known; nothing is served before that.
+  let origins: OriginCheck = () => false;
+
+  const handleRequest = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    if (path.startsWith('/__backend/') && !origins(req)) {
+      sendJson(res, 403, { error: 'forbidden-origin' });
+      return;
+    }
     if (path === '/__backend/health') {
       sendJson(res, 200, { ok: true, testControls });
       return;
@@ -81,7 +92,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       return;
     }
     if (testControls && path.startsWith('/__backend/control/')) {
-      void handleControl(engine, seed, req, res);
+      handleControl(engine, seed, req, res).catch((error: unknown) => {
+        logError('LocalBackend - control - failed', error);
+        if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
+      });
       return;
     }
     if (path.startsWith('/__backend/')) {
@@ -97,7 +111,19 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       return;
     }
     res.writeHead(404).end();
+  };
+
+  // One guard around every request: an error is a 500 and a log line, never the end of the process.
+  const server = createServer((req, res) => {
+    try {
+      handleRequest(req, res);
+    } catch (error) {
+      logError(`LocalBackend - request - ${req.method} ${req.url} failed`, error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
+      else res.destroy();
+    }
   });
+  server.on('clientError', (_error, socket) => socket.destroy());
 
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
@@ -110,29 +136,43 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   }
 
   // The backend's WebSocket shares the port; other upgrades (Vite's HMR in --dev) pass untouched.
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  // Frames above the limit are refused by the socket itself (close code 1009) before they are read whole.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/__backend/ws') return;
-    sockets.handleUpgrade(req, socket, head, (ws) => {
-      const connection = endpoint.connect(
-        (message) => {
-          if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
-        },
-        () => ws.terminate(),
-      );
-      ws.on('message', (data) => {
-        let message: ClientMessage;
-        try {
-          message = JSON.parse(String(data)) as ClientMessage;
-        } catch {
-          ws.close(1003, 'unreadable');
-          return;
-        }
-        connection.receive(message);
+    try {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/__backend/ws') return;
+      if (!origins(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      sockets.handleUpgrade(req, socket, head, (ws) => {
+        const connection = endpoint.connect(
+          (message) => {
+            if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+          },
+          () => ws.terminate(),
+        );
+        ws.on('message', (data, isBinary) => {
+          let frame: unknown;
+          try {
+            frame = JSON.parse(isBinary ? Buffer.from(data as Buffer).toString('utf8') : String(data));
+          } catch {
+            ws.close(1003, 'unreadable');
+            return;
+          }
+          try {
+            connection.receive(frame);
+          } catch (error) {
+            logError('LocalBackend - socket - frame failed', error);
+          }
+        });
+        ws.on('close', () => connection.close());
+        ws.on('error', () => connection.close());
       });
-      ws.on('close', () => connection.close());
-      ws.on('error', () => connection.close());
-    });
+    } catch (error) {
+      logError('LocalBackend - upgrade - failed', error);
+      socket.destroy();
+    }
   });
 
   await new Promise<void>((resolveListen, reject) => {
@@ -142,6 +182,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   const address = server.address() as AddressInfo;
   const url = `http://${options.host === '127.0.0.1' ? 'localhost' : options.host}:${address.port}`;
   engine.origin = url;
+  origins = originCheck(address.port, options.host, options.extraOrigins ?? []);
   return {
     server,
     engine,
@@ -152,7 +193,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       sockets.close();
       await closeDev?.();
       await new Promise<void>((r) => server.close(() => r()));
-      store.flush();
+      store.close();
     },
   };
 }

@@ -1,18 +1,8 @@
 // Makes sure a Chromium is available for the browser tests: CHROMIUM_PATH, else one on the PATH,
 // else Debian's package installed with apt-get when we are allowed to (root).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const path = found.stdout.trim();
-    if (found.status === 0 && path) return path;
-  }
-  return null;
-}
+import { findChromium } from './chromium.mjs';
 
 const isMain = import.meta.url === `file://${process.argv[1]}`;
 if (isMain) {

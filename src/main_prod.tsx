@@ -1,8 +1,9 @@
-import { Logger } from './app/logging/logger';
 import { afterPaint } from './app/startup/afterPaint';
 import { prefetchPredictedPages } from './app/startup/predictedPages';
 import { type Backend, initBackend, type PushMessage, preloadBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
+import { Logger } from './platform/logging/logger';
+import { platformLogger, setPlatformLogger } from './platform/logging/platformLogger';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
 /** Push messages that arrive while the app is not in the foreground: logged, nothing more. */
@@ -32,7 +33,7 @@ export async function main(): Promise<void> {
   const onError = (error: unknown, info: { componentStack?: string }) => {
     if (reportUiError) reportUiError(error, info.componentStack);
     else {
-      console.error(error);
+      platformLogger().error('main_prod - render error before the crash reporter is up', error);
       earlyUiErrors.push([error, info.componentStack]);
     }
   };
@@ -44,10 +45,13 @@ export async function main(): Promise<void> {
   // Only then is the rest fetched: the app, the backend's adapter and the page the stored flags predict.
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
+  const loggingCode = import('./app/logging');
   preloadBackend();
   prefetchPredictedPages();
   await afterPaint();
 
+  // The layers below the app log through the app logger.
+  setPlatformLogger((await loggingCode).appLogger);
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);

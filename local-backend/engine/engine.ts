@@ -1,198 +1,154 @@
 /**
- * The local backend's engine: documents with live listeners and transactions, the realtime database with
- * per-connection on-disconnect writes, storage objects, accounts and sessions, callable functions and
- * triggers, Remote Config and push messages. Plain TypeScript, so it runs inside the Node server and
- * in-process in unit tests.
+ * The local backend's engine: the composition of its stores (documents, realtime database, storage,
+ * accounts and sessions, messaging, Remote Config). It routes a session's operation to its store, runs
+ * the triggers after a commit and hands every change of the stored state to the journal. Plain
+ * TypeScript, so it runs inside the Node server and in-process in unit tests.
  */
 import { BackendError } from '../../src/platform/backend/errors';
 import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore';
-import {
-  applyWrite,
-  isPlainMap,
-  type LocalData,
-  parentPath,
-  runQuery,
-} from '../../src/platform/backend/local/shared/documentSemantics';
+import { isPlainMap, runQuery } from '../../src/platform/backend/local/shared/documentSemantics';
 import type { WireAccount, WirePush } from '../../src/platform/backend/local/shared/wire';
-import { checkPathSegment, type DocumentData, Timestamp } from '../../src/platform/backend/values';
+import { checkPathSegment, type DocumentData } from '../../src/platform/backend/values';
 import { buildCallables, buildTriggers } from '../functions/index';
+import { logError } from '../log';
 import type { SeedData } from '../seed/types';
-import type { CallableRegistry, TriggerRegistry } from './registry';
+import { type AccountRecord, AccountStore } from '../stores/accountStore';
+import { DatabaseStore, type DatabaseValue } from '../stores/databaseStore';
 import {
-  ADMIN,
-  type AuthContext,
-  checkDatabaseWrite,
-  checkDocumentRead,
-  checkRead,
-  checkWrite,
-  checkWriteTarget,
-  type RuleFacts,
-} from './rules';
+  type CommitChange,
+  checkDocPath,
+  type DocumentState,
+  DocumentStore,
+  type ListenerError,
+} from '../stores/documentStore';
+import type { JournalEntry, RecordChange } from '../stores/journalEntry';
+import { type EngineConnection, MessagingStore, type PushRecord } from '../stores/messagingStore';
+import { RemoteConfigStore } from '../stores/remoteConfigStore';
+import { type StorageObject, StorageStore } from '../stores/storageStore';
+import type { CallableRegistry, TriggerRegistry } from './registry';
+import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
-export interface StoredDocument {
-  readonly path: string;
-  readonly data: DocumentData;
-  /** The commit that wrote it last; unique across the store. */
-  readonly version: number;
-  readonly updateTime: Timestamp;
-}
-
-export interface DocumentState {
-  readonly path: string;
-  readonly data: DocumentData | null;
-  readonly version: number;
-}
-
-export interface AccountRecord {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  phoneNumber: string | null;
-  creationTime: number;
-  providerId: string;
-  label?: string;
-}
-
-export interface StorageObject {
-  path: string;
-  contentType: string;
-  bytes: Uint8Array;
-  token: string;
-  updated: number;
-}
-
-export interface PushRecord {
-  road: 'foreground' | 'opened' | 'initial';
-  message: WirePush;
-}
-
-/** One client connection, as the engine sees it. */
-export interface EngineConnection {
-  readonly id: string;
-  uid: string | null;
-  device: string | null;
-  deliver(push: PushRecord): void;
-  config(values: Record<string, string>, changed: string[]): void;
-  drop(): void;
-}
-
-export type DatabaseValue =
-  | null
-  | boolean
-  | number
-  | string
-  | DatabaseValue[]
-  | { [key: string]: DatabaseValue };
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function randomId(length = 20): string {
-  const bytes = new Uint8Array(length);
-  crypto.getRandomValues(bytes);
-  let out = '';
-  for (const b of bytes) out += ID_CHARS[b % ID_CHARS.length];
-  return out;
-}
-
-export function randomToken(): string {
-  const bytes = new Uint8Array(32);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-type DocListener = (doc: DocumentState) => void;
-interface QueryListener {
-  shape: QuerySpec;
-  callback: (docs: DocumentState[]) => void;
-  lastKey: string;
-}
+export type { AccountRecord } from '../stores/accountStore';
+export type { DatabaseValue } from '../stores/databaseStore';
+export type { DocumentState, StoredDocument } from '../stores/documentStore';
+export type { EngineConnection, PushRecord } from '../stores/messagingStore';
+export { randomId, randomToken } from '../stores/randomIds';
+export { STORAGE_MAX_BYTES, type StorageObject } from '../stores/storageStore';
 
 export interface EngineOptions {
   callables?: CallableRegistry;
   triggers?: TriggerRegistry;
-  /** Told after every change of the stored state (the server saves the data file). */
-  onChange?: () => void;
+  /** Told every change of the stored state (the persistence layer journals it). */
+  record?: RecordChange;
+  /** Resolves once every change recorded so far is on disk. */
+  durable?: () => Promise<void>;
   /** Milliseconds since the epoch; the test controls can shift it. */
   now?: () => number;
 }
 
-export const STORAGE_MAX_BYTES = 10 * 1024 * 1024;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
+/** One crash report's largest size, and what all kept reports may take together. */
+export const CRASH_REPORT_MAX_BYTES = 64 * 1024;
+export const CRASH_REPORTS_MAX_TOTAL_BYTES = 1024 * 1024;
+const CRASH_REPORTS_MAX_COUNT = 200;
 
 export class Engine implements RuleFacts {
-  readonly docs = new Map<string, StoredDocument>();
-  private readonly children = new Map<string, Set<string>>();
-  private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
-  private lastCommitMicros = 0;
-  private commitCounter = 0;
-
-  database: DatabaseValue = null;
-  private readonly onDisconnectWrites = new Map<string, Map<string, DatabaseValue>>();
-
-  readonly storage = new Map<string, StorageObject>();
-  readonly accounts = new Map<string, AccountRecord>();
-  private readonly sessions = new Map<string, string>();
-  readonly chatMembersById = new Map<string, [string, string]>();
-  remoteConfig: Record<string, string> = {};
-  /** Push tokens by device. */
-  readonly pushTokens = new Map<string, { token: string; uid: string | null }>();
-  readonly anonymousTokens = new Set<string>();
-  /** Launch messages by device: they belong to the browser, signed in or not, until its next start. */
-  private readonly launchPushes = new Map<string, WirePush[]>();
-  readonly crashReports: unknown[] = [];
   readonly connections = new Map<string, EngineConnection>();
+  readonly documents: DocumentStore;
+  readonly realtime: DatabaseStore;
+  readonly objects: StorageStore;
+  readonly accountStore: AccountStore;
+  readonly messaging: MessagingStore;
+  readonly config: RemoteConfigStore;
+  readonly chatMembersById = new Map<string, [string, string]>();
+  readonly crashReports: unknown[] = [];
+  private crashReportBytes: number[] = [];
 
   /** Replies of recent commits by mutation id, so a write resent after a reconnect applies once. */
   readonly mutationResults = new Map<string, MutationResult>();
   clockOffsetMs = 0;
-  /** The address download links start with (the server sets it once listening); relative when empty. */
-  origin = '';
   readonly callables: CallableRegistry;
   readonly triggers: TriggerRegistry;
-  private readonly onChange: () => void;
+  private readonly record: RecordChange;
+  private readonly durableHook: () => Promise<void>;
   private readonly clock: () => number;
   private pendingTriggers: Promise<void> = Promise.resolve();
 
   constructor(options: EngineOptions = {}) {
     this.callables = options.callables ?? buildCallables();
     this.triggers = options.triggers ?? buildTriggers();
-    this.onChange = options.onChange ?? (() => {});
+    const record = options.record ?? (() => {});
+    this.record = record;
+    this.durableHook = options.durable ?? (() => Promise.resolve());
     this.clock = options.now ?? (() => Date.now());
+    const now = () => this.now();
+    this.documents = new DocumentStore(this, now, record);
+    this.realtime = new DatabaseStore(this, now, record);
+    this.objects = new StorageStore(now, record);
+    this.accountStore = new AccountStore(now, record);
+    this.messaging = new MessagingStore(this.connections, record);
+    this.config = new RemoteConfigStore(this.connections, record);
   }
 
   now(): number {
     return this.clock() + this.clockOffsetMs;
   }
 
+  /** Resolves once every change made so far is durable: a reply waits for it. */
+  durable(): Promise<void> {
+    return this.durableHook();
+  }
+
+  get docs() {
+    return this.documents.docs;
+  }
+  get storage(): Map<string, StorageObject> {
+    return this.objects.objects;
+  }
+  get accounts(): Map<string, AccountRecord> {
+    return this.accountStore.accounts;
+  }
+  get database(): DatabaseValue {
+    return this.realtime.tree;
+  }
+  get remoteConfig(): Record<string, string> {
+    return this.config.values;
+  }
+  get pushTokens() {
+    return this.messaging.pushTokens;
+  }
+  get anonymousTokens() {
+    return this.messaging.anonymousTokens;
+  }
+  /** The address download links start with (the server sets it once listening); relative when empty. */
+  get origin(): string {
+    return this.objects.origin;
+  }
+  set origin(value: string) {
+    this.objects.origin = value;
+  }
+
   // -------------------------------------------------------------------------------------------------------
   // Seeding and reset
 
   clear(): void {
-    for (const path of [...this.docs.keys()]) this.removeDoc(path);
-    const changed = [...this.docListeners.keys()];
-    this.notify(changed.length ? changed : []);
-    for (const listeners of this.queryListeners.values()) for (const l of listeners) this.emitQuery(l, true);
-    this.database = null;
-    this.storage.clear();
-    this.accounts.clear();
-    this.sessions.clear();
+    this.documents.clear();
+    this.realtime.clear();
+    this.objects.clear();
+    this.accountStore.clear();
     this.chatMembersById.clear();
-    this.remoteConfig = {};
-    this.pushTokens.clear();
-    this.anonymousTokens.clear();
-    this.launchPushes.clear();
+    this.config.clear();
+    this.messaging.clear();
     this.crashReports.length = 0;
-    this.onChange();
+    this.crashReportBytes = [];
+    this.record({ k: 'clear' });
   }
 
   applySeed(seed: SeedData): void {
     for (const account of seed.accounts) {
-      this.accounts.set(checkPathSegment(account.uid, 'uid'), {
+      this.accountStore.put({
         uid: account.uid,
         email: account.email,
-        displayName: account.displayName,
+        displayName: account.displayName ?? null,
         photoURL: account.photoURL ?? null,
         phoneNumber: null,
         creationTime: this.now(),
@@ -201,19 +157,13 @@ export class Engine implements RuleFacts {
       });
     }
     for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
-      this.chatMembersById.set(chatId, [members[0], members[1]]);
+      this.setChatMembers(chatId, [members[0], members[1]]);
     }
-    for (const object of seed.storage) {
-      this.storage.set(object.path, {
-        path: object.path,
-        contentType: object.contentType,
-        bytes: object.bytes,
-        token: randomToken(),
-        updated: this.now(),
-      });
-    }
+    for (const object of seed.storage) this.objects.put(ADMIN, object.path, object.contentType, object.bytes);
     if (seed.remoteConfig) {
-      for (const [k, v] of Object.entries(seed.remoteConfig)) this.remoteConfig[k] = String(v);
+      const values: Record<string, string> = {};
+      for (const [k, v] of Object.entries(seed.remoteConfig)) values[k] = String(v);
+      this.config.set(values);
     }
     const writes: WriteSpec[] = seed.documents.map((d) => ({
       kind: 'set',
@@ -222,188 +172,52 @@ export class Engine implements RuleFacts {
       merge: false,
     }));
     for (let i = 0; i < writes.length; i += 500) this.commit(ADMIN, writes.slice(i, i + 500));
-    this.onChange();
   }
 
   // -------------------------------------------------------------------------------------------------------
   // Documents
 
-  private commitTime(): Timestamp {
-    const micros = Math.max(Math.floor(this.now() * 1000), this.lastCommitMicros + 1);
-    this.lastCommitMicros = micros;
-    return Timestamp.fromMicros(micros);
-  }
-
-  private checkDocPath(path: string): void {
-    const segments = path.split('/');
-    if (segments.length % 2 !== 0) throw new BackendError('invalid-argument', `Not a document path: ${path}`);
-    for (const s of segments) checkPathSegment(s, 'path segment');
-  }
-
-  private checkCollectionPath(path: string): void {
-    const segments = path.split('/');
-    if (segments.length % 2 !== 1)
-      throw new BackendError('invalid-argument', `Not a collection path: ${path}`);
-    for (const s of segments) checkPathSegment(s, 'path segment');
-  }
-
-  private state(path: string): DocumentState {
-    const doc = this.docs.get(path);
-    return doc ? { path, data: doc.data, version: doc.version } : { path, data: null, version: 0 };
-  }
-
   getDocument(ctx: AuthContext, path: string): DocumentState {
-    this.checkDocPath(path);
-    checkDocumentRead(ctx, path, this);
-    return this.state(path);
-  }
-
-  private collectionDocs(path: string): StoredDocument[] {
-    const ids = this.children.get(path);
-    if (!ids) return [];
-    const out: StoredDocument[] = [];
-    for (const p of ids) {
-      const d = this.docs.get(p);
-      if (d) out.push(d);
-    }
-    return out;
+    return this.documents.get(ctx, path);
   }
 
   runQuery(ctx: AuthContext, shape: QuerySpec): DocumentState[] {
-    this.checkCollectionPath(shape.path);
-    checkRead(ctx, shape.path, this);
-    return runQuery(this.collectionDocs(shape.path), shape).map((d) => ({
-      path: d.path,
-      data: d.data,
-      version: d.version,
-    }));
+    return this.documents.query(ctx, shape);
   }
 
   count(ctx: AuthContext, shape: QuerySpec): number {
-    this.checkCollectionPath(shape.path);
-    checkRead(ctx, shape.path, this);
-    return runQuery(this.collectionDocs(shape.path), { ...shape, orderBy: [] }).length;
+    return this.documents.count(ctx, shape);
   }
 
-  listenDocument(ctx: AuthContext, path: string, callback: DocListener): () => void {
-    this.checkDocPath(path);
-    checkDocumentRead(ctx, path, this);
-    let set = this.docListeners.get(path);
-    if (!set) {
-      set = new Set();
-      this.docListeners.set(path, set);
-    }
-    set.add(callback);
-    callback(this.state(path));
-    return () => {
-      set.delete(callback);
-      if (set.size === 0) this.docListeners.delete(path);
-    };
+  listenDocument(
+    ctx: AuthContext,
+    path: string,
+    callback: (doc: DocumentState) => void,
+    onError?: ListenerError,
+  ): () => void {
+    return this.documents.listenDocument(ctx, path, callback, onError);
   }
 
-  listenQuery(ctx: AuthContext, shape: QuerySpec, callback: (docs: DocumentState[]) => void): () => void {
-    this.checkCollectionPath(shape.path);
-    checkRead(ctx, shape.path, this);
-    const listener: QueryListener = { shape, callback, lastKey: '' };
-    let set = this.queryListeners.get(shape.path);
-    if (!set) {
-      set = new Set();
-      this.queryListeners.set(shape.path, set);
-    }
-    set.add(listener);
-    this.emitQuery(listener, true);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.queryListeners.delete(shape.path);
-    };
-  }
-
-  private emitQuery(listener: QueryListener, force: boolean): void {
-    const docs = runQuery(this.collectionDocs(listener.shape.path), listener.shape);
-    const key = docs.map((d) => `${d.path}@${d.version}`).join('|');
-    if (!force && key === listener.lastKey) return;
-    listener.lastKey = key;
-    listener.callback(docs.map((d) => ({ path: d.path, data: d.data, version: d.version })));
-  }
-
-  private removeDoc(path: string): void {
-    this.docs.delete(path);
-    const parent = parentPath(path);
-    const set = this.children.get(parent);
-    set?.delete(path);
-    if (set && set.size === 0) this.children.delete(parent);
-  }
-
-  private notify(paths: readonly string[]): void {
-    const parents = new Set<string>();
-    for (const path of paths) {
-      parents.add(parentPath(path));
-      const listeners = this.docListeners.get(path);
-      if (listeners) for (const l of [...listeners]) l(this.state(path));
-    }
-    for (const parent of parents) {
-      const listeners = this.queryListeners.get(parent);
-      if (listeners) for (const l of [...listeners]) this.emitQuery(l, false);
-    }
+  listenQuery(
+    ctx: AuthContext,
+    shape: QuerySpec,
+    callback: (docs: DocumentState[]) => void,
+    onError?: ListenerError,
+  ): () => void {
+    return this.documents.listenQuery(ctx, shape, callback, onError);
   }
 
   /**
-   * Applies the writes all together or not at all. `reads` (a transaction's) must still be current:
-   * otherwise the commit fails with "aborted" and the caller retries.
+   * Applies the writes all together or not at all, then runs the triggers of what changed. `reads` (a
+   * transaction's) must still be current: otherwise the commit fails with "aborted".
    */
   commit(
     ctx: AuthContext,
     writes: readonly WriteSpec[],
     reads: ReadonlyArray<{ path: string; version: number }> = [],
   ): DocumentState[] {
-    for (const read of reads) {
-      if (this.state(read.path).version !== read.version) {
-        throw new BackendError('aborted', 'The transaction’s reads changed before it committed');
-      }
-    }
-    let time: Timestamp | null = null;
-    const serverTime = () => {
-      time ??= this.commitTime();
-      return time;
-    };
-    const working = new Map<string, LocalData | null>();
-    const befores = new Map<string, DocumentData | null>();
-    for (const write of writes) {
-      this.checkDocPath(write.path);
-      checkWriteTarget(ctx, write.path, this);
-      const before = working.has(write.path)
-        ? working.get(write.path)!
-        : (this.docs.get(write.path)?.data ?? null);
-      if (!befores.has(write.path)) befores.set(write.path, this.docs.get(write.path)?.data ?? null);
-      const after = applyWrite(before as LocalData | null, write, serverTime);
-      checkWrite(ctx, write, before as LocalData | null, after, this);
-      working.set(write.path, after);
-    }
-    if (working.size === 0) return [];
-    const version = ++this.commitCounter;
-    const updateTime = time ?? this.commitTime();
-    const results: DocumentState[] = [];
-    for (const [path, data] of working) {
-      if (data === null) {
-        this.removeDoc(path);
-        results.push({ path, data: null, version: 0 });
-      } else {
-        this.docs.set(path, { path, data: data as DocumentData, version, updateTime });
-        const parent = parentPath(path);
-        let set = this.children.get(parent);
-        if (!set) {
-          set = new Set();
-          this.children.set(parent, set);
-        }
-        set.add(path);
-        results.push({ path, data: data as DocumentData, version });
-      }
-    }
-    this.notify([...working.keys()]);
-    this.onChange();
-    for (const [path, after] of working) {
-      this.runTriggers(path, befores.get(path) ?? null, after as DocumentData | null);
-    }
+    const { results, changes } = this.documents.commit(ctx, writes, reads);
+    for (const change of changes) this.runTriggers(change);
     return results;
   }
 
@@ -413,14 +227,15 @@ export class Engine implements RuleFacts {
   }
 
   adminGet(path: string): DocumentData | null {
-    return this.docs.get(path)?.data ?? null;
+    checkDocPath(path);
+    return this.documents.docs.get(path)?.data ?? null;
   }
 
   adminQuery(shape: QuerySpec): DocumentState[] {
     return this.runQuery(ADMIN, shape);
   }
 
-  private runTriggers(path: string, before: DocumentData | null, after: DocumentData | null): void {
+  private runTriggers({ path, before, after }: CommitChange): void {
     const matching = this.triggers.match(path, before, after);
     if (matching.length === 0) return;
     this.pendingTriggers = this.pendingTriggers.then(async () => {
@@ -428,7 +243,7 @@ export class Engine implements RuleFacts {
         try {
           await trigger.handler({ engine: this, path, params, before, after });
         } catch (error) {
-          console.error(`Engine - trigger ${trigger.name} - failed on ${path}`, error);
+          logError(`Engine - trigger ${trigger.name} - failed on ${path}`, error);
         }
       }
     });
@@ -448,12 +263,13 @@ export class Engine implements RuleFacts {
 
   setChatMembers(chatId: string, members: [string, string]): void {
     this.chatMembersById.set(checkPathSegment(chatId, 'chat id'), members);
-    this.onChange();
+    this.record({ k: 'chat', chatId, members });
   }
 
   newestRegistrationState(uid: string): DocumentData | null {
-    const [newest] = runQuery(this.collectionDocs(`dating_accounts/${uid}/registration_states`), {
-      path: `dating_accounts/${uid}/registration_states`,
+    const path = `dating_accounts/${uid}/registration_states`;
+    const [newest] = runQuery(this.documents.collectionDocs(path), {
+      path,
       filter: null,
       orderBy: [{ field: 'created_at', direction: 'desc' }],
       limit: 1,
@@ -464,192 +280,71 @@ export class Engine implements RuleFacts {
   // -------------------------------------------------------------------------------------------------------
   // Realtime database
 
-  private static resolveDatabaseValue(value: unknown, now: number): DatabaseValue {
-    if (value === undefined) throw new BackendError('invalid-argument', 'undefined is not a database value');
-    if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) throw new BackendError('invalid-argument', 'Numbers must be finite');
-      return value;
-    }
-    if (Array.isArray(value)) return value.map((v) => Engine.resolveDatabaseValue(v, now));
-    if (isPlainMap(value)) {
-      const keys = Object.keys(value);
-      if (keys.length === 1 && keys[0] === '.sv' && value['.sv'] === 'timestamp') return now;
-      const out: { [key: string]: DatabaseValue } = {};
-      for (const [k, v] of Object.entries(value)) {
-        if (k === '' || /[.#$/[\]]/.test(k))
-          throw new BackendError('invalid-argument', `Bad database key: ${k}`);
-        const resolved = Engine.resolveDatabaseValue(v, now);
-        if (resolved !== null) out[k] = resolved;
-      }
-      return Object.keys(out).length ? out : null;
-    }
-    throw new BackendError('invalid-argument', 'Unsupported database value');
-  }
-
-  private static checkDatabasePath(path: string): string[] {
-    const segments = path.split('/').filter((s) => s !== '');
-    for (const s of segments) {
-      checkPathSegment(s, 'database key');
-      if (/[.#$[\]]/.test(s)) throw new BackendError('invalid-argument', `Bad database key: ${s}`);
-    }
-    return segments;
-  }
-
   readDatabase(path: string): DatabaseValue {
-    let node: DatabaseValue = this.database;
-    for (const s of Engine.checkDatabasePath(path)) {
-      if (!isPlainMap(node)) return null;
-      node = (node as { [key: string]: DatabaseValue })[s] ?? null;
-    }
-    return node;
-  }
-
-  private writeDatabase(segments: string[], value: DatabaseValue): void {
-    const put = (node: DatabaseValue, i: number): DatabaseValue => {
-      if (i === segments.length) return value;
-      const map: { [key: string]: DatabaseValue } = isPlainMap(node) ? { ...(node as object) } : {};
-      const next = put(map[segments[i]!] ?? null, i + 1);
-      if (next === null) delete map[segments[i]!];
-      else map[segments[i]!] = next;
-      return Object.keys(map).length ? map : null;
-    };
-    this.database = put(this.database, 0);
-    this.onChange();
+    return this.realtime.read(path);
   }
 
   databaseSet(ctx: AuthContext, path: string, value: unknown): void {
-    const segments = Engine.checkDatabasePath(path);
-    checkDatabaseWrite(ctx, segments.join('/'), this);
-    this.writeDatabase(segments, Engine.resolveDatabaseValue(value, this.now()));
+    this.realtime.set(ctx, path, value);
   }
 
   /** Arms a write for when this connection goes; `value` undefined cancels. */
   armOnDisconnect(ctx: AuthContext, connection: string, path: string, value: unknown | undefined): void {
-    const segments = Engine.checkDatabasePath(path);
-    const key = segments.join('/');
-    checkDatabaseWrite(ctx, key, this);
-    let writes = this.onDisconnectWrites.get(connection);
-    if (!writes) {
-      writes = new Map();
-      this.onDisconnectWrites.set(connection, writes);
-    }
-    if (value === undefined) writes.delete(key);
-    else {
-      Engine.resolveDatabaseValue(value, 0); // shape check now, times at disconnect
-      writes.set(key, value as DatabaseValue);
-    }
+    this.realtime.armOnDisconnect(ctx, connection, path, value);
   }
 
   /** The server saw the connection go: its armed writes run once and are forgotten. */
   runOnDisconnect(connection: string): void {
-    const writes = this.onDisconnectWrites.get(connection);
-    this.onDisconnectWrites.delete(connection);
-    if (!writes) return;
-    for (const [path, value] of writes) {
-      this.writeDatabase(path.split('/'), Engine.resolveDatabaseValue(value, this.now()));
-    }
+    this.realtime.runOnDisconnect(connection);
   }
 
   // -------------------------------------------------------------------------------------------------------
   // Accounts and sessions
 
   accountOf(uid: string | null): WireAccount | null {
-    const account = uid ? this.accounts.get(uid) : undefined;
-    if (!account) return null;
-    return {
-      uid: account.uid,
-      email: account.email,
-      displayName: account.displayName,
-      photoURL: account.photoURL,
-      phoneNumber: account.phoneNumber,
-      creationTime: account.creationTime,
-      providerId: account.providerId,
-      ...(account.label ? { label: account.label } : {}),
-    };
+    return this.accountStore.accountOf(uid);
   }
 
   listAccounts(): WireAccount[] {
-    return [...this.accounts.keys()].map((uid) => this.accountOf(uid)!);
+    return this.accountStore.list();
   }
 
   createAccount(input: { displayName: string; email: string; providerId: string }): AccountRecord {
-    const displayName = input.displayName.trim().slice(0, 80);
-    const email = input.email.trim().slice(0, 120);
-    if (!displayName) throw new BackendError('invalid-argument', 'A name is needed');
-    if (email && !/^[^\s@]+@[^\s@]+$/.test(email))
-      throw new BackendError('invalid-argument', 'Not an email address');
-    const account: AccountRecord = {
-      uid: randomId(28),
-      email: email || null,
-      displayName,
-      photoURL: null,
-      phoneNumber: null,
-      creationTime: this.now(),
-      providerId: input.providerId,
-    };
-    this.accounts.set(account.uid, account);
-    this.onChange();
-    return account;
+    return this.accountStore.create(input);
   }
 
-  /** Starts a session for the account; the token is the only proof of it. */
   startSession(uid: string): string {
-    if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
-    const token = randomToken();
-    this.sessions.set(token, uid);
-    return token;
+    return this.accountStore.startSession(uid);
   }
 
   sessionUid(token: string | null): string | null {
-    return token ? (this.sessions.get(token) ?? null) : null;
+    return this.accountStore.sessionUid(token);
   }
 
   endSession(token: string | null): void {
-    if (token) this.sessions.delete(token);
+    this.accountStore.endSession(token);
   }
 
   // -------------------------------------------------------------------------------------------------------
   // Storage
 
   putObject(ctx: AuthContext, path: string, contentType: string, bytes: Uint8Array): StorageObject {
-    const segments = path.split('/');
-    for (const s of segments) checkPathSegment(s, 'storage path segment');
-    if (!ctx.admin) {
-      const uid = ctx.uid;
-      if (!uid) throw new BackendError('unauthenticated', 'Sign-in required');
-      const [root, owner, name] = segments;
-      if (segments.length !== 3 || root !== 'photos' || owner !== uid) {
-        throw new BackendError('unauthorized', 'Writes only under the member’s own photos');
-      }
-      if (!name || !/^[A-Za-z0-9._-]{1,128}$/.test(name))
-        throw new BackendError('unauthorized', 'Bad file name');
-      checkImage(contentType, bytes);
-    }
-    const object: StorageObject = { path, contentType, bytes, token: randomToken(), updated: this.now() };
-    this.storage.set(path, object);
-    this.onChange();
-    return object;
+    return this.objects.put(ctx, path, contentType, bytes);
   }
 
-  /** The object's download address (relative to the backend when `origin` is empty). */
   downloadPath(ctx: AuthContext, path: string): string {
-    if (!ctx.admin && !ctx.uid) throw new BackendError('unauthenticated', 'Sign-in required');
-    const object = this.storage.get(path);
-    if (!object) throw new BackendError('object-not-found', `No object at ${path}`);
-    return `${this.origin}/__backend/storage/o/${encodeURIComponent(path)}?token=${object.token}`;
+    return this.objects.downloadPath(ctx, path);
   }
 
   readObject(path: string, token: string | null): StorageObject | null {
-    const object = this.storage.get(path);
-    return object && token !== null && object.token === token ? object : null;
+    return this.objects.read(path, token);
   }
 
   // -------------------------------------------------------------------------------------------------------
   // Functions
 
   async call(ctx: AuthContext, name: string, data: unknown): Promise<unknown> {
-    const callable = this.callables.get(name);
+    const callable = typeof name === 'string' ? this.callables.get(name) : undefined;
     if (!callable) throw new BackendError('unimplemented', `${name} is not available on the local backend`);
     if (callable.requiresAuth && !ctx.uid) throw new BackendError('unauthenticated', 'Sign-in required');
     if (data !== null && data !== undefined && !isPlainMap(data)) {
@@ -660,6 +355,28 @@ export class Engine implements RuleFacts {
       uid: ctx.uid,
       data: (data ?? null) as Record<string, unknown> | null,
     });
+  }
+
+  // -------------------------------------------------------------------------------------------------------
+  // Crash reports
+
+  /** Keeps a crash report when it fits; the oldest go first when the total would pass its limit. */
+  addCrashReport(report: unknown): boolean {
+    let size: number;
+    try {
+      size = new TextEncoder().encode(JSON.stringify(report) ?? '').byteLength;
+    } catch {
+      return false;
+    }
+    if (size > CRASH_REPORT_MAX_BYTES) return false;
+    this.crashReports.push(report);
+    this.crashReportBytes.push(size);
+    let total = this.crashReportBytes.reduce((a, b) => a + b, 0);
+    while (this.crashReports.length > CRASH_REPORTS_MAX_COUNT || total > CRASH_REPORTS_MAX_TOTAL_BYTES) {
+      this.crashReports.shift();
+      total -= this.crashReportBytes.shift() ?? 0;
+    }
+    return true;
   }
 
   // -------------------------------------------------------------------------------------------------------
@@ -675,14 +392,7 @@ export class Engine implements RuleFacts {
   }
 
   pushToken(device: string, uid: string | null): string {
-    let entry = this.pushTokens.get(device);
-    if (!entry) {
-      entry = { token: `local-${randomToken().slice(0, 40)}`, uid };
-      this.pushTokens.set(device, entry);
-    }
-    entry.uid = uid;
-    this.onChange();
-    return entry.token;
+    return this.messaging.pushToken(device, uid);
   }
 
   rememberMutation(key: string, result: MutationResult, max: number): void {
@@ -694,31 +404,17 @@ export class Engine implements RuleFacts {
   }
 
   keepAnonymousToken(token: string): void {
-    this.anonymousTokens.add(token);
-    this.onChange();
+    this.messaging.keepAnonymousToken(token);
   }
 
   /** Delivers a message to the member's open apps; a launch message goes to a device instead. */
   sendPush(uid: string, push: PushRecord): number {
-    if (push.road === 'initial')
-      throw new BackendError('invalid-argument', 'A launch message is queued for a device');
-    const message: WirePush = { messageId: push.message.messageId ?? randomId(16), ...push.message };
-    let delivered = 0;
-    for (const connection of this.connections.values()) {
-      if (connection.uid === uid) {
-        connection.deliver({ road: push.road, message });
-        delivered++;
-      }
-    }
-    return delivered;
+    return this.messaging.send(uid, push);
   }
 
   /** Keeps a launch message for the device's next start, whoever is signed in there (maybe nobody). */
   queueLaunchPush(device: string, message: WirePush): void {
-    const queued: WirePush = { messageId: message.messageId ?? randomId(16), ...message };
-    const queue = this.launchPushes.get(device) ?? [];
-    queue.push(queued);
-    this.launchPushes.set(device, queue);
+    this.messaging.queueLaunch(device, message);
   }
 
   /** A push from the backend's own work: none when the member has switched notifications off. */
@@ -729,32 +425,11 @@ export class Engine implements RuleFacts {
 
   /** The device's next launch message, handed out once. */
   takeLaunchPush(device: string | null): WirePush | null {
-    if (!device) return null;
-    const queue = this.launchPushes.get(device);
-    const next = queue?.shift() ?? null;
-    if (queue && queue.length === 0) this.launchPushes.delete(device);
-    return next;
+    return this.messaging.takeLaunch(device);
   }
 
   setRemoteConfig(values: Record<string, string | boolean | number | null>): string[] {
-    const changed: string[] = [];
-    for (const [key, value] of Object.entries(values)) {
-      if (value === null) {
-        if (key in this.remoteConfig) {
-          delete this.remoteConfig[key];
-          changed.push(key);
-        }
-      } else if (this.remoteConfig[key] !== String(value)) {
-        this.remoteConfig[key] = String(value);
-        changed.push(key);
-      }
-    }
-    if (changed.length) {
-      this.onChange();
-      for (const connection of this.connections.values())
-        connection.config({ ...this.remoteConfig }, changed);
-    }
-    return changed;
+    return this.config.set(values);
   }
 
   dropConnections(filter: { uid?: string; connection?: string }): number {
@@ -777,8 +452,8 @@ export class Engine implements RuleFacts {
   exportState(): EngineState {
     return {
       version: 1,
-      commitCounter: this.commitCounter,
-      lastCommitMicros: this.lastCommitMicros,
+      commitCounter: this.documents.commitCounter,
+      lastCommitMicros: this.documents.lastCommitMicros,
       documents: [...this.docs.values()].map((d) => ({ path: d.path, data: d.data, version: d.version })),
       database: this.database,
       storage: [...this.storage.values()],
@@ -791,30 +466,53 @@ export class Engine implements RuleFacts {
   }
 
   importState(state: EngineState): void {
-    this.commitCounter = state.commitCounter;
-    this.lastCommitMicros = state.lastCommitMicros;
-    for (const d of state.documents) {
-      this.docs.set(d.path, {
-        path: d.path,
-        data: d.data,
-        version: d.version,
-        updateTime: Timestamp.fromMicros(0),
-      });
-      const parent = parentPath(d.path);
-      let set = this.children.get(parent);
-      if (!set) {
-        set = new Set();
-        this.children.set(parent, set);
-      }
-      set.add(d.path);
-    }
-    this.database = state.database;
-    for (const o of state.storage) this.storage.set(o.path, o);
-    for (const a of state.accounts) this.accounts.set(a.uid, a);
+    for (const d of state.documents) this.documents.restore(d.path, d.data, d.version, 0);
+    this.documents.commitCounter = Math.max(this.documents.commitCounter, state.commitCounter);
+    this.documents.lastCommitMicros = Math.max(this.documents.lastCommitMicros, state.lastCommitMicros);
+    this.realtime.restore(state.database);
+    for (const o of state.storage) this.objects.restore(o);
+    for (const a of state.accounts) this.accountStore.restore(a);
     for (const [id, m] of Object.entries(state.chatMembers)) this.chatMembersById.set(id, m);
-    this.remoteConfig = { ...state.remoteConfig };
+    this.config.restore(state.remoteConfig);
     for (const [device, entry] of Object.entries(state.pushTokens)) this.pushTokens.set(device, entry);
     for (const t of state.anonymousTokens) this.anonymousTokens.add(t);
+  }
+
+  /** Applies one journal entry over the loaded state (start-up replay: no rules, no listeners). */
+  replay(
+    entry: JournalEntry,
+    decode: (entry: JournalEntry & { k: 'doc' }) => DocumentData | null,
+    bytes: (text: string) => Uint8Array,
+  ): void {
+    switch (entry.k) {
+      case 'doc':
+        this.documents.restore(entry.path, decode(entry), entry.version, entry.micros);
+        return;
+      case 'db':
+        this.realtime.write(entry.path, entry.value);
+        return;
+      case 'object':
+        this.objects.restore({ ...entry, bytes: bytes(entry.bytes) });
+        return;
+      case 'account':
+        this.accountStore.restore(entry.account);
+        return;
+      case 'chat':
+        this.chatMembersById.set(entry.chatId, entry.members);
+        return;
+      case 'config':
+        this.config.restore(entry.values);
+        return;
+      case 'pushToken':
+        this.pushTokens.set(entry.device, { token: entry.token, uid: entry.uid });
+        return;
+      case 'anonymousToken':
+        this.anonymousTokens.add(entry.token);
+        return;
+      case 'clear':
+        this.clear();
+        return;
+    }
   }
 }
 
@@ -832,23 +530,4 @@ export interface EngineState {
   remoteConfig: Record<string, string>;
   pushTokens: Record<string, { token: string; uid: string | null }>;
   anonymousTokens: string[];
-}
-
-function startsWith(bytes: Uint8Array, prefix: number[], offset = 0): boolean {
-  return prefix.every((b, i) => bytes[offset + i] === b);
-}
-
-/** Images only: an image content type, a size limit, and bytes that look like that kind of image. */
-function checkImage(contentType: string, bytes: Uint8Array): void {
-  if (!IMAGE_TYPES.has(contentType)) throw new BackendError('unauthorized', 'Only images are stored');
-  if (bytes.byteLength === 0 || bytes.byteLength > STORAGE_MAX_BYTES) {
-    throw new BackendError('unauthorized', 'The file is empty or too large');
-  }
-  const looksLikeImage =
-    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
-    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]) ||
-    startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) ||
-    (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) ||
-    startsWith(bytes, [0x66, 0x74, 0x79, 0x70], 4);
-  if (!looksLikeImage) throw new BackendError('unauthorized', 'The file is not an image');
 }

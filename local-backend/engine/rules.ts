@@ -271,6 +271,7 @@ export function checkWrite(
         if (isCreate(before, after)) {
           if (str(after?.sender_id) !== uid) throw denied('message sender');
           if (str(after?.chat_id) !== second) throw denied('message chat_id');
+          checkNewMessage(write, data, keys);
           return;
         }
         const changed = changedTopKeys(before, after);
@@ -302,26 +303,48 @@ export function checkWrite(
   }
 }
 
+const MESSAGE_KEYS = ['chat_id', 'sender_id', 'message_type', 'text', 'status', 'created_at', 'updated_at'];
+
+/** A new message has exactly its fields: a text, sent now by the server's clock, with no reactions yet. */
+function checkNewMessage(write: WriteSpec, data: WriteData, keys: string[]): void {
+  if (write.kind === 'update') throw denied('messages are created whole');
+  if (keys.length !== MESSAGE_KEYS.length || !MESSAGE_KEYS.every((k) => keys.includes(k)))
+    throw denied('message keys');
+  if (data.message_type !== 'text' || typeof data.text !== 'string') throw denied('message type and text');
+  if (data.status !== 'sent') throw denied('message status');
+  if (!isServerTimestamp(data.created_at) || !isServerTimestamp(data.updated_at))
+    throw denied('message times');
+}
+
 function photoList(value: LocalValue | undefined): LocalData[] {
   return Array.isArray(value) ? (value.filter(isPlainMap) as LocalData[]) : [];
 }
 
-/** A photo may not gain a violation, or a status other than pending, that its stored entry lacks. */
+function same(a: LocalValue | undefined, b: LocalValue | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return valuesEqual(a, b);
+}
+
+/**
+ * A photo may not gain a violation, or a status other than pending, that its stored entry lacks: a
+ * reviewed entry keeps its `id`, `uri`, `processing_status` and `violation` exactly as stored (the
+ * `download_url` the app writes back as it read it is not compared).
+ */
 function checkPhotos(before: LocalValue | undefined, after: LocalValue | undefined): void {
   const stored = new Map(photoList(before).map((photo) => [str(photo.id), photo]));
   for (const photo of photoList(after)) {
     const old = stored.get(str(photo.id));
-    if (photo.violation !== undefined && photo.violation !== null) {
-      if (!old || old.violation === undefined || !valuesEqual(old.violation, photo.violation)) {
-        throw denied('photo violation');
-      }
-    }
+    const violation = photo.violation !== undefined && photo.violation !== null;
     const status = photo.processing_status;
-    if (status !== undefined && status !== null && status !== 'pending') {
-      if (!old || old.processing_status === undefined || !valuesEqual(old.processing_status, status)) {
-        throw denied('photo processing status');
-      }
+    const reviewed = status !== undefined && status !== null && status !== 'pending';
+    if (!violation && !reviewed) continue;
+    if (violation && (!old || old.violation === undefined || !same(old.violation, photo.violation))) {
+      throw denied('photo violation');
     }
+    if (reviewed && (!old || old.processing_status === undefined || !same(old.processing_status, status))) {
+      throw denied('photo processing status');
+    }
+    if (!old || !same(old.id, photo.id) || !same(old.uri, photo.uri)) throw denied('reviewed photo uri');
   }
 }
 

@@ -1,6 +1,7 @@
 /**
  * The server's side of the client protocol: one `ServerSession` per connection (a WebSocket, or an
- * in-process transport in unit tests). Requests run against the engine as the connection's member.
+ * in-process transport in unit tests). Every frame is checked against the protocol's shapes, runs against
+ * the engine as the connection's member inside one guard, and is answered once what it changed is durable.
  */
 import { BackendError } from '../../src/platform/backend/errors';
 import {
@@ -13,34 +14,37 @@ import {
   type ServerMessage,
   type WireDocument,
 } from '../../src/platform/backend/local/shared/wire';
+import { logError } from '../log';
+import { fromBase64 } from '../stores/base64';
+import { Uploads } from '../stores/storageStore';
 import { type DocumentState, type Engine, type EngineConnection, randomId } from './engine';
+import { checkQuery, frameId, parseFrame } from './frames';
 import type { AuthContext } from './rules';
+
+export { fromBase64, toBase64 } from '../stores/base64';
 
 function wireDoc(doc: DocumentState): WireDocument {
   return { path: doc.path, data: doc.data === null ? null : encodeValue(doc.data), version: doc.version };
 }
 
-function errorFields(error: unknown): { code: string; message: string } {
+export function errorFields(error: unknown): { code: string; message: string } {
   if (error instanceof BackendError) return { code: error.code, message: error.message };
   const code = (error as { code?: unknown })?.code;
-  if (typeof code === 'string') return { code, message: String((error as Error).message ?? code) };
-  console.error('ServerSession - unexpected error', error);
+  if (typeof code === 'string' && /^[a-z-]{1,40}$/.test(code))
+    return { code, message: String((error as Error).message ?? code) };
+  logError('ServerSession - handle - unexpected error', error);
   return { code: 'internal', message: 'Internal error' };
 }
 
-interface Upload {
-  path: string;
-  contentType: string;
-  size: number;
-  chunks: Uint8Array[];
-  received: number;
-}
-
 const MAX_REMEMBERED_MUTATIONS = 2000;
+/** Live listeners one connection may hold. */
+export const MAX_LISTENERS_PER_CONNECTION = 500;
 
 export interface SessionOptions {
   testControls: boolean;
 }
+
+type Request = Exclude<ClientMessage, { t: 'unlisten' } | { t: 'crash' }>;
 
 export class ServerSession {
   readonly id = randomId(12);
@@ -48,7 +52,7 @@ export class ServerSession {
   private session: string | null = null;
   private device: string | null = null;
   private readonly subscriptions = new Map<number, () => void>();
-  private readonly uploads = new Map<string, Upload>();
+  private readonly uploads = new Uploads();
   private databaseOnline = false;
   private closed = false;
   private readonly connection: EngineConnection;
@@ -86,32 +90,63 @@ export class ServerSession {
   }
 
   private out(message: ServerMessage): void {
-    if (!this.closed) this.send(message);
+    if (this.closed) return;
+    try {
+      this.send(message);
+    } catch (error) {
+      logError(`ServerSession - out - could not send ${message.t}`, error);
+    }
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const stop of this.subscriptions.values()) stop();
-    this.subscriptions.clear();
+    this.stopListeners();
+    this.uploads.clear();
     this.engine.removeConnection(this.id);
   }
 
-  receive(message: ClientMessage): void {
+  private stopListeners(): void {
+    for (const stop of this.subscriptions.values()) stop();
+    this.subscriptions.clear();
+  }
+
+  /** Takes one frame as it came off the wire (parsed JSON, not yet trusted). */
+  receive(frame: unknown): void {
     if (this.closed) return;
-    if (message.t === 'unlisten') {
-      this.subscriptions.get(message.sub)?.();
-      this.subscriptions.delete(message.sub);
+    let message: ClientMessage;
+    try {
+      message = parseFrame(frame);
+    } catch (error) {
+      const id = frameId(frame);
+      const fields = errorFields(error);
+      if (id !== null) this.out({ t: 'reply', id, ok: false, ...fields });
+      else logError(`ServerSession - receive - frame refused: ${fields.message}`);
       return;
     }
-    if (message.t === 'crash') {
-      this.engine.crashReports.push(message.report);
-      if (this.engine.crashReports.length > 200) this.engine.crashReports.shift();
+    try {
+      if (message.t === 'unlisten') {
+        this.subscriptions.get(message.sub)?.();
+        this.subscriptions.delete(message.sub);
+        return;
+      }
+      if (message.t === 'crash') {
+        // Reports come from a member's app; a connection that never signed in has none to send.
+        if (!this.uid || !this.engine.addCrashReport(message.report))
+          logError('ServerSession - crash - report refused (no session, or too large)');
+        return;
+      }
+    } catch (error) {
+      logError(`ServerSession - receive - ${message.t} failed`, error);
       return;
     }
     const id = message.id;
     Promise.resolve()
       .then(() => this.handle(message))
+      .then(async (result) => {
+        await this.engine.durable();
+        return result;
+      })
       .then(
         (result) => this.out({ t: 'reply', id, ok: true, result }),
         (error) => this.out({ t: 'reply', id, ok: false, ...errorFields(error) }),
@@ -119,15 +154,36 @@ export class ServerSession {
   }
 
   private setIdentity(uid: string | null, session: string | null): void {
+    // Listeners belong to the member who opened them: a change of member ends them (the app starts
+    // again the ones it still wants).
+    if (uid !== this.uid) this.stopListeners();
     this.uid = uid;
     this.session = session;
   }
 
-  private handle(message: Exclude<ClientMessage, { t: 'unlisten' } | { t: 'crash' }>): unknown {
+  private listen(sub: number, start: () => () => void): null {
+    this.subscriptions.get(sub)?.();
+    this.subscriptions.delete(sub);
+    if (this.subscriptions.size >= MAX_LISTENERS_PER_CONNECTION) {
+      throw new BackendError(
+        'resource-exhausted',
+        `A connection holds at most ${MAX_LISTENERS_PER_CONNECTION} listeners`,
+      );
+    }
+    this.subscriptions.set(sub, start());
+    return null;
+  }
+
+  private listenerFailed(sub: number, error: unknown): void {
+    this.subscriptions.delete(sub);
+    this.out({ t: 'subError', sub, ...errorFields(error) });
+  }
+
+  private handle(message: Request): unknown {
     const engine = this.engine;
     switch (message.t) {
       case 'hello': {
-        this.device = typeof message.device === 'string' ? message.device.slice(0, 64) : null;
+        this.device = message.device.slice(0, 64);
         const uid = engine.sessionUid(message.session);
         this.setIdentity(uid, uid ? message.session : null);
         return {
@@ -141,26 +197,31 @@ export class ServerSession {
       case 'get':
         return wireDoc(engine.getDocument(this.ctx, message.path));
       case 'query':
-        return engine.runQuery(this.ctx, decodeQuery(message.query)).map(wireDoc);
+        return engine.runQuery(this.ctx, checkQuery(decodeQuery(message.query))).map(wireDoc);
       case 'count':
-        return engine.count(this.ctx, decodeQuery(message.query));
+        return engine.count(this.ctx, checkQuery(decodeQuery(message.query)));
       case 'listenDoc': {
-        this.subscriptions.get(message.sub)?.();
-        const sub = message.sub;
-        const stop = engine.listenDocument(this.ctx, message.path, (doc) =>
-          this.out({ t: 'doc', sub, doc: wireDoc(doc) }),
+        const { sub, path } = message;
+        return this.listen(sub, () =>
+          engine.listenDocument(
+            this.ctx,
+            path,
+            (doc) => this.out({ t: 'doc', sub, doc: wireDoc(doc) }),
+            (error) => this.listenerFailed(sub, error),
+          ),
         );
-        this.subscriptions.set(sub, stop);
-        return null;
       }
       case 'listenQuery': {
-        this.subscriptions.get(message.sub)?.();
         const sub = message.sub;
-        const stop = engine.listenQuery(this.ctx, decodeQuery(message.query), (docs) =>
-          this.out({ t: 'docs', sub, docs: docs.map(wireDoc) }),
+        const shape = checkQuery(decodeQuery(message.query));
+        return this.listen(sub, () =>
+          engine.listenQuery(
+            this.ctx,
+            shape,
+            (docs) => this.out({ t: 'docs', sub, docs: docs.map(wireDoc) }),
+            (error) => this.listenerFailed(sub, error),
+          ),
         );
-        this.subscriptions.set(sub, stop);
-        return null;
       }
       case 'commit':
         return this.commit(message.mutation, () =>
@@ -210,43 +271,27 @@ export class ServerSession {
         return engine.pushToken(this.device ?? this.id, this.uid);
       case 'remoteConfig':
         return { ...engine.remoteConfig };
-      case 'uploadStart': {
-        if (!Number.isInteger(message.size) || message.size < 0)
-          throw new BackendError('invalid-argument', 'Bad size');
+      case 'uploadStart':
         // Checked again with the bytes at the end; refusing early saves sending them.
         if (!this.uid) throw new BackendError('unauthenticated', 'Sign-in required');
-        const upload = randomId(16);
-        this.uploads.set(upload, {
-          path: message.path,
-          contentType: message.contentType,
-          size: message.size,
-          chunks: [],
-          received: 0,
-        });
-        return upload;
-      }
+        return this.uploads.start(message.path, message.contentType, message.size);
       case 'uploadChunk': {
-        const upload = this.uploads.get(message.upload);
-        if (!upload) throw new BackendError('invalid-argument', 'No such upload');
-        const bytes = fromBase64(message.data);
-        upload.received += bytes.byteLength;
-        if (upload.received > upload.size)
-          throw new BackendError('invalid-argument', 'More bytes than announced');
-        upload.chunks.push(bytes);
-        return upload.received;
+        let bytes: Uint8Array;
+        try {
+          bytes = fromBase64(message.data);
+        } catch {
+          throw new BackendError('invalid-argument', 'A chunk is base64 text');
+        }
+        return this.uploads.chunk(message.upload, bytes);
       }
       case 'uploadFinish': {
-        const upload = this.uploads.get(message.upload);
-        this.uploads.delete(message.upload);
-        if (!upload) throw new BackendError('invalid-argument', 'No such upload');
-        const bytes = new Uint8Array(upload.received);
-        let offset = 0;
-        for (const c of upload.chunks) {
-          bytes.set(c, offset);
-          offset += c.byteLength;
-        }
-        const object = engine.putObject(this.ctx, upload.path, upload.contentType, bytes);
-        return { path: object.path, size: bytes.byteLength, contentType: object.contentType };
+        const upload = this.uploads.finish(message.upload);
+        const object = engine.putObject(this.ctx, upload.path, upload.contentType, upload.bytes);
+        return { path: object.path, size: upload.bytes.byteLength, contentType: object.contentType };
+      }
+      default: {
+        const unknown: never = message;
+        throw new BackendError('invalid-argument', `Unknown operation: ${(unknown as { t: string }).t}`);
       }
     }
   }
@@ -274,21 +319,6 @@ export class ServerSession {
       throw new BackendError(code, message);
     }
   }
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** The engine as a server endpoint: what the WebSocket server and the in-process transport connect to. */

@@ -2,6 +2,8 @@
 export const demoUids = {
   /** Signed in once: no documents at all, so the app starts from onboarding and the wizard. */
   newMember: 'demo-newcomer',
+  /** An Apple account that gave no name: no documents, and the wizard's name step starts empty. */
+  noName: 'demo-no-name',
   /** Halfway through the wizard: registration states up to `genderAndBirthday`. */
   midWizard: 'demo-wizard',
   /** Catholic woman, matched with B, with a system chat and every kind of connection. */

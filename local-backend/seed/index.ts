@@ -2,8 +2,7 @@ import type { DocumentData, Timestamp as TimestampType } from '../../src/platfor
 import { Timestamp } from '../../src/platform/backend/values';
 import { catalogueDocuments } from './catalogues';
 import { connectionPair, type Side } from './connections';
-import { CONVERSATION } from './conversation';
-import { demoUids, POOL_SIZE, PRODUCT_WEB_ORIGIN, poolUid } from './demoMembers';
+import { POOL_SIZE, poolUid } from './demoMembers';
 import {
   accountDocument,
   balanceDocument,
@@ -21,6 +20,19 @@ import {
 } from './members';
 import { emailLocalPart, inventName } from './names';
 import { autoId, SeededRandom } from './random';
+import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
+import { CONVERSATION } from './rows/conversation';
+import {
+  ACCOUNT_STATE_MEMBERS,
+  ACCOUNTS_WITHOUT_DOCUMENTS,
+  CONNECTED_MEMBERS,
+  NAMED_MEMBERS,
+  POOL_FIXED_AGES,
+  POOL_OVERRIDES,
+  POOL_PENDING_PHOTOS,
+  WIZARD_MEMBER,
+} from './rows/members';
+import { systemChatTexts } from './rows/systemChat';
 import { samplePhotos } from './samplePhotos';
 import type { SeedAccount, SeedData, SeedObject } from './types';
 
@@ -33,7 +45,10 @@ type Doc = { path: string; data: DocumentData };
 
 const ts = (millis: number): TimestampType => Timestamp.fromMillis(Math.round(millis));
 
-/** Everything the local backend starts with: catalogues, demo members, their documents and photos. */
+/**
+ * Everything the local backend starts with: catalogues, and the demo members, their connections and
+ * conversations built from the rows in `rows/` into documents and photos.
+ */
 export function buildSeed(options: { now?: Date } = {}): SeedData {
   const now = (options.now ?? new Date()).getTime();
   const random = new SeededRandom(SEED);
@@ -54,112 +69,29 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     );
   };
 
-  // Named members.
-  const u = demoUids;
-  const a = member({
-    uid: u.a,
-    fullName: 'Nguyễn Thảo Vy',
-    gender: 'female',
-    age: 27,
-    area: 'hcm',
-    label: 'A — Nữ, Công giáo, đã ghép đôi và trò chuyện với B',
-    online: true,
-    provinceId: '75',
-    dioceseId: '18',
-    parishId: '1801',
-    saintNameId: '22',
-    photoCount: 3,
-    joinedDaysAgo: 45,
-    makeFriendsWith: 'male',
-    ageFilter: [24, 38],
-    jobId: 'job-04',
-    answers: {
-      relationship_goals: ['00', '04'],
-      children_plan: '00',
-      education_level: '03',
-      living_with: '01',
-      lifestyle_smoking: '00',
-      lifestyle_drinking: '02',
-      communication_style: '04',
-      love_style: '01',
-      hobbies: ['00', '08', '16', '19'],
-    },
-    bio: 'Kế toán ở Sài Gòn, quê Đồng Nai. Thích đi lễ chiều Chúa nhật, nghe thánh ca và mới tập chạy bộ. Mong gặp một người chân thành, yêu gia đình.',
-  });
-  const b = member({
-    uid: u.b,
-    fullName: 'Trần Minh Khang',
-    gender: 'male',
-    age: 30,
-    area: 'hcm',
-    label: 'B — Nam, Công giáo, đã ghép đôi và trò chuyện với A',
-    provider: 'apple.com',
-    online: false,
-    provinceId: '79',
-    dioceseId: '18',
-    parishId: '1803',
-    saintNameId: '01',
-    photoCount: 2,
-    joinedDaysAgo: 60,
-    makeFriendsWith: 'female',
-    ageFilter: [22, 32],
-    jobId: 'job-01',
-    answers: {
-      relationship_goals: ['00'],
-      children_plan: '00',
-      education_level: '03',
-      living_with: '00',
-      lifestyle_smoking: '00',
-      lifestyle_drinking: '01',
-      communication_style: '03',
-      love_style: '03',
-      hobbies: ['00', '16', '04', '13'],
-    },
-    bio: 'Kỹ sư phần mềm, hát bè trầm trong ca đoàn giáo xứ đã mười năm. Tối nào cũng chạy bộ. Tìm một người để cùng đi lễ và cùng xây dựng gia đình.',
-  });
-  const fixture = (uid: string, label: string, age: number, extra: Partial<MemberOptions> = {}) =>
+  // Members, in the order of their rows (the random draws follow it).
+  const named = NAMED_MEMBERS.map((row) => member(row));
+  const connected = CONNECTED_MEMBERS.map(({ uid, label, age, ...extra }) =>
     member({
       uid,
-      fullName: inventName(random, 'male', names),
+      fullName: inventName(random, extra.gender ?? 'male', names),
       gender: 'male',
       age,
       area: 'hcm',
       label,
       makeFriendsWith: 'female',
       ...extra,
-    });
-  const likedMe1 = fixture(u.likedMe1, 'Đã thích A', 29);
-  const likedMe2 = fixture(u.likedMe2, 'Đã thích A', 33, { online: true });
-  const likedMe3 = fixture(u.likedMe3, 'Đã thích A', 26, { religion: 'others' });
-  const iLiked = fixture(u.iLiked, 'Được A thích', 31);
-  const newMatch = fixture(u.newMatch, 'Ghép đôi mới với A, chưa trò chuyện', 28, { online: true });
-  const invitationReceived = fixture(u.invitationReceived, 'Đã gửi lời mời ghép đôi nhanh cho A', 32);
-  const invitationSent = fixture(u.invitationSent, 'Nhận lời mời ghép đôi nhanh từ A', 30);
-  const terminated = fixture(u.terminated, 'Bị A chặn', 35);
-  const missingFlag = fixture(
-    u.missingFlag,
-    'Kết nối với A thiếu cờ kết thúc (không hiện ở danh sách nào)',
-    34,
+    }),
   );
-
-  const stateMember = (
-    uid: string,
-    gender: 'male' | 'female',
-    age: number,
-    label: string,
-    extra: Partial<MemberOptions>,
-  ) => member({ uid, fullName: inventName(random, gender, names), gender, age, area: 'hn', label, ...extra });
-  const suspended = stateMember(u.suspended, 'female', 24, 'Tài khoản bị khoá', { status: 'suspended' });
-  const inactive = stateMember(u.inactive, 'male', 41, 'Tài khoản không hoạt động', { status: 'inactive' });
-  const deleting = stateMember(u.deleting, 'female', 36, 'Đang chờ xoá tài khoản', { inDeleting: true });
-  const paused = stateMember(u.paused, 'female', 29, 'Đã tạm dừng ghép đôi', { pauseMatching: true });
+  const states = ACCOUNT_STATE_MEMBERS.map(({ uid, gender, age, label, ...extra }) =>
+    member({ uid, fullName: inventName(random, gender, names), gender, age, area: 'hn', label, ...extra }),
+  );
 
   // The discovery pool: both sexes, both cities, ages from 18 to 60.
   const pool: Member[] = [];
   for (let n = 1; n <= POOL_SIZE; n += 1) {
     const gender = n % 2 === 0 ? 'male' : 'female';
-    const age =
-      n === 1 ? 18 : n === 2 ? 60 : n === 3 ? 18 : n === 4 ? 59 : 19 + Math.floor(random.next() * 36);
+    const age = POOL_FIXED_AGES[n] ?? 19 + Math.floor(random.next() * 36);
     const religion = random.chance(0.8)
       ? 'catholicism'
       : random.pick(['buddhism', 'protestantism', 'others', 'not_have'] as const);
@@ -173,64 +105,36 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
         area: n % 4 < 2 ? 'hcm' : 'hn',
         label: `Gợi ý ghép đôi ${n}`,
         provider: random.chance(0.25) ? 'apple.com' : 'google.com',
-        // One Catholic member chose "no saint name".
-        ...(n === 5 ? { religion: 'catholicism', saintNameId: '00' } : {}),
+        ...(POOL_OVERRIDES[n] ?? {}),
       }),
     );
   }
-  const pending = pool[6];
-  if (pending && pending.photos.length > 1 && pending.photos[1]) pending.photos[1].status = 'pending';
+  for (const [n, index] of POOL_PENDING_PHOTOS) {
+    const photo = pool[n - 1]?.photos[index];
+    if (photo) photo.status = 'pending';
+  }
 
-  const withProfiles = [
-    a,
-    b,
-    likedMe1,
-    likedMe2,
-    likedMe3,
-    iLiked,
-    newMatch,
-    invitationReceived,
-    invitationSent,
-    terminated,
-    missingFlag,
-    suspended,
-    inactive,
-    deleting,
-    paused,
-    ...pool,
-  ];
+  const withProfiles = [...named, ...connected, ...states, ...pool];
+  const byUid = new Map(withProfiles.map((m) => [m.uid, m]));
+  const memberOf = (uid: string): Member => {
+    const found = byUid.get(uid);
+    if (!found) throw new Error(`Seed: no member ${uid}`);
+    return found;
+  };
 
-  // Accounts for the chooser: the two without a profile first, then A and B, the states, everyone else.
-  const newcomer = { uid: u.newMember, fullName: 'Lê Hoàng Phúc', email: `hoangphuc.le@${EMAIL_DOMAIN}` };
-  const wizard = member({
-    uid: u.midWizard,
-    fullName: 'Phạm Ngọc Hân',
-    gender: 'female',
-    age: 23,
-    area: 'hn',
-    label: 'Đang đăng ký — dừng ở bước giới tính và ngày sinh',
-    hasProfile: false,
-    joinedDaysAgo: 1,
-  });
-  accounts.push({
-    uid: newcomer.uid,
-    email: newcomer.email,
-    displayName: newcomer.fullName,
-    provider: 'google.com',
-    label: 'Thành viên mới — chưa có dữ liệu',
-  });
-  const chooserOrder = [
-    wizard,
-    a,
-    b,
-    suspended,
-    inactive,
-    deleting,
-    paused,
-    ...withProfiles.slice(2, 11),
-    ...pool,
-  ];
-  for (const m of chooserOrder) {
+  // Accounts for the chooser: the two without a profile first, then the named, the states, everyone else.
+  const { steps: wizardSteps, ...wizardRow } = WIZARD_MEMBER;
+  const wizard = member(wizardRow);
+  for (const row of ACCOUNTS_WITHOUT_DOCUMENTS) {
+    accounts.push({
+      uid: row.uid,
+      email: `${row.emailLocalPart}@${EMAIL_DOMAIN}`,
+      ...(row.fullName ? { displayName: row.fullName } : {}),
+      provider: row.provider,
+      label: row.label,
+    });
+  }
+  for (const m of [wizard, ...named, ...states, ...connected, ...pool]) {
     accounts.push({
       uid: m.uid,
       email: m.email,
@@ -264,7 +168,7 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     );
   }
 
-  // The member in the middle of the wizard: an account and three saved steps.
+  // The member in the middle of the wizard: an account and its saved steps.
   documents.push({ path: `dating_accounts/${wizard.uid}`, data: accountDocument(wizard) });
   const wizardProfile: DocumentData = {
     user_id: wizard.uid,
@@ -275,11 +179,11 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     sexual_orientation: 'straight',
     private_props: ['height', 'sexual_orientation'],
   };
-  const wizardSteps: Array<[string, DocumentData]> = [
-    ['religion', {}],
-    ['fullName', { religion: 'catholicism' }],
-    ['genderAndBirthday', { religion: 'catholicism', full_name: wizard.fullName }],
-  ];
+  const stepChanges: Record<(typeof wizardSteps)[number][1], DocumentData> = {
+    none: {},
+    religion: { religion: 'catholicism' },
+    religionAndName: { religion: 'catholicism', full_name: wizard.fullName },
+  };
   wizardSteps.forEach(([step, changes], i) => {
     documents.push({
       path: `dating_accounts/${wizard.uid}/registration_states/${autoId(random)}`,
@@ -287,18 +191,21 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
         step,
         deleted: false,
         created_at: ts(wizard.createdAt.toMillis() + (i + 1) * MINUTE),
-        profile: { ...wizardProfile, ...changes },
+        profile: { ...wizardProfile, ...stepChanges[changes] },
       },
     });
   });
 
-  // Connections.
-  const side = (m: Member, extra: Omit<Side, 'uid' | 'profile' | 'presence'> = {}): Side => ({
-    uid: m.uid,
-    profile: fanOutProfile(m, photosOf.get(m.uid) ?? []),
-    presence: { is_online: m.online, last_changed_at: m.presenceChangedAt },
-    ...extra,
-  });
+  // Connections, in the order of their rows.
+  const side = (uid: string, extra: Omit<Side, 'uid' | 'profile' | 'presence'> = {}): Side => {
+    const m = memberOf(uid);
+    return {
+      uid: m.uid,
+      profile: fanOutProfile(m, photosOf.get(m.uid) ?? []),
+      presence: { is_online: m.online, last_changed_at: m.presenceChangedAt },
+      ...extra,
+    };
+  };
   const act = (type: 'like' | 'nope' | 'block' | 'instant_match', at: number) => ({
     id: autoId(random),
     createdAt: ts(at),
@@ -306,106 +213,98 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   });
   const matchAt = (at: number) => ({ id: autoId(random), createdAt: ts(at) });
 
-  // A and B: liked each other, matched, and talk.
-  const chatStart = now - 3 * DAY - 5 * HOUR;
-  const abMatch = matchAt(chatStart - 2 * HOUR);
-  const messages = conversationMessages(abMatch.id, a.uid, b.uid, chatStart, now, random);
-  const lastMessage = messages[messages.length - 1] as Doc;
-  documents.push(...messages);
-  directChatMembers[abMatch.id] = [a.uid, b.uid];
-  documents.push(
-    ...connectionPair(
-      side(a, { action: act('like', chatStart - 3 * HOUR), unseenCount: 2 }),
-      side(b, { action: act('like', chatStart - 2 * HOUR) }),
-      {
-        createdAt: ts(chatStart - 1 * DAY),
-        updatedAt: lastMessage.data.created_at as TimestampType,
-        match: abMatch,
-        chat: {
-          id: abMatch.id,
-          createdAt: messages[0]?.data.created_at as TimestampType,
-          updatedAt: lastMessage.data.created_at as TimestampType,
-          lastMessage: { id: lastMessage.path.split('/').pop() as string, ...lastMessage.data },
-        },
-      },
-    ),
-  );
-
-  // Members who liked A, one whom A liked.
-  [likedMe1, likedMe2, likedMe3].forEach((m, i) => {
-    const at = now - (i + 1) * 7 * HOUR;
-    documents.push(
-      ...connectionPair(side(a), side(m, { action: act('like', at) }), {
-        createdAt: ts(at),
-        updatedAt: ts(at),
-      }),
-    );
-  });
-  {
-    const at = now - 30 * HOUR;
-    documents.push(
-      ...connectionPair(side(a, { action: act('like', at) }), side(iLiked), {
-        createdAt: ts(at),
-        updatedAt: ts(at),
-      }),
-    );
-  }
-  // A new match, no conversation yet.
-  {
-    const at = now - 5 * HOUR;
-    const match = matchAt(at);
-    directChatMembers[match.id] = [a.uid, newMatch.uid];
-    documents.push(
-      ...connectionPair(
-        side(a, { action: act('like', at - 2 * DAY) }),
-        side(newMatch, { action: act('like', at) }),
-        { createdAt: ts(at - 2 * DAY), updatedAt: ts(at), match },
-      ),
-    );
-  }
-  // Instant-match invitations: one to A, one from A, both waiting.
-  for (const [inviter, invitee, hoursAgo, message] of [
-    [
-      invitationReceived,
-      a,
-      2,
-      'Chào Vy, mình thấy bạn cũng hay đi lễ ở giáo xứ Chính Toà. Mình làm quen nhé?',
-    ],
-    [a, invitationSent, 9, 'Chào bạn, hồ sơ của bạn rất dễ thương. Mình trò chuyện nhé!'],
-  ] as const) {
-    const at = now - hoursAgo * HOUR;
-    const match = matchAt(at);
-    directChatMembers[match.id] = [inviter.uid, invitee.uid];
-    const pair = connectionPair(side(inviter, { action: act('instant_match', at) }), side(invitee), {
-      createdAt: ts(at),
-      updatedAt: ts(at),
-      match,
-      invitation: { inviter: inviter.uid, invitee: invitee.uid, message, accepted: false },
-    });
-    documents.push(...pair);
-  }
-  // One A blocked, and one whose connection lacks a terminated flag.
-  {
-    const at = now - 4 * DAY;
-    documents.push(
-      ...connectionPair(
-        side(a, { action: act('block', at), terminated: true }),
-        side(terminated, { action: act('like', at - DAY) }),
-        { createdAt: ts(at - DAY), updatedAt: ts(at) },
-      ),
-    );
-    const at2 = now - 20 * HOUR;
-    documents.push(
-      ...connectionPair(side(a), side(missingFlag, { action: act('like', at2) }), {
-        createdAt: ts(at2),
-        updatedAt: ts(at2),
-        dropFirstAlterTerminated: true,
-      }),
-    );
+  for (const row of CONNECTIONS) {
+    switch (row.kind) {
+      case 'conversation': {
+        const chatStart = now - row.startHoursAgo * HOUR;
+        const match = matchAt(chatStart - 2 * HOUR);
+        const messages = conversationMessages(match.id, row.first, row.second, chatStart, now, random);
+        const lastMessage = messages[messages.length - 1] as Doc;
+        documents.push(...messages);
+        directChatMembers[match.id] = [row.first, row.second];
+        documents.push(
+          ...connectionPair(
+            side(row.first, { action: act('like', chatStart - 3 * HOUR), unseenCount: row.firstUnseen }),
+            side(row.second, { action: act('like', chatStart - 2 * HOUR) }),
+            {
+              createdAt: ts(chatStart - 1 * DAY),
+              updatedAt: lastMessage.data.created_at as TimestampType,
+              match,
+              chat: {
+                id: match.id,
+                createdAt: messages[0]?.data.created_at as TimestampType,
+                updatedAt: lastMessage.data.created_at as TimestampType,
+                lastMessage: { id: lastMessage.path.split('/').pop() as string, ...lastMessage.data },
+              },
+            },
+          ),
+        );
+        break;
+      }
+      case 'like': {
+        const at = now - row.hoursAgo * HOUR;
+        const liked = (who: 'first' | 'second') => (row.liker === who ? { action: act('like', at) } : {});
+        const first = side(row.first, liked('first'));
+        const second = side(row.second, liked('second'));
+        documents.push(...connectionPair(first, second, { createdAt: ts(at), updatedAt: ts(at) }));
+        break;
+      }
+      case 'match': {
+        const at = now - row.hoursAgo * HOUR;
+        const firstAt = at - row.firstLikedDaysBefore * DAY;
+        const match = matchAt(at);
+        directChatMembers[match.id] = [row.first, row.second];
+        documents.push(
+          ...connectionPair(
+            side(row.first, { action: act('like', firstAt) }),
+            side(row.second, { action: act('like', at) }),
+            { createdAt: ts(firstAt), updatedAt: ts(at), match },
+          ),
+        );
+        break;
+      }
+      case 'invitation': {
+        const at = now - row.hoursAgo * HOUR;
+        const match = matchAt(at);
+        directChatMembers[match.id] = [row.inviter, row.invitee];
+        documents.push(
+          ...connectionPair(side(row.inviter, { action: act('instant_match', at) }), side(row.invitee), {
+            createdAt: ts(at),
+            updatedAt: ts(at),
+            match,
+            invitation: { inviter: row.inviter, invitee: row.invitee, message: row.message, accepted: false },
+          }),
+        );
+        break;
+      }
+      case 'block': {
+        const at = now - row.hoursAgo * HOUR;
+        documents.push(
+          ...connectionPair(
+            side(row.by, { action: act('block', at), terminated: true }),
+            side(row.of, { action: act('like', at - DAY) }),
+            { createdAt: ts(at - DAY), updatedAt: ts(at) },
+          ),
+        );
+        break;
+      }
+      case 'likeMissingFlag': {
+        const at = now - row.hoursAgo * HOUR;
+        documents.push(
+          ...connectionPair(side(row.of), side(row.by, { action: act('like', at) }), {
+            createdAt: ts(at),
+            updatedAt: ts(at),
+            dropFirstAlterTerminated: true,
+          }),
+        );
+        break;
+      }
+    }
   }
 
-  // System chats: A's with unread messages and links, B's with a welcome.
-  documents.push(...systemChat(a, now, 2, random), ...systemChat(b, now, 0, random));
+  // System chats.
+  for (const chat of SYSTEM_CHATS)
+    documents.push(...systemChat(memberOf(chat.member), now, chat.unseen, random));
 
   return { accounts, documents, storage, directChatMembers };
 }
@@ -436,13 +335,7 @@ function conversationMessages(
 
 function systemChat(member: Member, now: number, unseen: number, random: SeededRandom): Doc[] {
   const firstName = member.fullName.split(' ').slice(-2).join(' ');
-  const texts = [
-    `<p>Chào mừng <b>${firstName}</b> đến với Kovra! Chúc bạn sớm gặp được người đồng hành trong đức tin và tình yêu.</p>`,
-    `<p>Hãy đọc <a href="${PRODUCT_WEB_ORIGIN}/huong-dan-hen-ho-an-toan">cẩm nang hẹn hò an toàn</a> trước buổi gặp đầu tiên nhé.</p>`,
-    `<p>Lịch phụng vụ tuần này có trên <a href="https://lich-phung-vu.example.org/tuan-nay">trang lịch phụng vụ</a>.</p>`,
-    `<p>Bạn đã thử trò chơi <b>Tìm người phù hợp</b> chưa? <a href="${PRODUCT_WEB_ORIGIN}/deeplink/explore/quiz-game">Chơi ngay</a></p>`,
-    `<p>Hồ sơ có đủ ảnh sẽ được gợi ý nhiều hơn. <a href="${PRODUCT_WEB_ORIGIN}/deeplink/account/edit-my-profile">Cập nhật hồ sơ</a></p>`,
-  ];
+  const texts = systemChatTexts(firstName);
   const chosen = unseen > 0 ? texts : texts.slice(0, 1);
   const first = member.createdAt.toMillis() + 30 * MINUTE;
   const docs: Doc[] = chosen.map((text, i) => {

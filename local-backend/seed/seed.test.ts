@@ -226,9 +226,14 @@ describe('demo members', () => {
     expect(docs.get(`dating_accounts/${uid}`)).toMatchObject(fields);
   });
 
-  it('leaves the new member without documents and the wizard member at gender and birthday', () => {
-    expect(seed.documents.filter((d) => d.path.split('/').includes(demoUids.newMember))).toEqual([]);
-    expect(seed.accounts.map((a) => a.uid)).toContain(demoUids.newMember);
+  it('leaves the new members without documents and the wizard member at gender and birthday', () => {
+    for (const uid of [demoUids.newMember, demoUids.noName]) {
+      expect(seed.documents.filter((d) => d.path.split('/').includes(uid))).toEqual([]);
+      expect(seed.accounts.map((a) => a.uid)).toContain(uid);
+    }
+    const noName = seed.accounts.find((a) => a.uid === demoUids.noName);
+    expect(noName?.provider).toBe('apple.com');
+    expect(noName?.displayName).toBeUndefined();
     const steps = under(new RegExp(`^dating_accounts/${demoUids.midWizard}/registration_states/`)).sort(
       (x, y) => (x.data.created_at as Timestamp).compareTo(y.data.created_at as Timestamp),
     );

@@ -3,7 +3,8 @@ import type { DocumentData } from '../../src/platform/backend/values';
 export interface SeedAccount {
   uid: string;
   email: string;
-  displayName: string;
+  /** Absent for an account that gave no name (an Apple sign-in may not). */
+  displayName?: string;
   photoURL?: string;
   provider: 'google.com' | 'apple.com';
   /** shown in the local account chooser */

@@ -1,9 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ImageAsset } from './ImageAsset';
 import { SvgAsset } from './SvgAsset';
-
-afterEach(cleanup);
 
 describe('asset components', () => {
   it('draws an icon from its file, in its own colours unless tinted', () => {

@@ -1,11 +1,12 @@
 /**
  * The hook for errors that nothing else catches (a failed button action, for example).
- * It logs to the console until the app installs its crash reporter with `setUncaughtErrorHandler`.
+ * It logs through the platform logger until the app installs its crash reporter with `setUncaughtErrorHandler`.
  */
+import { platformLogger } from '../platform/logging/platformLogger';
 export type UncaughtErrorHandler = (error: unknown) => void;
 
 const defaultHandler: UncaughtErrorHandler = (error) => {
-  console.error('UiKit - uncaughtError -', error);
+  platformLogger().error('UiKit - uncaughtError', error);
 };
 
 let handler: UncaughtErrorHandler = defaultHandler;

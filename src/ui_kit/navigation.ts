@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
+import { historyBack } from '../platform/history/browserHistory';
 
 /**
  * What the kit needs of the app's router: a way to close the top-most page, sheet or dialog.
@@ -10,7 +11,7 @@ export interface KitNavigation {
 }
 
 export const historyNavigation: KitNavigation = {
-  pop: () => window.history.back(),
+  pop: historyBack,
 };
 
 const NavigationContext = createContext<KitNavigation>(historyNavigation);

@@ -1,13 +1,14 @@
 import type { Crashlytics } from '../../platform/backend';
 import { setUncaughtErrorHandler } from '../../ui_kit/errors';
+import { appLogger } from '../logging';
 
-/** Records an error of the UI (raised while rendering) as fatal, after showing it as React does. */
+/** Records an error of the UI (raised while rendering) as fatal, after logging it. */
 export function recordUiError(
   crashlytics: Crashlytics,
   error: unknown,
   componentStack?: string | null,
 ): void {
-  console.error(error);
+  appLogger.error('CrashHooks - recordUiError', error);
   const information = componentStack ? componentStack.split('\n').filter((line) => line.trim() !== '') : [];
   crashlytics.recordError(error, {
     fatal: true,

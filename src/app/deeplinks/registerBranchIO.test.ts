@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../presence/engineTestBackend';
+import { recordingLogger } from '../../testing/logging';
 import { _handleBranchIODeepLink, registerBranchIO } from './registerBranchIO';
 
 describe('_handleBranchIODeepLink', () => {

@@ -4,7 +4,7 @@
  * pending location until the gates pass.
  */
 import { type DeepLinkData, listenDeepLinkSessions } from '../../platform/deeplinks/deepLinkSdk';
-import type { Logger } from '../logging/logger';
+import type { Logger } from '../../platform/logging/logger';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
 import { RouteNames } from '../router/routeTable';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../local-backend/engine/engine';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
 import type { StoreReviewClient } from '../../platform/storeReview/storeReview';
-import { EngineFirestore } from '../presence/engineTestBackend';
+import { EngineFirestore } from '../../testing/engineBackend';
 import { appInfoProvider } from '../remoteConfig/appInfoProvider';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer } from '../state/container';

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatingProfileNotifier, datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
+import { renderWithScope } from '../../testing/render';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { AppSettingsAttNotifier, appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import {
@@ -14,12 +15,11 @@ import {
   AppSettingsNotificationNotifier,
   appSettingsNotificationProvider,
 } from '../permissions/appSettingsNotificationProvider';
-import { StatusNotificationNotGranted } from '../permissions/StatusNotificationNotGranted';
+import {
+  StatusLocationNotGranted,
+  StatusNotificationNotGranted,
+} from '../permissions/PermissionNotGrantedBanner';
 import { useWatch } from '../state/hooks';
-import { renderWithScope } from '../system/testSupport';
-import { StatusLocationNotGranted } from './StatusLocationNotGranted';
-
-afterEach(cleanup);
 
 /** Redraws its child on demand, to show that a redraw alone asks for nothing. */
 function Redrawing({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
+import { LevelFilter, Logger, type LoggerOptions } from '../../platform/logging/logger';
 import { provider } from '../state/provider';
-import { LevelFilter, Logger, type LoggerOptions } from './logger';
 
 /** The app logger's make-up: only error and fatal events reach the console; the rest are dropped unformatted. */
 export function createAppLogger(options: Pick<LoggerOptions, 'output'> = {}): Logger {

@@ -1,4 +1,3 @@
-export { appLogger, appLoggerProvider, createAppLogger } from './appLogger';
 export {
   consoleOutput,
   DevelopmentFilter,
@@ -12,4 +11,5 @@ export {
   type LogLevel,
   type LogOutput,
   logLine,
-} from './logger';
+} from '../../platform/logging/logger';
+export { appLogger, appLoggerProvider, createAppLogger } from './appLogger';

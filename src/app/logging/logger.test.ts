@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { LevelFilter, Logger, type LogLevel, logLine } from '../../platform/logging/logger';
 import { createContainer } from '../state/container';
 import { appLogger, appLoggerProvider, createAppLogger } from './appLogger';
-import { LevelFilter, Logger, type LogLevel, logLine } from './logger';
 
 describe('app logger', () => {
   it('prints error and fatal lines only, without formatting the others', () => {

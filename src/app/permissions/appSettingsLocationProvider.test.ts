@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, DateTime, type LatLng } from '../../models';
+import type { PlatformPermissionStatus } from '../../platform/permissions';
 import { createPreferenceStore } from '../../platform/preferences/preferenceStore';
+import { spyLogger } from '../../testing/logging';
 import { appLoggerProvider } from '../logging';
 import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer, type ProviderContainer } from '../state';
 import { streamOf } from '../state/stream';
-import { spyLogger } from '../system/testSupport';
 import {
   AppLocator,
   appLocatorProvider,
@@ -14,7 +15,6 @@ import {
   type LocationClient,
   setGeoPointWriter,
 } from './appSettingsLocationProvider';
-import type { PlatformPermissionStatus } from './browserPermissions';
 
 const UID = 'u1';
 const NOW = new Date('2024-05-01T10:00:00Z');

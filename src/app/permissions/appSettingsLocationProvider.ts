@@ -1,11 +1,11 @@
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime, LatLng } from '../../models';
+import { browserLocation, type PlatformPermissionStatus } from '../../platform/permissions';
 import { appLoggerProvider } from '../logging';
 import { userPrefProvider } from '../preferences/userPref';
 import { userUidProvider } from '../router/authProviders';
 import { AsyncValue } from '../state/asyncValue';
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../state/provider';
 import type { Ref } from '../state/ref';
-import { browserLocation, type PlatformPermissionStatus } from './browserPermissions';
 
 /** A stored grant outweighs a refusal reported now for this long. */
 export const STORED_GRANT_MINUTES = 30;

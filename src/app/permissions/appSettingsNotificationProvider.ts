@@ -1,9 +1,9 @@
 import type { AppSettingsNotificationStatus } from '../../models';
+import { browserNotifications, type PlatformPermissionStatus } from '../../platform/permissions';
 import { userUidProvider } from '../router/authProviders';
 import { AsyncValue } from '../state/asyncValue';
 import { AsyncNotifier, asyncNotifierProvider } from '../state/provider';
 import type { Ref } from '../state/ref';
-import { browserNotifications, type PlatformPermissionStatus } from './browserPermissions';
 
 function mapStatus(status: PlatformPermissionStatus): AppSettingsNotificationStatus {
   return status === 'granted' ? 'granted' : status === 'deniedForever' ? 'permanentlyDenied' : 'denied';

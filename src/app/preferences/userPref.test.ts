@@ -6,7 +6,7 @@ import {
   PREFERENCE_KEY_PREFIX,
   type PreferenceStore,
 } from '../../platform/preferences/preferenceStore';
-import { TestBackend } from '../providers/testBackend';
+import { TestBackend } from '../../testing/testBackend';
 import { type AsyncValue, createContainer, type ProviderBase, type ProviderContainer } from '../state';
 import {
   _UserPrefImpl,

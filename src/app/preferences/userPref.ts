@@ -1,7 +1,6 @@
 import { AppSettingsLocation } from '../../models';
 import { openPreferenceStore, type PreferenceStore } from '../../platform/preferences/preferenceStore';
 import { userUidProvider } from '../router/authProviders';
-import { AsyncValue } from '../state/asyncValue';
 import { AsyncNotifier, asyncNotifierProvider, futureProvider } from '../state/provider';
 import type { Ref } from '../state/ref';
 
@@ -109,19 +108,39 @@ function presentValue<T>(ref: Ref, provider: Parameters<Ref['watch']>[0]): T | u
   return (ref.watch(provider) as { value?: T }).value;
 }
 
-export class SafeDatingCompletedNotifier extends AsyncNotifier<boolean> {
+/**
+ * A flag of this device for the signed-in member: it fails while nobody is signed in or the preference
+ * store is not open yet, follows the member id, and reads the stored flag again once completed.
+ */
+abstract class MemberFlagNotifier extends AsyncNotifier<boolean> {
+  protected abstract readFlag(pref: UserPref, uid: string): boolean;
+  protected abstract writeFlag(pref: UserPref, uid: string): Promise<boolean>;
+
   build(ref: Ref) {
     const uid = requireValue(presentValue<string | null>(ref, userUidProvider), 'userUid');
     const pref = requireValue(presentValue<UserPref>(ref, userPrefProvider), 'userPref');
-    return pref.getSafeDatingCompleted(uid);
+    return this.readFlag(pref, uid);
   }
 
-  async completeSafeDating(): Promise<boolean> {
+  /** Stores the flag for the signed-in member, then reads it again. */
+  protected async complete(): Promise<boolean> {
     const uid = requireValue(this.ref.read(userUidProvider).value, 'userUid');
     const pref = requireValue(this.ref.read(userPrefProvider).value, 'userPref');
-    await pref.setSafeDatingCompleted(uid);
+    await this.writeFlag(pref, uid);
     this.ref.invalidateSelf();
     return true;
+  }
+}
+
+export class SafeDatingCompletedNotifier extends MemberFlagNotifier {
+  protected readFlag(pref: UserPref, uid: string) {
+    return pref.getSafeDatingCompleted(uid);
+  }
+  protected writeFlag(pref: UserPref, uid: string) {
+    return pref.setSafeDatingCompleted(uid);
+  }
+  completeSafeDating(): Promise<boolean> {
+    return this.complete();
   }
 }
 
@@ -130,19 +149,15 @@ export const safeDatingCompletedProvider = asyncNotifierProvider(
   SafeDatingCompletedNotifier,
 );
 
-export class SwipeInstructionsCompletedNotifier extends AsyncNotifier<boolean> {
-  build(ref: Ref) {
-    const uid = requireValue(presentValue<string | null>(ref, userUidProvider), 'userUid');
-    const pref = requireValue(presentValue<UserPref>(ref, userPrefProvider), 'userPref');
+export class SwipeInstructionsCompletedNotifier extends MemberFlagNotifier {
+  protected readFlag(pref: UserPref, uid: string) {
     return pref.getSwipeInstructionsCompleted(uid);
   }
-
-  async completeSwipeInstructions(): Promise<boolean> {
-    const uid = requireValue(this.ref.read(userUidProvider).value, 'userUid');
-    const pref = requireValue(this.ref.read(userPrefProvider).value, 'userPref');
-    await pref.setSwipeInstructionsCompleted(uid);
-    this.state = AsyncValue.data(true);
-    return true;
+  protected writeFlag(pref: UserPref, uid: string) {
+    return pref.setSwipeInstructionsCompleted(uid);
+  }
+  completeSwipeInstructions(): Promise<boolean> {
+    return this.complete();
   }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { setBackendForTesting } from '../../platform/backend';
 import type { Backend } from '../../platform/backend/backend';
+import { EngineDatabase, engineWithChat } from '../../testing/engineBackend';
+import { recordingLogger } from '../../testing/logging';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer } from '../state/container';
 import { StreamController } from '../state/stream';
-import { EngineDatabase, engineWithChat, recordingLogger } from './engineTestBackend';
 import { _UserPresenceImpl, userPresenceProvider } from './userPresence';
 
 const A = 'memberA';

@@ -16,8 +16,8 @@ import {
   set,
 } from '../../platform/backend/database';
 import { checkPathSegment } from '../../platform/backend/values';
+import type { Logger } from '../../platform/logging/logger';
 import { appLoggerProvider } from '../logging/appLogger';
-import type { Logger } from '../logging/logger';
 import { userUidProvider } from '../router/authProviders';
 import { futureProvider } from '../state/provider';
 

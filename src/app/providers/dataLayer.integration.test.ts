@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueDocuments } from '../../../local-backend/seed/catalogues';
+import { systemChatProvider } from '../../features/chat';
+import { myLikedConnectionRepoProvider } from '../../features/matchmaking';
 import * as catalogues from '../../models/catalogue/catalogueProviders';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import type { AsyncValue } from '../state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../testing/inProcessBackend';
-import { myLikedConnectionRepoProvider } from './egoNetConnectionRepos';
-import { systemChatProvider } from './systemChatProvider';
 import { userUidProvider } from './userUidProvider';
 
 const start = () => openInProcessBackend({ documents: catalogueDocuments() });

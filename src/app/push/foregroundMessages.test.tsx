@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/backend/messaging';
+import { recordingLogger } from '../../testing/logging';
 import { setUncaughtErrorHandler } from '../../ui_kit/errors';
 import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
 import { showSnackMessage } from '../../ui_kit/snack/snackMessages';
-import { recordingLogger } from '../presence/engineTestBackend';
 import {
   createOnForegroundMessage,
   type ForegroundMessageContext,

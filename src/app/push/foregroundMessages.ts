@@ -4,8 +4,8 @@
  */
 import { FcmData } from '../../models';
 import type { PushMessage } from '../../platform/backend/messaging';
+import type { Logger } from '../../platform/logging/logger';
 import { reportUncaughtError } from '../../ui_kit/errors';
-import type { Logger } from '../logging/logger';
 import { RouteNames } from '../router/routeTable';
 import {
   dataTypeOf,

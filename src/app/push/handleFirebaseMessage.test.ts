@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
+import { recordingLogger } from '../../testing/logging';
 import { setUncaughtErrorHandler } from '../../ui_kit/errors';
-import { recordingLogger } from '../presence/engineTestBackend';
 import { _handleFirebaseMessage, registerFirebaseMessaging } from './handleFirebaseMessage';
 import type { PushNavigation } from './pushNavigation';
 

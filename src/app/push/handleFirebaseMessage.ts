@@ -6,9 +6,9 @@
 import { FcmData, FcmDataType } from '../../models';
 import { getBackend } from '../../platform/backend';
 import type { Messaging, PushMessage } from '../../platform/backend/messaging';
+import type { Logger } from '../../platform/logging/logger';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
 import { reportUncaughtError } from '../../ui_kit/errors';
-import type { Logger } from '../logging/logger';
 import { registerPushTokenRecording } from '../pushTokens/cloudMessaging';
 import { RouteNames } from '../router/routeTable';
 import { defaultPushNavigation, type PushNavigation } from './pushNavigation';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../local-backend/engine/engine';
 import type { Messaging, NotificationPermission } from '../../platform/backend/messaging';
-import { EngineFirestore, EngineFunctions, recordingLogger } from '../presence/engineTestBackend';
+import { EngineFirestore, EngineFunctions } from '../../testing/engineBackend';
+import { recordingLogger } from '../../testing/logging';
 import { CloudMessaging } from './cloudMessaging';
 import { maskToken } from './maskToken';
 import { TokenRepo } from './tokenRepo';

@@ -5,10 +5,10 @@
  */
 import { getBackend } from '../../platform/backend';
 import type { Messaging } from '../../platform/backend/messaging';
+import type { Logger } from '../../platform/logging/logger';
+import { browserNotifications } from '../../platform/permissions';
 import { appLogger, appLoggerProvider } from '../logging/appLogger';
-import type { Logger } from '../logging/logger';
 import { setNotificationGrantedHandler } from '../permissions/appSettingsNotificationProvider';
-import { browserNotifications } from '../permissions/browserPermissions';
 import { provider } from '../state/provider';
 import { maskToken } from './maskToken';
 import { TokenRepo, tokenRepoProvider } from './tokenRepo';

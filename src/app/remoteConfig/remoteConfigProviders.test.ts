@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
+import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '../state';
-import { closeInProcessBackends, openInProcessBackend } from '../testing/inProcessBackend';
 import { appInfoProvider } from './appInfoProvider';
 import {
   forceUpdateProvider,

@@ -1,4 +1,5 @@
 import type { createBrowserRouter } from 'react-router';
+import { historyState } from '../../platform/history/browserHistory';
 import { routerLocationStateOf } from './routerLocationState';
 import { type LocationParts, locationOf, type RouteName } from './routeTable';
 
@@ -49,7 +50,7 @@ let bound: AppRouter | null = null;
 let unsubscribe: (() => void) | null = null;
 
 function historyIndex(): number {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  const idx = (historyState() as { idx?: unknown } | null)?.idx;
   return typeof idx === 'number' ? idx : 0;
 }
 

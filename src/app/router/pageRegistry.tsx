@@ -2,7 +2,6 @@ import { type ComponentType, lazy } from 'react';
 import type { DatingProfile, FanOutDatingProfile } from '../../models';
 import { SplashPage } from '../system/SplashPage';
 import { UnknownErrorPage as SystemUnknownErrorPage } from '../system/UnknownErrorPage';
-import { MinimalUnknownErrorPage } from './MinimalUnknownErrorPage';
 import { type RouteName, RouteNames } from './routeTable';
 
 /** The props each page receives from its route; pages not listed take none. */
@@ -32,7 +31,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     })),
   ),
   [RouteNames.login]: lazy(() => import('../signIn/LoginPage').then((m) => ({ default: m.LoginPage }))),
-  [RouteNames.registrationProcess]: null,
+  [RouteNames.registrationProcess]: lazy(() =>
+    import('../../features/registration/wizard/RegistrationProcessPage').then((m) => ({
+      default: m.RegistrationProcessPage,
+    })),
+  ),
   [RouteNames.systemRequestLocation]: lazy(() =>
     import('../system/RequestLocationPage').then((m) => ({ default: m.RequestLocationPage })),
   ),
@@ -95,5 +98,4 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
 };
 
 /** The router's error page (unmatched locations, pages that cannot be built, too many redirects). */
-export const UnknownErrorPage: ComponentType =
-  pageRegistry[RouteNames.systemUnknownError] ?? MinimalUnknownErrorPage;
+export const UnknownErrorPage: ComponentType = SystemUnknownErrorPage;

@@ -46,6 +46,10 @@ describe('route table', () => {
     expect(state.pathParameters).toEqual({ alterUserId: 'x/../system' });
   });
 
+  it('keeps a parameter that is no valid percent-encoding as it came', () => {
+    expect(routerLocationStateOf('/chat/a%E0%A4%A').pathParameters).toEqual({ alterUserId: 'a%E0%A4%A' });
+  });
+
   it.each([
     ['/chat/chat-system', 'chat-system'],
     ['/chat/someone', 'chat-detail'],
@@ -54,6 +58,9 @@ describe('route table', () => {
     ['/explore/quiz-game/quiz-game-playing', 'quiz-game-playing'],
     ['/nowhere', null],
     ['/chat/a/b', null],
+    ['/CHAT/Chat-System', 'chat-system'],
+    ['/chat/', 'chat'],
+    ['/discovery//dating-filters/', 'dating-filters'],
   ])('matches %s to %s', (location, name) => {
     expect(routerLocationStateOf(location).name).toBe(name);
   });

@@ -3,6 +3,7 @@
  * Pages are plugged in by route name in `pageRegistry.tsx`; locations are always built from a route name
  * through `locationOf`, never by joining texts by hand.
  */
+import { generatePath } from 'react-router';
 
 /** How a page enters and leaves. `plain` is the platform's default page transition. */
 export type RouteTransition = 'plain' | 'slideFromRight' | 'slideFromBottom' | 'fade';
@@ -242,12 +243,14 @@ export interface LocationParts {
 export function locationOf(name: RouteName, parts: LocationParts = {}): string {
   const { fullPath } = resolvedRoute(name);
   const params = parts.params ?? {};
-  const path = fullPath.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
-    const value = params[key];
+  for (const [, key] of fullPath.matchAll(/:([A-Za-z0-9_]+)/g)) {
+    const value = params[key as string];
     if (typeof value !== 'string')
       throw new RangeError(`routeTable - ${name} needs the path parameter ${key}`);
-    return encodePathSegment(value);
-  });
+    encodePathSegment(value);
+  }
+  // generatePath encodes each parameter as one path segment.
+  const path = generatePath(fullPath, params);
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(parts.query ?? {})) {
     if (value !== null && value !== undefined) search.append(key, value);

@@ -1,4 +1,11 @@
-import { dashboardShellRoutes, type RouteDefinition, type RouteName, topLevelRoutes } from './routeTable';
+import { matchRoutes } from 'react-router';
+import {
+  dashboardShellRoutes,
+  type RouteDefinition,
+  type RouteName,
+  resolvedRoute,
+  topLevelRoutes,
+} from './routeTable';
 
 /** What the redirect and the pages read of one location. */
 export interface RouterLocationState {
@@ -23,52 +30,24 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+/** The route table in React Router's shape, each route carrying its definition. */
+interface TableRoute {
+  readonly path: string;
+  readonly caseSensitive: false;
+  readonly definition: RouteDefinition;
+  readonly children?: TableRoute[];
 }
 
-interface Match {
-  readonly chain: RouteDefinition[];
-  readonly fullPath: string;
-  readonly params: Record<string, string>;
+function tableRoutes(definitions: readonly RouteDefinition[]): TableRoute[] {
+  return definitions.map((definition) => ({
+    path: definition.path,
+    caseSensitive: false,
+    definition,
+    ...(definition.children ? { children: tableRoutes(definition.children) } : {}),
+  }));
 }
 
-function matchIn(
-  definitions: readonly RouteDefinition[],
-  segments: readonly string[],
-  parentFullPath: string,
-  chain: RouteDefinition[],
-  params: Record<string, string>,
-): Match | null {
-  for (const definition of definitions) {
-    const own = segmentsOf(definition.path);
-    if (own.length > segments.length) continue;
-    const ownParams: Record<string, string> = {};
-    let fits = true;
-    own.forEach((pattern, index) => {
-      const segment = segments[index] as string;
-      if (pattern.startsWith(':')) ownParams[pattern.slice(1)] = safeDecode(segment);
-      else if (pattern.toLowerCase() !== segment.toLowerCase()) fits = false;
-    });
-    if (!fits) continue;
-    const fullPath = definition.path.startsWith('/')
-      ? definition.path
-      : `${parentFullPath.replace(/\/$/, '')}/${definition.path}`;
-    const nextChain = [...chain, definition];
-    const nextParams = { ...params, ...ownParams };
-    const rest = segments.slice(own.length);
-    if (rest.length === 0) return { chain: nextChain, fullPath, params: nextParams };
-    if (definition.children) {
-      const deeper = matchIn(definition.children, rest, fullPath, nextChain, nextParams);
-      if (deeper) return deeper;
-    }
-  }
-  return null;
-}
+const ROUTES = tableRoutes([...topLevelRoutes, ...dashboardShellRoutes]);
 
 /** Matches a location against the route table, as the router does (segments compared case-insensitively). */
 export function routerLocationStateOf(location: string, extra?: unknown): RouterLocationState {
@@ -79,9 +58,9 @@ export function routerLocationStateOf(location: string, extra?: unknown): Router
     queryParameters[key] = value;
   });
   const segments = segmentsOf(uriPath);
-  const match = matchIn([...topLevelRoutes, ...dashboardShellRoutes], segments, '', [], {});
   const matchedLocation = `/${segments.join('/')}`;
-  if (!match) {
+  const matches = matchRoutes(ROUTES, matchedLocation);
+  if (!matches || matches.length === 0) {
     return {
       uriPath,
       matchedLocation,
@@ -94,16 +73,20 @@ export function routerLocationStateOf(location: string, extra?: unknown): Router
       chain: [],
     };
   }
-  const last = match.chain[match.chain.length - 1] as RouteDefinition;
+  const last = (matches[matches.length - 1] as (typeof matches)[number]).route.definition;
+  const pathParameters: Record<string, string> = {};
+  for (const [key, value] of Object.entries(matches[matches.length - 1]?.params ?? {})) {
+    if (typeof value === 'string') pathParameters[key] = value;
+  }
   return {
     uriPath,
     matchedLocation,
     name: last.name,
     path: last.path,
-    fullPath: match.fullPath,
-    pathParameters: match.params,
+    fullPath: resolvedRoute(last.name).fullPath,
+    pathParameters,
     queryParameters,
     extra,
-    chain: match.chain.map((definition) => definition.name),
+    chain: matches.map((match) => match.route.definition.name),
   };
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatingProfileNotifier, datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import type { AppSettingsAttStatus } from '../../models';
 import { startMobileAds } from '../../platform/ads/mobileAds';
+import { renderWithScope } from '../../testing/render';
 import { AppSettingsAttNotifier, appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
-import { renderWithScope } from '../system/testSupport';
 import { useTrackingConsent } from './DashboardShell';
 
 vi.mock('../../platform/ads/mobileAds', () => ({ startMobileAds: vi.fn(async () => {}) }));

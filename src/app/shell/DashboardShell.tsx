@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation } from 'react-router';
 import { startMobileAds } from '../../platform/ads/mobileAds';
+import { useOverlayHost } from '../../ui_kit/DesignFrame';
 import { appLoggerProvider } from '../logging';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
@@ -12,12 +13,6 @@ import { useRead, useWatch } from '../state/hooks';
 import { DashboardNavBar } from './DashboardNavBar';
 import styles from './DashboardShell.module.css';
 import { useDashboardEffects } from './dashboardEffects';
-
-/** Where the dashboard's dialogs are drawn: over the whole phone frame, tab bar included. */
-function dialogTarget(): Element | null {
-  if (typeof document === 'undefined') return null;
-  return document.querySelector('[data-testid="phone-frame"]') ?? document.body;
-}
 
 /**
  * Tracking consent or ads, keyed on the consent state's present form. An undetermined consent opens the
@@ -30,6 +25,8 @@ export function useTrackingConsent(): ReactNode {
   const att = useWatch(appSettingsAttProvider);
   const attKey = att.isLoading ? 'loading' : att.hasError ? 'error' : String(att.value);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The dialog is drawn over the whole phone frame, tab bar included.
+  const target = useOverlayHost();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the consent state only
   useEffect(() => {
@@ -49,7 +46,6 @@ export function useTrackingConsent(): ReactNode {
       <AppTrackingDialog onClose={() => setDialogOpen(false)} />
     </div>
   );
-  const target = dialogTarget();
   return target ? createPortal(dialog, target) : dialog;
 }
 
@@ -69,8 +65,6 @@ export function DashboardScaffold({ children }: { children: ReactNode }) {
     </>
   );
 }
-
-export const _DashboardScaffold = DashboardScaffold;
 
 /** The dashboard shell: the tab page over the tab bar. */
 export function DashboardShell() {

@@ -9,6 +9,7 @@ import { SafeDatingDialogBarrier } from '../../features/account/safeDating/SafeD
 import { getBackend } from '../../platform/backend';
 import type { Messaging } from '../../platform/backend/messaging';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
+import { useOverlayHost } from '../../ui_kit/DesignFrame';
 import { saveAppVersion } from '../deviceRecords/appVersion';
 import { inAppReviewProvider } from '../deviceRecords/inAppReview';
 import { userDeviceProvider } from '../deviceRecords/userDevice';
@@ -46,11 +47,6 @@ export interface DashboardEffectsOptions {
   readonly overlayTarget?: Element | null;
 }
 
-function defaultOverlayTarget(): Element | null {
-  if (typeof document === 'undefined') return null;
-  return document.querySelector('[data-testid="phone-frame"]') ?? document.body;
-}
-
 export function useDashboardEffects(options: DashboardEffectsOptions = {}): ReactNode {
   const container = useContainer();
   const logger = useRead(appLoggerProvider);
@@ -59,6 +55,7 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
   const attKey = presentKey(att);
   const safeDatingKey = presentKey(safeDating);
   const [safeDatingOpen, setSafeDatingOpen] = useState(false);
+  const frameHost = useOverlayHost();
   const router = options.router ?? defaultPushNavigation;
   const latest = useRef({ router, messaging: options.messaging });
   latest.current = { router, messaging: options.messaging };
@@ -113,7 +110,7 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
   }, []);
 
   const closeSafeDating = useCallback(() => setSafeDatingOpen(false), []);
-  const target = options.overlayTarget === undefined ? defaultOverlayTarget() : options.overlayTarget;
+  const target = options.overlayTarget === undefined ? frameHost : options.overlayTarget;
   const overlays = createElement(
     Fragment,
     null,

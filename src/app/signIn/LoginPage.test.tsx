@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { SignInResult } from '../../platform/backend';
-import { renderWithScope } from '../system/testSupport';
+import { renderWithScope } from '../../testing/render';
 import { LoginPage } from './LoginPage';
 import { type SignInService, signInProvider } from './SignInService';
-
-afterEach(cleanup);
 
 function renderLogin(service: Partial<SignInService>) {
   const full: SignInService = {

@@ -1,7 +1,7 @@
+import { settings } from '../../platform/settings/settings';
+import { launchWebPage, productWebPage } from '../../platform/webPage/launchWebPage';
 import { w } from '../../ui_kit/theme/sizes';
 import { textMedium12, textRegular12 } from '../../ui_kit/theme/textStyles';
-import { settings } from '../settings';
-import { launchWebPage, productWebPage } from '../webPage/launchWebPage';
 import styles from './LoginPage.module.css';
 
 const TERMS_COLOR = 0xff4e229c;

@@ -1,12 +1,10 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithScope } from '../../testing/render';
 import { ModalSheetContext } from '../../ui_kit/sheets/ModalSheetContext';
-import { renderWithScope } from '../system/testSupport';
 import { SignOutDialog } from './SignOutDialog';
 import type { SignOutService } from './SignOutService';
 import { signOutProvider } from './signOutProvider';
-
-afterEach(cleanup);
 
 function renderDialog(signOut: SignOutService['signOut']) {
   const sheet = { close: vi.fn(), isOpen: true };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { LogLevel } from '../logging/logger';
+import type { LogLevel } from '../../platform/logging/logger';
 import { AppProviderObserver } from './AppProviderObserver';
 import { AsyncValue } from './asyncValue';
 import { createContainer } from './container';

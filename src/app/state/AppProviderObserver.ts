@@ -1,4 +1,4 @@
-import { DevelopmentFilter, Logger, type LogOutput } from '../logging/logger';
+import { DevelopmentFilter, Logger, type LogOutput } from '../../platform/logging/logger';
 import type { ProviderContainer } from './container';
 import { describeValue } from './describeValue';
 import type { ProviderObserver } from './observer';

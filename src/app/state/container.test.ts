@@ -54,6 +54,36 @@ describe('families', () => {
     expect(byFilter({ min: 1, max: 2 })).not.toBe(byFilter({ min: 1, max: 3 }));
   });
 
+  it('lets go of a member once no container holds it, and keeps one that a container still holds', async () => {
+    const profiles = provider.family('profileProvider', (_ref, uid: string) => ({ uid }));
+    const first = createContainer();
+    const second = createContainer();
+    const opened = profiles('u1');
+    const stopFirst = first.listen(opened, () => {});
+    const stopSecond = second.listen(opened, () => {});
+
+    stopFirst();
+    await flush();
+    expect(profiles('u1')).toBe(opened);
+    expect(second.read(opened).uid).toBe('u1');
+
+    stopSecond();
+    await flush();
+    const reopened = profiles('u1');
+    expect(reopened).not.toBe(opened);
+    expect(first.read(reopened)).toEqual({ uid: 'u1' });
+  });
+
+  it('lets go of every member when the container is disposed, the kept-alive ones too', () => {
+    const kept = provider.family('keptProvider', (_ref, id: number) => id, { keepAlive: true });
+    const container = createContainer();
+    const member = kept(7);
+    container.listen(member, () => {});
+    expect(kept(7)).toBe(member);
+    container.dispose();
+    expect(kept(7)).not.toBe(member);
+  });
+
   it('builds each member with its own arguments and state', async () => {
     const container = createContainer();
     expect(await container.readFuture(fam('x', 3))).toBe('x:3');

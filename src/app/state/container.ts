@@ -1,4 +1,5 @@
 import { createStore } from 'jotai/vanilla';
+import { platformLogger } from '../../platform/logging/platformLogger';
 import { AsyncValue } from './asyncValue';
 import type { ProviderObserver } from './observer';
 import {
@@ -233,6 +234,7 @@ export class ProviderContainer {
       provider.build;
     const element = new ProviderElement(provider, build);
     this.#elements.set(provider, element);
+    provider.family?._retain(provider);
     if (!provider.keepAlive) {
       element.graceTimer = setTimeout(() => {
         element.graceTimer = null;
@@ -275,7 +277,7 @@ export class ProviderContainer {
       try {
         cleanup();
       } catch (error) {
-        console.error(`ProviderContainer - onDispose - ${element.provider}:`, error);
+        platformLogger().error(`ProviderContainer - onDispose - ${element.provider}`, error);
       }
     }
   }
@@ -400,7 +402,7 @@ export class ProviderContainer {
       try {
         observer.didUpdateProvider(element.provider, previousValue, entry.value, this);
       } catch (error) {
-        console.error('ProviderContainer - didUpdateProvider -', error);
+        platformLogger().error('ProviderContainer - didUpdateProvider', error);
       }
     }
   }
@@ -474,6 +476,7 @@ export class ProviderContainer {
     if (element.graceTimer) clearTimeout(element.graceTimer);
     element.graceTimer = null;
     this.#elements.delete(element.provider);
+    element.provider.family?._release(element.provider);
     this.#dirty.delete(element);
     this.#runCleanups(element);
     for (const dependency of element.deps.values()) dependency.unsubscribe();

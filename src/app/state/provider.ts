@@ -158,6 +158,13 @@ export interface Family<A extends unknown[], P> {
   readonly familyName: string;
   /** Replaces the build of every member; same shape as the declared build. */
   overrideWith(build: P extends ProviderBase<unknown> ? P['build'] : never): Override;
+  /** @internal A container has made state for the member. */
+  _retain(member: ProviderBase<unknown>): void;
+  /**
+   * @internal A container has disposed the member's state. Once no container holds it, the family lets
+   * go of the member, so a family does not keep every argument value it was ever called with.
+   */
+  _release(member: ProviderBase<unknown>): void;
 }
 
 function makeFamily<A extends unknown[], P extends ProviderBase<unknown>>(
@@ -165,6 +172,7 @@ function makeFamily<A extends unknown[], P extends ProviderBase<unknown>>(
   create: (family: AnyFamily, args: A) => P,
 ): Family<A, P> {
   const members = new Map<string, P>();
+  const holders = new Map<ProviderBase<unknown>, number>();
   const family = ((...args: A): P => {
     const key = familyKey(args);
     let member = members.get(key);
@@ -180,6 +188,21 @@ function makeFamily<A extends unknown[], P extends ProviderBase<unknown>>(
     target: family as unknown as Family<unknown[], ProviderBase<unknown>>,
     build: build as ProviderBuild,
   });
+  family._retain = (member) => {
+    holders.set(member, (holders.get(member) ?? 0) + 1);
+    const key = familyKey(member.args);
+    if (!members.has(key)) members.set(key, member as P);
+  };
+  family._release = (member) => {
+    const left = (holders.get(member) ?? 1) - 1;
+    if (left > 0) {
+      holders.set(member, left);
+      return;
+    }
+    holders.delete(member);
+    const key = familyKey(member.args);
+    if (members.get(key) === member) members.delete(key);
+  };
   return family;
 }
 

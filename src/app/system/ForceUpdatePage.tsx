@@ -1,7 +1,7 @@
 import { storeListingAddress } from '../../platform/storeListing/storeListing';
+import { launchWebPage } from '../../platform/webPage/launchWebPage';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h } from '../../ui_kit/theme/sizes';
-import { launchWebPage } from '../webPage/launchWebPage';
 import { MessagePage } from './MessagePage';
 
 /** Shown while the installed version is below the lowest supported one; the store page stays beneath. */

@@ -1,4 +1,4 @@
-import { requestLocationService } from '../../platform/location/locationService';
+import { requestLocationService } from '../../platform/permissions/locationService';
 import { ImageAsset } from '../../ui_kit/ImageAsset';
 import { h } from '../../ui_kit/theme/sizes';
 import { appSettingsLocationProvider } from '../permissions/appSettingsLocationProvider';

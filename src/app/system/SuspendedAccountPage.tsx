@@ -1,3 +1,5 @@
+import { settings } from '../../platform/settings/settings';
+import { launchWebPage, productWebPage } from '../../platform/webPage/launchWebPage';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { AppColors } from '../../ui_kit/theme/colors';
 import { h, w } from '../../ui_kit/theme/sizes';
@@ -5,10 +7,8 @@ import { textRegular14 } from '../../ui_kit/theme/textStyles';
 import { appLoggerProvider } from '../logging';
 import { push } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
-import { settings } from '../settings';
 import { signOutProvider } from '../signOut/signOutProvider';
 import { useContainer, useWatch } from '../state/hooks';
-import { launchWebPage, productWebPage } from '../webPage/launchWebPage';
 import { MessagePage } from './MessagePage';
 import styles from './SystemPages.module.css';
 

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
 import { notifyAppResumed } from '../../platform/appSettings/appSettings';
 import type { InternetStatus } from '../../platform/connectivity/connectivity';
-import { requestLocationService } from '../../platform/location/locationService';
+import { requestLocationService } from '../../platform/permissions/locationService';
+import { renderWithScope } from '../../testing/render';
 import { internetConnectionStatusProvider } from '../connectivity/connectivityProviders';
 import {
   AppSettingsLocationNotifier,
@@ -28,7 +29,6 @@ import { OpenSettingsNotificationPage } from './OpenSettingsNotificationPage';
 import { RequestLocationPage } from './RequestLocationPage';
 import { RequestNotificationPage } from './RequestNotificationPage';
 import { SuspendedAccountPage } from './SuspendedAccountPage';
-import { renderWithScope } from './testSupport';
 import { UnderMaintenancePage } from './UnderMaintenancePage';
 import { UnknownErrorPage } from './UnknownErrorPage';
 
@@ -38,13 +38,12 @@ vi.mock('../router/navigation', () => ({
   replace: vi.fn(async () => {}),
   pop: vi.fn(),
 }));
-vi.mock('../../platform/location/locationService', () => ({
+vi.mock('../../platform/permissions/locationService', () => ({
   requestLocationService: vi.fn(async () => false),
   isLocationServiceEnabled: () => true,
 }));
 
 beforeEach(() => vi.clearAllMocks());
-afterEach(cleanup);
 
 /** The location state with a fixed first value and spied operations. */
 function locationState(

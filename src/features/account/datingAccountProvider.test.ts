@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncValue } from '../../app/state';
+import type { DatingAccount } from '../../models';
+import { isServerTimestamp, Timestamp } from '../../platform/backend/values';
 import {
   ALICE,
   BINH,
   closeInProcessBackends,
   openInProcessBackend,
   until,
-} from '../../app/testing/inProcessBackend';
-import type { DatingAccount } from '../../models';
-import { isServerTimestamp, Timestamp } from '../../platform/backend/values';
+} from '../../testing/inProcessBackend';
 import {
   type DatingAccountNotifier,
   datingAccountProvider,

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../../local-backend/engine/engine';
 import type { AsyncValue, ProviderContainer } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import type { DatingProfile, RegistrationStep } from '../../models';
 import { type DocumentData, Timestamp } from '../../platform/backend/values';
-import { registrationProcessProvider } from '../registration/registrationProcessProvider';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
+import { registrationProcessProvider } from '../registration';
 import { datingProfileProvider } from './datingProfileProvider';
 import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
 
@@ -103,17 +103,16 @@ describe('datingProfileProvider', () => {
   it('never replaces a profile written between its read and its create', async () => {
     const backendWritten = { user_id: 'alice', full_name: 'Từ máy chủ', height: 160 };
     const { engine, container } = await start('finish', {
-      repo: (real, engine) => ({
-        fetchDatingProfile: async (uid) => {
-          const fetched = await real.fetchDatingProfile(uid);
-          // The backend creates the document right after the app's read found none.
-          if (!engine.adminGet(PROFILE))
-            engine.adminWrite({ kind: 'create', path: PROFILE, data: backendWritten });
-          return fetched;
-        },
-        createDatingProfile: (uid, profile) => real.createDatingProfile(uid, profile),
-        updateCurrentGeoPoint: (uid, point) => real.updateCurrentGeoPoint(uid, point),
-      }),
+      repo: (real, engine) =>
+        Object.assign(Object.create(real) as DatingProfileRepo, {
+          fetchDatingProfile: async (uid: string) => {
+            const fetched = await real.fetchDatingProfile(uid);
+            // The backend creates the document right after the app's read found none.
+            if (!engine.adminGet(PROFILE))
+              engine.adminWrite({ kind: 'create', path: PROFILE, data: backendWritten });
+            return fetched;
+          },
+        }),
     });
 
     const profile = await profileOf(container);

@@ -1,3 +1,4 @@
+import { appLogger } from '../../app/logging';
 import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
 import { userUidProvider } from '../../app/router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
@@ -6,13 +7,17 @@ import {
   DateTime,
   type DatingPhoto,
   type DatingProfile,
+  type EnumerableEnumeration,
   FanOutUserPresence,
   type LatLng,
+  type MakeFriendsWith,
+  type SexualOrientation,
+  type Zodiac,
 } from '../../models';
 import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
-import { registrationProcessProvider } from '../registration/registrationProcessProvider';
-import { datingProfileRepoProvider } from './datingProfileRepo';
+import { registrationProcessProvider } from '../registration';
+import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
 
 /** A copy of the photo with the download address of its Storage object. */
 export async function resolveDownloadUrl(photo: DatingPhoto): Promise<DatingPhoto> {
@@ -28,7 +33,7 @@ export async function withDownloadablePhotos(profile: DatingProfile): Promise<Da
     try {
       photos.push(await resolveDownloadUrl(photo));
     } catch (error) {
-      console.error('DatingProfile - withDownloadablePhotos', error);
+      appLogger.error('DatingProfile - withDownloadablePhotos', error);
       photos.push(photo);
     }
   }
@@ -59,9 +64,60 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
   }
 
   async updateCurrentGeoPoint(point: LatLng): Promise<void> {
+    await this.write((repo, uid) => repo.updateCurrentGeoPoint(uid, point));
+  }
+
+  async updateHeight(height: number): Promise<void> {
+    if (this.storedProfile()?.height === height) return;
+    await this.write((repo, uid) => repo.updateHeight(uid, height));
+  }
+
+  async updateSexualOrientation(orientation: SexualOrientation): Promise<void> {
+    if (this.storedProfile()?.sexualOrientation === orientation) return;
+    await this.write((repo, uid) => repo.updateSexualOrientation(uid, orientation));
+  }
+
+  async updateMakeFriendsWith(choice: MakeFriendsWith): Promise<void> {
+    if (this.storedProfile()?.makeFriendsWith === choice) return;
+    await this.write((repo, uid) => repo.updateMakeFriendsWith(uid, choice));
+  }
+
+  /** Written as given: the editor has compared the list already (order counts). */
+  async updateRelationshipGoals(goals: readonly EnumerableEnumeration[]): Promise<void> {
+    await this.write((repo, uid) => repo.updateRelationshipGoals(uid, goals));
+  }
+
+  /** Written as given: the editor has compared the list already (order counts). */
+  async updateHobbies(hobbies: readonly EnumerableEnumeration[]): Promise<void> {
+    await this.write((repo, uid) => repo.updateHobbies(uid, hobbies));
+  }
+
+  async updateChildrenPlan(plan: EnumerableEnumeration): Promise<void> {
+    if (this.storedProfile()?.childrenPlan?.equals(plan)) return;
+    await this.write((repo, uid) => repo.updateChildrenPlan(uid, plan));
+  }
+
+  async updateZodiac(zodiac: Zodiac): Promise<void> {
+    if (this.storedProfile()?.zodiac === zodiac) return;
+    await this.write((repo, uid) => repo.updateZodiac(uid, zodiac));
+  }
+
+  /**
+   * The profile an update compares with: the current one, or the previous one while it reloads; none
+   * before the first load. A failed first load raises its error, so nothing is written over it.
+   */
+  private storedProfile(): DatingProfile | null {
+    const state = this.state;
+    if (state.hasValue) return state.value ?? null;
+    if (state.hasError) throw state.error;
+    return null;
+  }
+
+  /** Writes through the repository for the signed-in member (nothing without one), then reads again. */
+  private async write(change: (repo: DatingProfileRepo, uid: string) => Promise<void>): Promise<void> {
     const uid = this.ref.read(userUidProvider).value;
     if (!uid) return;
-    await this.ref.read(datingProfileRepoProvider).updateCurrentGeoPoint(uid, point);
+    await change(this.ref.read(datingProfileRepoProvider), uid);
     this.ref.invalidateSelf();
   }
 }

@@ -1,5 +1,13 @@
 import { provider } from '../../app/state/provider';
-import { type DatingProfile, datingProfileConverter, type LatLng } from '../../models';
+import {
+  type DatingProfile,
+  datingProfileConverter,
+  type EnumerableEnumeration,
+  type LatLng,
+  MakeFriendsWith,
+  SexualOrientation,
+  Zodiac,
+} from '../../models';
 import { getBackend } from '../../platform/backend';
 import {
   type DocumentReference,
@@ -9,7 +17,7 @@ import {
   serverTimestamp,
   updateDoc,
 } from '../../platform/backend/firestore';
-import { GeoPoint } from '../../platform/backend/values';
+import { GeoPoint, type WriteData, type WriteValue } from '../../platform/backend/values';
 
 export const DATING_PROFILES = 'dating_profiles';
 
@@ -35,6 +43,14 @@ export interface DatingProfileRepo {
     profile: DatingProfile,
   ): Promise<{ created: boolean; profile: DatingProfile }>;
   updateCurrentGeoPoint(uid: string, point: LatLng): Promise<void>;
+  // Single-field edits: each writes its key and `updated_at` (server time) with one update.
+  updateHeight(uid: string, height: number): Promise<void>;
+  updateSexualOrientation(uid: string, orientation: SexualOrientation): Promise<void>;
+  updateMakeFriendsWith(uid: string, choice: MakeFriendsWith): Promise<void>;
+  updateRelationshipGoals(uid: string, goals: readonly EnumerableEnumeration[]): Promise<void>;
+  updateHobbies(uid: string, hobbies: readonly EnumerableEnumeration[]): Promise<void>;
+  updateChildrenPlan(uid: string, plan: EnumerableEnumeration): Promise<void>;
+  updateZodiac(uid: string, zodiac: Zodiac): Promise<void>;
 }
 
 class FirestoreDatingProfileRepo implements DatingProfileRepo {
@@ -54,10 +70,48 @@ class FirestoreDatingProfileRepo implements DatingProfileRepo {
   }
 
   updateCurrentGeoPoint(uid: string, point: LatLng) {
-    return updateDoc(datingProfileDoc(uid), {
-      current_geopoint: new GeoPoint(point.latitude, point.longitude),
-      updated_at: serverTimestamp(),
-    });
+    return this.updateField(uid, 'current_geopoint', new GeoPoint(point.latitude, point.longitude));
+  }
+
+  updateHeight(uid: string, height: number) {
+    return this.updateField(uid, 'height', height);
+  }
+
+  updateSexualOrientation(uid: string, orientation: SexualOrientation) {
+    return this.updateField(uid, 'sexual_orientation', SexualOrientation.toJson(orientation));
+  }
+
+  updateMakeFriendsWith(uid: string, choice: MakeFriendsWith) {
+    return this.updateField(uid, 'make_friends_with', MakeFriendsWith.toJson(choice));
+  }
+
+  updateRelationshipGoals(uid: string, goals: readonly EnumerableEnumeration[]) {
+    return this.updateField(
+      uid,
+      'relationship_goals',
+      goals.map((goal) => goal.toJson() as WriteData),
+    );
+  }
+
+  updateHobbies(uid: string, hobbies: readonly EnumerableEnumeration[]) {
+    return this.updateField(
+      uid,
+      'hobbies',
+      hobbies.map((hobby) => hobby.toJson() as WriteData),
+    );
+  }
+
+  updateChildrenPlan(uid: string, plan: EnumerableEnumeration) {
+    return this.updateField(uid, 'children_plan', plan.toJson() as WriteData);
+  }
+
+  updateZodiac(uid: string, zodiac: Zodiac) {
+    return this.updateField(uid, 'zodiac', Zodiac.toJson(zodiac));
+  }
+
+  /** One update of `dating_profiles/{uid}`: the key and `updated_at`; a missing document fails. */
+  private updateField(uid: string, key: string, value: WriteValue) {
+    return updateDoc(datingProfileDoc(uid), { [key]: value, updated_at: serverTimestamp() });
   }
 }
 

@@ -2,19 +2,28 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userAuthProvider } from '../../app/router/authProviders';
 import { registrationCompletedProvider } from '../../app/router/routerProviders';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '../../app/state';
-import { closeInProcessBackends, openInProcessBackend, until } from '../../app/testing/inProcessBackend';
 import { DatingProfile, type RegistrationState, type RegistrationStep } from '../../models';
 import { Timestamp } from '../../platform/backend/values';
+import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
 import { registrationProcessProvider } from './registrationProcessProvider';
-import { RegistrationOwnerError } from './registrationProcessRepo';
+import {
+  FirestoreRegistrationStateRepo,
+  RegistrationOwnerError,
+  type RegistrationStateRepo,
+  registrationStateRepoProvider,
+} from './registrationProcessRepo';
+import { nextRegistrationState, previousRegistrationState } from './registrationSteps';
 
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);
 const STATES = 'dating_accounts/alice/registration_states';
 
 afterEach(closeInProcessBackends);
 
-async function start({ signedIn = true } = {}) {
-  const { engine, backend, container } = await openInProcessBackend({ now: () => SERVER_NOW });
+async function start({ signedIn = true, repo }: { signedIn?: boolean; repo?: RegistrationStateRepo } = {}) {
+  const { engine, backend, container } = await openInProcessBackend({
+    now: () => SERVER_NOW,
+    container: repo ? { overrides: [registrationStateRepoProvider.overrideWithValue(repo)] } : undefined,
+  });
   if (signedIn) {
     await backend.auth.signInWithSession(engine.startSession('alice'));
     await until(container, userAuthProvider, (v) => v.value?.uid === 'alice');
@@ -121,6 +130,73 @@ describe('registrationProcessProvider', () => {
       }),
     ).toEqual([]);
     expect(container.read(registrationProcessProvider).value).toBe(current);
+  });
+});
+
+describe('saveRegistrationState order', () => {
+  it('runs saves one after another, so the value is the newest stored state', async () => {
+    // The first add is stored at once but reports back late, as over a slow connection: only after a
+    // later add has reported back (or, when none can start meanwhile, a little later).
+    const real = new FirestoreRegistrationStateRepo();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = () => setTimeout(resolve, 0);
+    });
+    let firstStored = () => {};
+    const stored = new Promise<void>((resolve) => {
+      firstStored = resolve;
+    });
+    let adds = 0;
+    const repo: RegistrationStateRepo = {
+      latestRegistrationState: (uid) => real.latestRegistrationState(uid),
+      async addRegistrationState(uid, state) {
+        const first = adds++ === 0;
+        await real.addRegistrationState(uid, state);
+        if (first) {
+          firstStored();
+          await held;
+        } else release();
+      },
+    };
+    const { container } = await start({ repo });
+    const onName = (await settled(container, registrationProcessProvider)).value!.copyWith({
+      step: 'fullName',
+    });
+    const notifier = container.notifier(registrationProcessProvider);
+
+    // Next, then Back, both from the name step on screen.
+    const next = notifier.saveRegistrationState(nextRegistrationState(onName, { fullName: 'Minh Anh' }));
+    const back = notifier.saveRegistrationState(previousRegistrationState(onName));
+    await stored;
+    setTimeout(release, 20);
+    await Promise.all([next, back]);
+
+    const newest = await real.latestRegistrationState('alice');
+    expect(newest?.step).toBe('religion');
+    expect(container.read(registrationProcessProvider).value?.step).toBe(newest?.step);
+    expect(container.read(registrationProcessProvider).value?.profile.fullName).toBe(
+      newest?.profile.fullName,
+    );
+  });
+
+  it('goes on with the next save after one fails', async () => {
+    const real = new FirestoreRegistrationStateRepo();
+    let adds = 0;
+    const repo: RegistrationStateRepo = {
+      latestRegistrationState: (uid) => real.latestRegistrationState(uid),
+      async addRegistrationState(uid, state) {
+        if (adds++ === 0) throw new Error('offline');
+        await real.addRegistrationState(uid, state);
+      },
+    };
+    const { container } = await start({ repo });
+    const current = (await settled(container, registrationProcessProvider)).value!;
+    const notifier = container.notifier(registrationProcessProvider);
+    const failed = notifier.saveRegistrationState(current.copyWith({ step: 'religion' }));
+    const later = notifier.saveRegistrationState(current.copyWith({ step: 'fullName' }));
+    await expect(failed).rejects.toThrow('offline');
+    await later;
+    expect(container.read(registrationProcessProvider).value?.step).toBe('fullName');
   });
 });
 

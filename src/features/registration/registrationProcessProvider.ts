@@ -35,8 +35,21 @@ export class RegistrationProcessNotifier extends AsyncNotifier<RegistrationState
     return (await repo.latestRegistrationState(member.uid)) ?? defaultRegistrationState(member);
   }
 
-  /** Adds the state as the newest document, then publishes it (without passing through loading). */
-  async saveRegistrationState(state: RegistrationState): Promise<void> {
+  /** The save under way, if any: the next one starts once it has settled. */
+  private pendingSave: Promise<void> = Promise.resolve();
+
+  /**
+   * Adds the state as the newest document, then publishes it (without passing through loading). Saves run
+   * one after another in the order they were asked for, so the value is always the newest stored state and
+   * a reload resumes where the wizard shows.
+   */
+  saveRegistrationState(state: RegistrationState): Promise<void> {
+    const save = this.pendingSave.then(() => this.addAndPublish(state));
+    this.pendingSave = save.catch(() => {});
+    return save;
+  }
+
+  private async addAndPublish(state: RegistrationState): Promise<void> {
     const member = this.ref.read(userAuthProvider).value;
     if (!member) throw new Error('RegistrationProcessNotifier - not signed in');
     await this.ref.read(registrationStateRepoProvider).addRegistrationState(member.uid, state);

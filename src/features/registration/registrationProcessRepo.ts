@@ -32,7 +32,7 @@ export class RegistrationOwnerError extends Error {
   }
 }
 
-class FirestoreRegistrationStateRepo implements RegistrationStateRepo {
+export class FirestoreRegistrationStateRepo implements RegistrationStateRepo {
   async addRegistrationState(uid: string, state: RegistrationState) {
     if (state.profile.userId !== uid) throw new RegistrationOwnerError();
     await addDoc(registrationStatesCollection(uid), state);

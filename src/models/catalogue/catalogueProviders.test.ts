@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TestBackend } from '../../app/providers/testBackend';
 import { createContainer, type ProviderContainer } from '../../app/state';
 import { setBackendForTesting } from '../../platform/backend';
+import { TestBackend } from '../../testing/testBackend';
 import { CataloguePath } from './appConfiguresRepo';
 import {
   hobbyEnumProvider,

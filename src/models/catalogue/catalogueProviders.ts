@@ -1,100 +1,73 @@
-import { futureProvider, type Ref } from '../../app/state';
-import type {
-  EnumerableEnumeration,
-  EnumerableParish,
-  EnumerableProvince,
-  EnumerableReportReason,
-  EnumerableSaintName,
-} from '../enumerable';
+import { type FutureProvider, futureProvider, type Ref } from '../../app/state';
+import type { EnumerableParish, EnumerableProvince, EnumerableSaintName } from '../enumerable';
 import type { Gender } from '../enums';
 import type { QuizQuestion } from '../idealPartner';
-import { appConfiguresProvider, CataloguePath } from './appConfiguresRepo';
+import { type AppConfiguresRepo, appConfiguresProvider, CataloguePath } from './appConfiguresRepo';
 
 // The catalogue lists: each is fetched when first watched and disposed once nothing watches it, so the
 // next watch reads its document again.
 
-export const loveQuoteEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'loveQuoteEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.loveQuote),
+/** One provider per entry of `paths`, named by its key, over the list that `fetch` reads at that path. */
+function catalogueProviders<K extends string, T>(
+  paths: Record<K, string>,
+  fetch: (repo: AppConfiguresRepo, path: string) => Promise<T[]>,
+): Record<K, FutureProvider<T[]>> {
+  const providers = {} as Record<K, FutureProvider<T[]>>;
+  for (const name of Object.keys(paths) as K[]) {
+    const path = paths[name];
+    providers[name] = futureProvider<T[]>(name, (ref: Ref) => fetch(ref.watch(appConfiguresProvider), path));
+  }
+  return providers;
+}
+
+export const {
+  loveQuoteEnumProvider,
+  relationshipGoalEnumProvider,
+  hobbyEnumProvider,
+  childrenPlanEnumProvider,
+  educationLevelEnumProvider,
+  loveStyleEnumProvider,
+  communicationStyleEnumProvider,
+  lifestyleDrinkingEnumProvider,
+  lifestyleSmokingEnumProvider,
+  livingWithEnumProvider,
+  dioceseEnumProvider,
+} = catalogueProviders(
+  {
+    loveQuoteEnumProvider: CataloguePath.loveQuote,
+    relationshipGoalEnumProvider: CataloguePath.relationshipGoal,
+    hobbyEnumProvider: CataloguePath.hobby,
+    childrenPlanEnumProvider: CataloguePath.childrenPlan,
+    educationLevelEnumProvider: CataloguePath.educationLevel,
+    loveStyleEnumProvider: CataloguePath.loveStyle,
+    communicationStyleEnumProvider: CataloguePath.communicationStyle,
+    lifestyleDrinkingEnumProvider: CataloguePath.lifestyleDrinking,
+    lifestyleSmokingEnumProvider: CataloguePath.lifestyleSmoking,
+    livingWithEnumProvider: CataloguePath.livingWith,
+    dioceseEnumProvider: CataloguePath.diocese,
+  },
+  (repo, path) => repo.fetchEnumerables(path),
 );
 
-export const relationshipGoalEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'relationshipGoalEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.relationshipGoal),
-);
-
-export const hobbyEnumProvider = futureProvider<EnumerableEnumeration[]>('hobbyEnumProvider', (ref: Ref) =>
-  ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.hobby),
-);
-
-export const childrenPlanEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'childrenPlanEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.childrenPlan),
-);
-
-export const educationLevelEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'educationLevelEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.educationLevel),
-);
-
-export const loveStyleEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'loveStyleEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.loveStyle),
-);
-
-export const communicationStyleEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'communicationStyleEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.communicationStyle),
-);
-
-export const lifestyleDrinkingEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'lifestyleDrinkingEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.lifestyleDrinking),
-);
-
-export const lifestyleSmokingEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'lifestyleSmokingEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.lifestyleSmoking),
-);
-
-export const livingWithEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'livingWithEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.livingWith),
+export const {
+  appLeaveReasonProvider,
+  violationUserProfileReasonProvider,
+  violationUserBehaviorReasonProvider,
+  violationUserPrivacyReasonProvider,
+  appProblemReasonProvider,
+} = catalogueProviders(
+  {
+    appLeaveReasonProvider: CataloguePath.appLeaveReason,
+    violationUserProfileReasonProvider: CataloguePath.violationUserProfileReason,
+    violationUserBehaviorReasonProvider: CataloguePath.violationUserBehaviorReason,
+    violationUserPrivacyReasonProvider: CataloguePath.violationUserPrivacyReason,
+    appProblemReasonProvider: CataloguePath.appProblemReason,
+  },
+  (repo, path) => repo.fetchReportReasons(path),
 );
 
 export const provinceEnumProvider = futureProvider<EnumerableProvince[]>('provinceEnumProvider', (ref: Ref) =>
   ref.watch(appConfiguresProvider).fetchProvinces(),
-);
-
-export const dioceseEnumProvider = futureProvider<EnumerableEnumeration[]>(
-  'dioceseEnumProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchEnumerables(CataloguePath.diocese),
-);
-
-export const appLeaveReasonProvider = futureProvider<EnumerableReportReason[]>(
-  'appLeaveReasonProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchReportReasons(CataloguePath.appLeaveReason),
-);
-
-export const violationUserProfileReasonProvider = futureProvider<EnumerableReportReason[]>(
-  'violationUserProfileReasonProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchReportReasons(CataloguePath.violationUserProfileReason),
-);
-
-export const violationUserBehaviorReasonProvider = futureProvider<EnumerableReportReason[]>(
-  'violationUserBehaviorReasonProvider',
-  (ref: Ref) =>
-    ref.watch(appConfiguresProvider).fetchReportReasons(CataloguePath.violationUserBehaviorReason),
-);
-
-export const violationUserPrivacyReasonProvider = futureProvider<EnumerableReportReason[]>(
-  'violationUserPrivacyReasonProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchReportReasons(CataloguePath.violationUserPrivacyReason),
-);
-
-export const appProblemReasonProvider = futureProvider<EnumerableReportReason[]>(
-  'appProblemReasonProvider',
-  (ref: Ref) => ref.watch(appConfiguresProvider).fetchReportReasons(CataloguePath.appProblemReason),
 );
 
 export const quizQuestionsProvider = futureProvider<QuizQuestion[]>('quizQuestionsProvider', (ref: Ref) =>

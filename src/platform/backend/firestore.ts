@@ -5,6 +5,8 @@
  * References and queries are plain values of the port; an adapter implements `Firestore`, the small set of
  * raw operations they run on.
  */
+
+import { platformLogger } from '../logging/platformLogger';
 import { BackendError } from './errors';
 import {
   checkPathSegment,
@@ -417,7 +419,7 @@ export function onSnapshot<T>(
   target: DocumentReference<T> | Query<T>,
   onNext: ((snapshot: DocumentSnapshot<T>) => void) | ((snapshot: QuerySnapshot<T>) => void),
   onError: (error: BackendError) => void = (error) => {
-    console.error('Firestore - onSnapshot - unhandled listener error', error);
+    platformLogger().error('Firestore - onSnapshot - unhandled listener error', error);
   },
 ): Unsubscribe {
   if (target instanceof DocumentReference) {

@@ -2,7 +2,7 @@
  * The backend port. `initBackend()` picks the adapter once per run: Firebase when its settings are given,
  * else the local backend. Feature code imports from here, never from an adapter.
  */
-import { settings } from '../../app/settings';
+import { settings } from '../settings/settings';
 import type { Backend } from './backend';
 import { hasStoredLocalSession } from './local/sessionKey';
 

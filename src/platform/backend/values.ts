@@ -164,11 +164,14 @@ export class InvalidPathSegmentError extends Error {
   readonly code = 'invalid-argument';
   constructor(segment: string, what: string) {
     super(
-      `Invalid ${what} "${segment}": an id is not empty, has no "/", is not "." or "..", and is not __name__`,
+      `Invalid ${what} "${segment.slice(0, 64)}": an id is not empty, has no "/", no control characters, is not "." or "..", not __name__, and at most ${MAX_ID_BYTES} bytes`,
     );
     this.name = 'InvalidPathSegmentError';
   }
 }
+
+/** The longest id, in UTF-8 bytes. */
+export const MAX_ID_BYTES = 1500;
 
 /** Every id that becomes a path segment goes through here: a bad id is an error, never another path. */
 export function checkPathSegment(segment: string, what = 'id'): string {
@@ -178,7 +181,10 @@ export function checkPathSegment(segment: string, what = 'id'): string {
     segment.includes('/') ||
     segment === '.' ||
     segment === '..' ||
-    /^__.*__$/.test(segment)
+    /^__.*__$/.test(segment) ||
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+    /[\u0000-\u001f\u007f]/.test(segment) ||
+    (segment.length * 3 > MAX_ID_BYTES && new TextEncoder().encode(segment).byteLength > MAX_ID_BYTES)
   ) {
     throw new InvalidPathSegmentError(String(segment), what);
   }

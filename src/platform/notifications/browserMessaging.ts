@@ -5,6 +5,7 @@
  * when the click had to open a new window, as the launch message).
  */
 import type { Messaging, PushMessage, Unsubscribe } from '../backend/messaging';
+import { platformLogger } from '../logging/platformLogger';
 import { type PushNotifications, pushNotifications } from './pushNotifications';
 
 function pageHidden(): boolean {
@@ -23,7 +24,7 @@ class BrowserMessaging implements Messaging {
     inner.onMessage((message) => {
       if (pageHidden() && this.notifications.canShow()) {
         void this.notifications.show(message).catch((error: unknown) => {
-          console.error('BrowserMessaging - show notification', error);
+          platformLogger().error('BrowserMessaging - show notification', error);
         });
         return;
       }

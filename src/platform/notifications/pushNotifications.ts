@@ -4,6 +4,7 @@
  * other source are ignored, and only a well-formed push message is passed on.
  */
 import type { PushMessage, Unsubscribe } from '../backend/messaging';
+import { platformLogger } from '../logging/platformLogger';
 
 export const PUSH_SERVICE_WORKER = 'push-sw.js';
 const OPENED = 'kovra-push-opened';
@@ -95,7 +96,7 @@ class ServiceWorkerPushNotifications implements PushNotifications {
       .then((registration) => {
         this.registration = registration;
       })
-      .catch((error: unknown) => console.error('PushNotifications - register', error));
+      .catch((error: unknown) => platformLogger().error('PushNotifications - register', error));
   }
 
   canShow(): boolean {

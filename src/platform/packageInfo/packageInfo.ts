@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../settings/settings';
 
 /** The installed package as the platform reports it. */
 export interface PackageInfo {

@@ -1,6 +1,8 @@
-import type { PhotoSource } from '../../models/enums';
 import { cameraPermissionState } from '../permissions/cameraPermission';
 import { PlatformError } from './platformError';
+
+/** Where a photo comes from: the camera or the gallery (the values of the `PhotoSource` record enumeration). */
+export type PhotoSource = 'camera' | 'gallery';
 
 export const CAMERA_ACCESS_DENIED = 'camera_access_denied';
 export const PHOTO_ACCESS_DENIED = 'photo_access_denied';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../settings/settings';
 
 /** The web address of the app's page in the store (a setting). */
 export function storeListingAddress(): string {

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationProvider } from '../navigation';
 import { AppBarPlain, AppBarWithLogo } from './appBars';
-
-afterEach(cleanup);
 
 function leadingSlot(container: HTMLElement): HTMLElement | null {
   return container.querySelector('[data-slot="leading"]');

@@ -1,13 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DesignScaleProvider } from '../DesignFrame';
 import { designScaleFor } from '../designScale';
 import { ProfileNameRow } from './ProfileNameRow';
 import { BorderedCard } from './sections';
 import { SkeletonCard } from './skeletons';
 import { dashedLineSegments } from './VerticalDashedLinePainter';
-
-afterEach(cleanup);
 
 describe('ProfileNameRow', () => {
   it('shows the stamp only for a Catholic member and joins the details with " • "', () => {

@@ -1,12 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CheckboxList } from './CheckboxList';
 import { LabeledOptionTileWrap } from './LabeledOptionTileWrap';
 import { RadioList } from './RadioList';
-
-afterEach(cleanup);
 
 const hobbies = ['Đọc sách', 'Du lịch', 'Nấu ăn', 'Âm nhạc', 'Thể thao', 'Phim ảnh', 'Chụp ảnh'];
 

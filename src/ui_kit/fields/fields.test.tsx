@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTextField } from './AppTextField';
 import { SearchField } from './SearchField';
 import { TextEditingController } from './TextEditingController';
-
-afterEach(cleanup);
 
 const clearButton = () => screen.queryByRole('button', { name: 'Đóng' });
 

@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CircleNetworkImage, RoundedNetworkImage } from './AppNetworkImage';
-
-afterEach(cleanup);
 
 function box(container: HTMLElement): HTMLElement {
   return container.firstElementChild as HTMLElement;

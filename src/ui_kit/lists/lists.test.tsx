@@ -1,12 +1,10 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchableOptionList } from './SearchableOptionList';
 import { SingleSelectList } from './SingleSelectList';
 import { SingleSelectSliverList } from './SingleSelectSliverList';
-
-afterEach(cleanup);
 
 const provinces = ['Hà Nội', 'Hải Phòng', 'Đà Nẵng', 'Huế'];
 const rowLabels = () => screen.queryAllByRole('listitem').map((row) => row.textContent);

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomPhotoCard } from './CustomPhotoCard';
 import { defaultOverlayGradient, defaultPlaceholderGradient } from './PhotoCard';
-
-afterEach(cleanup);
 
 describe('CustomPhotoCard', () => {
   it.each([

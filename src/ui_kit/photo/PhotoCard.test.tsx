@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultOverlayGradient, defaultPlaceholderGradient, PhotoCard } from './PhotoCard';
-
-afterEach(cleanup);
 
 let serial = 0;
 const freshUrl = () => `https://img.test/card-${++serial}.jpg`;

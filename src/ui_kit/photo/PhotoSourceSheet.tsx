@@ -1,4 +1,5 @@
 import type { PhotoSource } from '../../models/enums';
+import { platformLogger } from '../../platform/logging/platformLogger';
 import {
   CAMERA_ACCESS_DENIED,
   PHOTO_ACCESS_DENIED,
@@ -47,7 +48,7 @@ export function PhotoSourceSheet({ onPicked, onPermissionDenied, picker }: Photo
         if (error.code === deniedCode[source]) {
           if (sheet?.isOpen ?? true) onPermissionDenied(source);
         } else {
-          console.debug('PhotoSourceSheet - pick -', error);
+          platformLogger().debug('PhotoSourceSheet - pick', error);
         }
         return;
       }

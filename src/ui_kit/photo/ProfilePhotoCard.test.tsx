@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ProfileTileData } from '../cards/ProfileNameRow';
 import { ProfilePhotoCard } from './ProfilePhotoCard';
-
-afterEach(cleanup);
 
 const profile: ProfileTileData = {
   name: '<b>Maria Lan</b>',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatingPhoto } from '../../models/datingProfile';
 import { openAppSettings } from '../../platform/appSettings/appSettings';
+import { platformLogger } from '../../platform/logging/platformLogger';
 import { CAMERA_ACCESS_DENIED, type PhotoPicker, setPhotoPicker } from '../../platform/picker/photoPicker';
 import { PlatformError } from '../../platform/picker/platformError';
 import { DesignScaleProvider } from '../DesignFrame';
@@ -96,7 +97,7 @@ describe('photo slots', () => {
       .mockRejectedValueOnce(new PlatformError('no_available_camera'))
       .mockResolvedValueOnce(file);
     givePicker(pick);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(platformLogger(), 'debug').mockImplementation(() => {});
     const { onPicked } = renderSlot(PhotoSlot);
     await user.click(screen.getByTestId('photo-slot'));
     await user.click(screen.getByRole('button', { name: 'Thư viện' }));

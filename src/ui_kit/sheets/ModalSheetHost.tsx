@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { type KitNavigation, NavigationProvider } from '../navigation';
 import { AppColors, argb } from '../theme/colors';
+import { useEscapeKey } from '../useEscapeKey';
 import { ModalSheetContext } from './ModalSheetContext';
 import {
   currentModalSheets,
@@ -56,14 +57,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 
   const navigation = useMemo<KitNavigation>(() => ({ pop: () => controller.close() }), [controller]);
 
-  useEffect(() => {
-    if (!isTop || !dismissible || closing) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, dismissible, closing, controller]);
+  useEscapeKey(() => controller.close(), isTop && dismissible && !closing);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const panel = panelRef.current;

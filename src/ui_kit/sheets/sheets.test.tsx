@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platformLogger } from '../../platform/logging/platformLogger';
 import { ModalSheetHost } from './ModalSheetHost';
 import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS, showModalSheet } from './modalSheets';
 import { OptionSheet } from './OptionSheet';
@@ -155,7 +156,7 @@ describe('submit and option sheets', () => {
   it('a sheet reports failures of its started work without holding the sheet open', async () => {
     const user = userEvent.setup();
     const failure = new Error('write failed');
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spy = vi.spyOn(platformLogger(), 'error').mockImplementation(() => {});
     const closed = openSelectSheet(undefined, () => Promise.reject(failure));
     await user.click(screen.getByRole('button', { name: 'Huế' }));
     await user.click(choose());

@@ -54,7 +54,6 @@ export function TabbedPages({
   const notify = useCallback(() => {
     const { index: current, previousIndex, changing } = state.current;
     if (!changing && current === previousIndex) return;
-    console.log(`Tab changed to index: ${current}`);
     const callback = onChangedRef.current;
     if (callback) runDetached(() => callback(current));
   }, []);

@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChipTabBar } from './ChipTabBar';
 import { TAB_SLIDE_DURATION_MS, TabbedPages } from './TabbedPages';
-
-afterEach(cleanup);
 
 describe('ChipTabBar', () => {
   it('counts the gaps: B reports 2, the gap before it 1 and leaves no chip selected', () => {
@@ -51,10 +49,8 @@ describe('ChipTabBar', () => {
 });
 
 describe('TabbedPages', () => {
-  let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.useFakeTimers();
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
 
@@ -84,7 +80,6 @@ describe('TabbedPages', () => {
     expect(onChanged.mock.calls).toEqual([[1]]);
     act(() => vi.advanceTimersByTime(TAB_SLIDE_DURATION_MS));
     expect(onChanged.mock.calls).toEqual([[1], [1]]);
-    expect(log.mock.calls).toEqual([['Tab changed to index: 1'], ['Tab changed to index: 1']]);
     expect(screen.getByRole('tab', { name: 'Online' })).toHaveAttribute('aria-selected', 'true');
   });
 

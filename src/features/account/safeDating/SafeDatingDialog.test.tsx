@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { _UserPrefImpl, userPrefProvider } from '../../../app/preferences/userPref';
 import { userUidProvider } from '../../../app/router/authProviders';
 import { createContainer } from '../../../app/state/container';
@@ -7,8 +7,6 @@ import { ProviderScope } from '../../../app/state/ProviderScope';
 import { streamOf } from '../../../app/state/stream';
 import { createPreferenceStore } from '../../../platform/preferences/preferenceStore';
 import { SafeDatingDialog } from './SafeDatingDialog';
-
-afterEach(cleanup);
 
 async function setUp() {
   localStorage.clear();

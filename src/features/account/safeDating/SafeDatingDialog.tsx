@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { safeDatingCompletedProvider } from '../../../app/preferences/userPref';
 import { useNotifier } from '../../../app/state/hooks';
+import { useEscapeKey } from '../../../ui_kit/useEscapeKey';
 import styles from './SafeDating.module.css';
 import { SafeDatingIntroButton } from './SafeDatingIntroButton';
 import { SAFE_DATING_PAGES, SafeDatingPage } from './SafeDatingPage';
@@ -107,13 +108,7 @@ export function SafeDatingDialog({ onClose }: SafeDatingDialogProps) {
 
 /** The dialog over a black barrier at 50 %; a tap on the barrier closes it and stores nothing. */
 export function SafeDatingDialogBarrier({ onClose }: SafeDatingDialogProps) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  useEscapeKey(onClose);
   return (
     <div
       className={styles.barrier}

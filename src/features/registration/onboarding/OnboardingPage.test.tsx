@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingCompletedNotifier, onboardingCompletedProvider } from '../../../app/preferences/userPref';
-import { renderWithScope } from '../../../app/system/testSupport';
+import { renderWithScope } from '../../../testing/render';
 import { OnboardingPage } from './OnboardingPage';
 import { restingPage } from './PageController';
 

@@ -1,3 +1,4 @@
+import { platformLogger } from '../../logging/platformLogger';
 import { type Crashlytics, crashReportOf } from '../crashlytics';
 
 /** The crash reporter has no web SDK: reports go to the browser console, fatal ones as errors. */
@@ -8,7 +9,7 @@ export class ConsoleCrashlytics implements Crashlytics {
   ): void {
     const report = crashReportOf(error, options);
     const text = [report.message, report.information, report.stack].filter(Boolean).join('\n');
-    if (report.fatal) console.error(`Crashlytics - fatal - ${text}`);
-    else console.warn(`Crashlytics - non-fatal - ${text}`);
+    if (report.fatal) platformLogger().fatal(`Crashlytics - fatal - ${text}`);
+    else platformLogger().warning(`Crashlytics - non-fatal - ${text}`);
   }
 }

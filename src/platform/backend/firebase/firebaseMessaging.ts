@@ -4,6 +4,7 @@
  */
 import type { FirebaseApp } from 'firebase/app';
 import type { Messaging as SdkMessaging } from 'firebase/messaging';
+import { platformLogger } from '../../logging/platformLogger';
 import type { Messaging, NotificationPermission, PushMessage, Unsubscribe } from '../messaging';
 import { type InitialAnswer, type InitialRequest, isOpenedNotice, pushMessageOf } from './pushMessages';
 
@@ -39,7 +40,10 @@ export class FirebaseMessaging implements Messaging {
     this.sdk ??= import('firebase/messaging').then(
       async (sdk) => ((await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(this.app) } : null),
       (error: unknown) => {
-        console.warn('FirebaseMessaging - the messaging part could not be loaded', error);
+        platformLogger().warning(
+          'FirebaseMessaging - messaging - the messaging part could not be loaded',
+          error,
+        );
         this.sdk = null;
         return null;
       },
@@ -49,7 +53,10 @@ export class FirebaseMessaging implements Messaging {
 
   private worker(): Promise<ServiceWorkerRegistration | null> {
     this.registration ??= this.registerWorker().catch((error: unknown) => {
-      console.warn('FirebaseMessaging - the messaging service worker could not be registered', error);
+      platformLogger().warning(
+        'FirebaseMessaging - register - the messaging service worker could not be registered',
+        error,
+      );
       this.registration = null;
       return null;
     });
@@ -67,7 +74,9 @@ export class FirebaseMessaging implements Messaging {
       });
     } catch (error) {
       // No token without the member's permission, or when the push service refuses.
-      console.warn(`FirebaseMessaging - no token: ${(error as { code?: string }).code ?? String(error)}`);
+      platformLogger().warning(
+        `FirebaseMessaging - getToken - no token: ${(error as { code?: string }).code ?? String(error)}`,
+      );
       return null;
     }
   }

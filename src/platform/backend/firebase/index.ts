@@ -5,7 +5,7 @@
 import { initializeApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
-import type { FirebaseSettings } from '../../../app/settings';
+import type { FirebaseSettings } from '../../settings/settings';
 import type { Backend } from '../backend';
 import { FUNCTIONS_REGION } from '../functions';
 import { FirebaseAuth } from './firebaseAuth';

@@ -5,7 +5,8 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { settings } from '../../../app/settings';
+import { platformLogger } from '../../logging/platformLogger';
+import { settings } from '../../settings/settings';
 import type { PushMessage } from '../messaging';
 import {
   type InitialAnswer,
@@ -99,9 +100,9 @@ if (settings.firebase) {
   // A background message is only logged.
   onBackgroundMessage(messaging, (payload) => {
     const message = pushMessageOf(payload);
-    console.debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
+    platformLogger().debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
     if (message.notification)
-      console.debug(`FirebaseMessaging - notification: ${message.notification.title}`);
-    console.debug(`FirebaseMessaging - data: ${JSON.stringify(message.data)}`);
+      platformLogger().debug(`FirebaseMessaging - notification: ${message.notification.title}`);
+    platformLogger().debug(`FirebaseMessaging - data: ${JSON.stringify(message.data)}`);
   });
 }

@@ -28,7 +28,7 @@ import {
   where,
 } from '../firestore';
 import { httpsCallable } from '../functions';
-import { GeoPoint, Timestamp } from '../values';
+import { GeoPoint, Timestamp, type WriteData } from '../values';
 import { createLocalBackend, InProcessTransport, type LocalBackend } from './index';
 
 const seed: SeedData = {
@@ -228,8 +228,11 @@ describe('writes', () => {
     const done = setDoc(ref, {
       chat_id: 'chat1',
       sender_id: 'alice',
+      message_type: 'text',
       text: 'Chào',
+      status: 'sent',
       created_at: serverTimestamp(),
+      updated_at: serverTimestamp(),
     });
     await live.until((v) => v.length >= 2);
     const pending = live.values[1]!;
@@ -283,6 +286,34 @@ describe('writes', () => {
       code: 'invalid-argument',
     });
     await expect(setDoc(ref, { a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('refuses a write larger than a frame may be, and the document stays as it was', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { min_age: 20 });
+    await expect(setDoc(ref, { bio: 'x'.repeat(1024 * 1024 + 1) })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect((await getDoc(ref)).data()).toEqual({ min_age: 20 });
+  });
+
+  it.each<[string, WriteData, 'update' | 'merge']>([
+    ['an update through __proto__', { '__proto__.polluted': 1 }, 'update'],
+    ['an update through constructor', { 'constructor.prototype.polluted': 1 }, 'update'],
+    ['an update of a map key __proto__', JSON.parse('{"a":{"__proto__":{"polluted":1}}}'), 'update'],
+    ['a merge of a map key __proto__', JSON.parse('{"a":{"__proto__":{"polluted":1}}}'), 'merge'],
+    ['a merge of a field named prototype', { prototype: 1 }, 'merge'],
+  ])('refuses %s before sending, and the document keeps its shape', async (_name, data, kind) => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'dating_filters', 'alice');
+    await setDoc(ref, { min_age: 20 });
+    const write = kind === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: true });
+    await expect(write).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const read = await getDoc(ref);
+    expect(Object.getPrototypeOf(read.data())).toBe(Object.prototype);
+    expect(read.data()).toEqual({ min_age: 20 });
   });
 
   it('gives server times strictly increasing in commit order', async () => {

@@ -4,10 +4,23 @@
  */
 import { BackendError } from '../errors';
 import { SESSION_KEY } from './sessionKey';
-import type { ClientMessage, ServerMessage, WireAccount, WirePush } from './shared/wire';
+import {
+  type ClientMessage,
+  MAX_FRAME_BYTES,
+  type ServerMessage,
+  type WireAccount,
+  type WirePush,
+} from './shared/wire';
 import type { Transport, TransportConnection } from './transport';
 
 type Request = ClientMessage extends infer M ? (M extends { id: number } ? Omit<M, 'id'> : never) : never;
+
+/** Whether the frame is larger than the backend takes (it would close the connection). */
+function frameTooLarge(frame: ClientMessage): boolean {
+  const text = JSON.stringify(frame);
+  if (text.length * 3 <= MAX_FRAME_BYTES) return false;
+  return new TextEncoder().encode(text).byteLength > MAX_FRAME_BYTES;
+}
 
 export interface HelloResult {
   connection: string;
@@ -215,9 +228,15 @@ export class LocalClient {
     const connection = this.connection;
     if (!this.online || !connection) return Promise.reject(new BackendError('unavailable', 'Offline'));
     const id = this.nextId++;
+    const frame = { ...message, id } as ClientMessage;
+    if (frameTooLarge(frame)) {
+      return Promise.reject(
+        new BackendError('invalid-argument', `A request is at most ${MAX_FRAME_BYTES} bytes`),
+      );
+    }
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (r: unknown) => void, reject });
-      connection.send({ ...message, id } as ClientMessage);
+      connection.send(frame);
     });
   }
 

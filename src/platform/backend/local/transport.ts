@@ -1,6 +1,8 @@
 /**
  * How the local client reaches the local backend: one connection attempt at a time; the client reconnects.
  */
+
+import { platformLogger } from '../../logging/platformLogger';
 import type { ClientMessage, ServerEndpoint, ServerMessage } from './shared/wire';
 
 export interface TransportHandlers {
@@ -36,7 +38,7 @@ export class WebSocketTransport implements Transport {
       try {
         handlers.onMessage(JSON.parse(String(event.data)) as ServerMessage);
       } catch (error) {
-        console.error('WebSocketTransport - onmessage - unreadable message', error);
+        platformLogger().error('WebSocketTransport - onmessage - unreadable message', error);
       }
     };
     socket.onclose = finish;

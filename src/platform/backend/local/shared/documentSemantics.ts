@@ -37,8 +37,27 @@ export type LocalData = { [key: string]: LocalValue };
 
 export function isPlainMap(value: unknown): value is { [key: string]: unknown } {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  if (value === Object.prototype) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/** How deep values may nest (maps and arrays); deeper ones are refused before they are stored. */
+export const MAX_DEPTH = 64;
+
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Keys that name an object's inner workings in JavaScript: refused as field names and map keys. */
+export function isForbiddenKey(key: string): boolean {
+  return FORBIDDEN_KEYS.has(key);
+}
+
+function checkKey(key: string, where: string): void {
+  if (FORBIDDEN_KEYS.has(key))
+    throw new BackendError(
+      'invalid-argument',
+      `Field name "${key}" is not allowed (found in field ${where})`,
+    );
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -216,7 +235,10 @@ function resolveValue(
   serverTime: () => LocalValue,
   allowDelete: boolean,
   inArray: boolean,
+  depth: number,
 ): Resolved {
+  if (depth > MAX_DEPTH)
+    throw invalid(`Values nest at most ${MAX_DEPTH} levels deep (found in field ${where})`);
   if (value === undefined) throw invalid(`Unsupported field value: undefined (found in field ${where})`);
   if (isServerTimestamp(value)) {
     if (inArray) throw invalid(`serverTimestamp() is not supported inside arrays (found in field ${where})`);
@@ -235,18 +257,20 @@ function resolveValue(
   if (Array.isArray(value)) {
     return value.map((item, i) => {
       if (Array.isArray(item)) throw invalid(`Nested arrays are not supported (found in field ${where})`);
-      return resolveValue(item, `${where}.${i}`, serverTime, false, true) as LocalValue;
+      return resolveValue(item, `${where}.${i}`, serverTime, false, true, depth + 1) as LocalValue;
     });
   }
   if (isPlainMap(value)) {
     const out: { [key: string]: LocalValue } = {};
     for (const [key, item] of Object.entries(value)) {
+      checkKey(key, where);
       const resolved = resolveValue(
         item as WriteValue | undefined,
         where ? `${where}.${key}` : key,
         serverTime,
         false,
         inArray,
+        depth + 1,
       );
       out[key] = resolved as LocalValue;
     }
@@ -260,21 +284,26 @@ function resolveMap(
   serverTime: () => LocalValue,
   allowDelete: boolean,
   prefix = '',
+  depth = 1,
 ): { [key: string]: Resolved } {
   if (!isPlainMap(data)) throw invalid('Document data must be a map');
+  if (depth > MAX_DEPTH)
+    throw invalid(`Values nest at most ${MAX_DEPTH} levels deep (found in field ${prefix})`);
   const out: { [key: string]: Resolved } = {};
   for (const [key, value] of Object.entries(data)) {
     const where = prefix ? `${prefix}.${key}` : key;
     if (key === '') throw invalid('Field names must not be empty');
+    checkKey(key, where);
     if (allowDelete && isPlainMap(value) && !isServerTimestamp(value) && !isDeleteField(value)) {
       out[key] = resolveMap(
         value as { [key: string]: WriteValue },
         serverTime,
         true,
         where,
+        depth + 1,
       ) as unknown as Resolved;
     } else {
-      out[key] = resolveValue(value, where, serverTime, allowDelete, false);
+      out[key] = resolveValue(value, where, serverTime, allowDelete, false, depth);
     }
   }
   return out;
@@ -288,7 +317,7 @@ function mergeInto(target: LocalData, patch: { [key: string]: Resolved }): void 
       // An empty map names the field itself: it becomes an empty map, as a merge does in the database.
       target[key] = {};
     } else if (isPlainMap(value)) {
-      const existing = target[key];
+      const existing = Object.hasOwn(target, key) ? target[key] : undefined;
       const base: LocalData = isPlainMap(existing) ? { ...(existing as LocalData) } : {};
       mergeInto(base, value as { [key: string]: Resolved });
       target[key] = base;
@@ -345,10 +374,12 @@ export function applyWrite(
       for (const [fieldPath, value] of Object.entries(write.data)) {
         const keys = fieldPath.split('.');
         if (keys.some((k) => k === '')) throw invalid(`Bad field path: ${fieldPath}`);
-        const resolved = resolveValue(value, fieldPath, serverTime, true, false);
+        if (keys.length > MAX_DEPTH) throw invalid(`Field paths are at most ${MAX_DEPTH} names deep`);
+        for (const key of keys) checkKey(key, fieldPath);
+        const resolved = resolveValue(value, fieldPath, serverTime, true, false, keys.length);
         let target: LocalData = result;
         for (const key of keys.slice(0, -1)) {
-          const next = target[key];
+          const next = Object.hasOwn(target, key) ? target[key] : undefined;
           if (!isPlainMap(next)) {
             if (resolved === DELETE) {
               target = {};

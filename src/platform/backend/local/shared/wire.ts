@@ -12,7 +12,15 @@ import {
   serverTimestamp,
   Timestamp,
 } from '../../values';
-import { isPlainMap } from './documentSemantics';
+import { isForbiddenKey, isPlainMap } from './documentSemantics';
+
+/** The largest frame either side sends; the server refuses larger ones before reading them. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
+function checkKey(key: string): string {
+  if (isForbiddenKey(key)) throw new BackendError('invalid-argument', `Field name "${key}" is not allowed`);
+  return key;
+}
 
 export type Encoded =
   | null
@@ -37,7 +45,7 @@ export function encodeValue(value: unknown): Encoded {
   if (isPlainMap(value)) {
     const m: { [key: string]: Encoded } = {};
     for (const [k, v] of Object.entries(value)) {
-      if (v !== undefined) m[k] = encodeValue(v);
+      if (v !== undefined) m[checkKey(k)] = encodeValue(v);
     }
     return { m };
   }
@@ -50,7 +58,7 @@ export function decodeValue(value: Encoded): any {
   if (Array.isArray(value)) return value.map(decodeValue);
   if ('m' in value) {
     const out: { [key: string]: unknown } = {};
-    for (const [k, v] of Object.entries(value.m)) out[k] = decodeValue(v);
+    for (const [k, v] of Object.entries(value.m)) out[checkKey(k)] = decodeValue(v);
     return out;
   }
   if ('ts' in value) return new Timestamp(value.ts[0], value.ts[1]);
@@ -174,5 +182,5 @@ export interface ServerEndpoint {
   connect(
     send: (message: ServerMessage) => void,
     drop?: () => void,
-  ): { receive(message: ClientMessage): void; close(): void };
+  ): { receive(message: unknown): void; close(): void };
 }

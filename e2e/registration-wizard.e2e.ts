@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
+
+const NEWCOMER = 'demo-newcomer';
+const NO_NAME = 'demo-no-name';
+
+const step = (page: Page) => page.getByTestId('registration-step');
+const bar = (page: Page) => page.getByRole('progressbar', { name: 'Tiến độ đăng ký' });
+const arrow = (page: Page) => page.getByRole('button', { name: 'Tiếp tục' });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Tên của bạn' });
+
+/** The page is on `name` with the bar at `progress`. */
+async function expectStep(page: Page, name: string, progress: number) {
+  await expect(step(page)).toHaveAttribute('data-step', name, { timeout: 15_000 });
+  const value = Number(await bar(page).getAttribute('aria-valuenow'));
+  expect(value).toBeCloseTo(progress, 6);
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await control(request, 'seed', {});
+  await onboardingDone(context);
+});
+
+test('a new member accepts, answers and resumes after a reload', async ({ page, context, request }) => {
+  const errors = watchErrors(page);
+  await signInAs(context, request, NEWCOMER);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/registration-process$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Chào mừng bạn đến với Kovra' })).toBeVisible();
+  await expectStep(page, 'welcome', 0);
+  await expect(page.getByRole('button', { name: 'Đóng' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bỏ qua' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Tôi đồng ý' }).click();
+  await expect(page.getByRole('heading', { name: 'Bạn có phải là người Công giáo không?' })).toBeVisible();
+  await expectStep(page, 'religion', 1 / 16);
+  let states = await registrationStates(request, NEWCOMER);
+  expect(states.map((s) => s.data.step)).toEqual(['religion']);
+  expect(states[0]?.data.profile).toMatchObject({ user_id: NEWCOMER, full_name: 'Lê Hoàng Phúc' });
+  expect(states[0]?.data.profile.religion ?? null).toBeNull();
+
+  await page.getByRole('radio', { name: 'Không' }).click();
+  await arrow(page).click();
+  await expectStep(page, 'fullName', 2 / 12);
+  states = await registrationStates(request, NEWCOMER);
+  expect(states.at(-1)?.data.profile.religion).toBe('others');
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expectStep(page, 'religion', 1 / 16);
+  states = await registrationStates(request, NEWCOMER);
+  expect(states.at(-1)?.data).toMatchObject({ step: 'religion', profile: { religion: 'others' } });
+
+  await page.getByRole('radio', { name: 'Có' }).click();
+  await arrow(page).click();
+  await expectStep(page, 'fullName', 2 / 15);
+  await expect(nameField(page)).toHaveValue('Lê Hoàng Phúc');
+  await expect(arrow(page)).toBeVisible();
+  await nameField(page).fill('');
+  await nameField(page).pressSequentially('Anh');
+  await expect(arrow(page)).toHaveCount(0);
+  await nameField(page).fill(' Minh Anh ');
+  await arrow(page).click();
+  await expectStep(page, 'genderAndBirthday', 3 / 15);
+  states = await registrationStates(request, NEWCOMER);
+  expect(states.at(-1)?.data).toMatchObject({
+    step: 'genderAndBirthday',
+    profile: { full_name: 'Minh Anh', religion: 'catholicism' },
+  });
+
+  const stored = states.length;
+  await page.reload();
+  await expectStep(page, 'genderAndBirthday', 3 / 15);
+  expect(await registrationStates(request, NEWCOMER)).toHaveLength(stored);
+  expect(errors).toEqual([]);
+});
+
+test('a member without a name types one', async ({ page, context, request }) => {
+  const errors = watchErrors(page);
+  await signInAs(context, request, NO_NAME);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tôi đồng ý' }).click({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Có' }).click();
+  await arrow(page).click();
+  await expectStep(page, 'fullName', 2 / 15);
+  await expect(nameField(page)).toHaveValue('');
+  await expect(arrow(page)).toHaveCount(0);
+  await nameField(page).pressSequentially('Lan');
+  await expect(arrow(page)).toHaveCount(0);
+  await nameField(page).pressSequentially(' Anh');
+  await arrow(page).click();
+  await expectStep(page, 'genderAndBirthday', 3 / 15);
+  const states = await registrationStates(request, NO_NAME);
+  expect(states.at(-1)?.data.profile.full_name).toBe('Lan Anh');
+  expect(errors).toEqual([]);
+});
+
+test('a member leaves from the religion step', async ({ page, context, request }) => {
+  const errors = watchErrors(page);
+  await signInAs(context, request, NEWCOMER);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tôi đồng ý' }).click({ timeout: 15_000 });
+  await expectStep(page, 'religion', 1 / 16);
+  const sheet = page.getByTestId('leave-registration-dialog');
+
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet.getByText('Bạn muốn rời đi?')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ở lại' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectStep(page, 'religion', 1 / 16);
+  expect(await registrationStates(request, NEWCOMER)).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await sheet.getByRole('button', { name: 'Thoát ra' }).click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  // The sheet goes with the wizard page; nothing is left over the login page.
+  await expect(sheet).toHaveCount(0);
+  const states = await registrationStates(request, NEWCOMER);
+  expect(states.length).toBeGreaterThan(0);
+  expect(states.every((s) => s.data.deleted === true)).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('kovra.pref.onboarding_completed'))).toBeNull();
+
+  const chooser = page.getByTestId('local-account-chooser');
+  await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
+  await chooser.getByRole('button', { name: /Thành viên mới — chưa có dữ liệu/ }).click();
+  await expect(page).toHaveURL(/\/registration-process$/, { timeout: 15_000 });
+  await expectStep(page, 'welcome', 0);
+  expect(await registrationStates(request, NEWCOMER)).toHaveLength(states.length);
+  expect(errors).toEqual([]);
+});

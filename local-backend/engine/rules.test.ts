@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { WriteSpec } from '../../src/platform/backend/firestore';
+import { serverTimestamp, Timestamp, type WriteValue } from '../../src/platform/backend/values';
+import { AN, BINH, CHAT, seededEngine } from '../testing/fixtures';
+
+const an = { uid: AN, admin: false };
+
+function codeOf(run: () => unknown): string | null {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return (error as { code?: string }).code ?? 'thrown';
+  }
+}
+
+const message = {
+  chat_id: CHAT,
+  sender_id: AN,
+  message_type: 'text',
+  text: 'Chào Bình',
+  status: 'sent',
+  created_at: serverTimestamp(),
+  updated_at: serverTimestamp(),
+};
+
+describe('a new message', () => {
+  it.each<[string, Record<string, unknown>, 'set' | 'create', string | null]>([
+    ['exactly its fields', message, 'set', null],
+    ['exactly its fields, created', message, 'create', null],
+    [
+      'with the other member’s reaction',
+      { ...message, reactions: [{ user_id: BINH, emoji: '❤️', times: 1 }] },
+      'set',
+      'permission-denied',
+    ],
+    [
+      'with a client time',
+      { ...message, created_at: new Timestamp(4_070_908_800, 0) },
+      'set',
+      'permission-denied',
+    ],
+    ['already seen', { ...message, status: 'seen' }, 'set', 'permission-denied'],
+    ['of another type', { ...message, message_type: 'image' }, 'set', 'permission-denied'],
+    ['without its text', { ...message, text: undefined }, 'set', 'invalid-argument'],
+    ['with a field too many', { ...message, pinned: true }, 'set', 'permission-denied'],
+    ['as another sender', { ...message, sender_id: BINH }, 'set', 'permission-denied'],
+  ])('%s', (_name, data, kind, code) => {
+    const engine = seededEngine();
+    const path = `direct_chats/${CHAT}/messages/new`;
+    const write = (kind === 'set' ? { kind, path, data, merge: false } : { kind, path, data }) as WriteSpec;
+    expect(codeOf(() => engine.commit(an, [write]))).toBe(code);
+    const stored = engine.adminGet(path);
+    if (code === null) {
+      expect(stored?.status).toBe('sent');
+      expect(stored?.created_at).toBeInstanceOf(Timestamp);
+    } else {
+      expect(stored).toBeNull();
+    }
+  });
+});
+
+describe('a profile’s photos', () => {
+  const stored = {
+    id: 'p1',
+    uri: `photos/${AN}/0-a.png`,
+    processing_status: 'approved',
+    download_url: 'https://example.com/a.png',
+  };
+  it.each<[string, Record<string, unknown>[], string | null]>([
+    ['written back as read', [stored], null],
+    ['with another download address', [{ ...stored, download_url: 'https://example.com/other.png' }], null],
+    [
+      'a reviewed photo pointed at another object',
+      [{ ...stored, uri: `photos/${BINH}/0-b.png` }],
+      'permission-denied',
+    ],
+    [
+      'a new photo that claims a review',
+      [stored, { id: 'p2', uri: `photos/${AN}/1-b.png`, processing_status: 'approved' }],
+      'permission-denied',
+    ],
+    [
+      'a new photo waiting for review',
+      [stored, { id: 'p2', uri: `photos/${AN}/1-b.png`, processing_status: 'pending' }],
+      null,
+    ],
+    ['a photo that gains a violation', [{ ...stored, violation: 'nudity' }], 'permission-denied'],
+  ])('%s', (_name, photos, code) => {
+    const engine = seededEngine();
+    const write: WriteSpec = {
+      kind: 'update',
+      path: `dating_profiles/${AN}`,
+      data: { photos: photos as WriteValue, updated_at: serverTimestamp() },
+    };
+    expect(codeOf(() => engine.commit(an, [write]))).toBe(code);
+  });
+});

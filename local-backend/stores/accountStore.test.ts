@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { AccountStore } from './accountStore';
+import type { JournalEntry } from './journalEntry';
+
+describe('the account store', () => {
+  it('creates an account, journals it, and starts and ends sessions that are never journaled', () => {
+    const journal: JournalEntry[] = [];
+    const s = new AccountStore(
+      () => 7,
+      (e) => journal.push(e),
+    );
+    const account = s.create({ displayName: '  Lan  ', email: 'lan@example.com', providerId: 'google.com' });
+    expect(s.accountOf(account.uid)).toMatchObject({
+      displayName: 'Lan',
+      email: 'lan@example.com',
+      creationTime: 7,
+    });
+    const token = s.startSession(account.uid);
+    expect(s.sessionUid(token)).toBe(account.uid);
+    s.endSession(token);
+    expect(s.sessionUid(token)).toBeNull();
+    expect(JSON.stringify(journal)).not.toContain(token);
+    expect(journal.map((e) => e.k)).toEqual(['account']);
+  });
+
+  it.each([
+    ['no name', { displayName: '   ', email: '' }],
+    ['a malformed e-mail', { displayName: 'Lan', email: 'not an address' }],
+  ])('refuses an account with %s', (_name, input) => {
+    const s = new AccountStore(
+      () => 0,
+      () => {},
+    );
+    expect(() => s.create({ ...input, providerId: 'google.com' })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
+  it('refuses a session for an unknown account', () => {
+    expect(() =>
+      new AccountStore(
+        () => 0,
+        () => {},
+      ).startSession('nobody'),
+    ).toThrow(expect.objectContaining({ code: 'user-not-found' }));
+  });
+});

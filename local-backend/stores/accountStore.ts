@@ -1,0 +1,95 @@
+/** Accounts and the sessions signed in to them (sessions live in memory: a restart signs everyone out). */
+import { BackendError } from '../../src/platform/backend/errors';
+import type { WireAccount } from '../../src/platform/backend/local/shared/wire';
+import { checkPathSegment } from '../../src/platform/backend/values';
+import type { RecordChange } from './journalEntry';
+import { randomId, randomToken } from './randomIds';
+
+export interface AccountRecord {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  creationTime: number;
+  providerId: string;
+  label?: string;
+}
+
+export class AccountStore {
+  readonly accounts = new Map<string, AccountRecord>();
+  private readonly sessions = new Map<string, string>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly record: RecordChange,
+  ) {}
+
+  restore(account: AccountRecord): void {
+    this.accounts.set(checkPathSegment(account.uid, 'uid'), account);
+  }
+
+  put(account: AccountRecord): void {
+    this.restore(account);
+    this.record({ k: 'account', account });
+  }
+
+  accountOf(uid: string | null): WireAccount | null {
+    const account = typeof uid === 'string' ? this.accounts.get(uid) : undefined;
+    if (!account) return null;
+    return {
+      uid: account.uid,
+      email: account.email,
+      displayName: account.displayName,
+      photoURL: account.photoURL,
+      phoneNumber: account.phoneNumber,
+      creationTime: account.creationTime,
+      providerId: account.providerId,
+      ...(account.label ? { label: account.label } : {}),
+    };
+  }
+
+  list(): WireAccount[] {
+    return [...this.accounts.keys()].map((uid) => this.accountOf(uid)!);
+  }
+
+  create(input: { displayName: string; email: string; providerId: string }): AccountRecord {
+    const displayName = input.displayName.trim().slice(0, 80);
+    const email = input.email.trim().slice(0, 120);
+    if (!displayName) throw new BackendError('invalid-argument', 'A name is needed');
+    if (email && !/^[^\s@]+@[^\s@]+$/.test(email))
+      throw new BackendError('invalid-argument', 'Not an email address');
+    const account: AccountRecord = {
+      uid: randomId(28),
+      email: email || null,
+      displayName,
+      photoURL: null,
+      phoneNumber: null,
+      creationTime: this.now(),
+      providerId: input.providerId.slice(0, 40),
+    };
+    this.put(account);
+    return account;
+  }
+
+  /** Starts a session for the account; the token is the only proof of it. */
+  startSession(uid: string): string {
+    if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
+    const token = randomToken();
+    this.sessions.set(token, uid);
+    return token;
+  }
+
+  sessionUid(token: string | null): string | null {
+    return typeof token === 'string' ? (this.sessions.get(token) ?? null) : null;
+  }
+
+  endSession(token: string | null): void {
+    if (token) this.sessions.delete(token);
+  }
+
+  clear(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+  }
+}

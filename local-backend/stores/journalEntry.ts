@@ -1,0 +1,30 @@
+/**
+ * One change of the stored state, as the stores report it and the journal keeps it. Each entry sets a
+ * thing to a value (never "add one"), so replaying entries in order over a snapshot that already holds
+ * some of them gives the same state.
+ */
+import type { Encoded } from '../../src/platform/backend/local/shared/wire';
+import type { AccountRecord } from './accountStore';
+import type { DatabaseValue } from './databaseStore';
+
+export type JournalEntry =
+  /** A document written (data) or deleted (null), with its commit's version and time. */
+  | { k: 'doc'; path: string; data: Encoded | null; version: number; micros: number }
+  | { k: 'db'; path: string[]; value: DatabaseValue }
+  | {
+      k: 'object';
+      path: string;
+      contentType: string;
+      /** base64 */
+      bytes: string;
+      token: string;
+      updated: number;
+    }
+  | { k: 'account'; account: AccountRecord }
+  | { k: 'chat'; chatId: string; members: [string, string] }
+  | { k: 'config'; values: Record<string, string> }
+  | { k: 'pushToken'; device: string; token: string; uid: string | null }
+  | { k: 'anonymousToken'; token: string }
+  | { k: 'clear' };
+
+export type RecordChange = (entry: JournalEntry) => void;

@@ -1,0 +1,11 @@
+export {
+  defaultRegistrationState,
+  RegistrationProcessNotifier,
+  registrationProcessProvider,
+} from './registrationProcessProvider';
+export {
+  RegistrationOwnerError,
+  type RegistrationStateRepo,
+  registrationStateRepoProvider,
+  registrationStatesCollection,
+} from './registrationProcessRepo';

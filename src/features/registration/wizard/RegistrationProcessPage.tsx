@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { appLoggerProvider, logLine } from '../../../app/logging';
+import { useWatch } from '../../../app/state/hooks';
+import { AppBar, DEFAULT_TOOLBAR_HEIGHT } from '../../../ui_kit/appBars/AppBar';
+import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
+import type { ModalSheetController } from '../../../ui_kit/sheets/modalSheets';
+import { addLengths, h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
+import { registrationProcessProvider } from '../registrationProcessProvider';
+import { skippableRegistrationSteps } from '../registrationSteps';
+import { openLeaveRegistrationDialog } from './LeaveRegistrationDialog';
+import { RegistrationAppBar } from './RegistrationAppBar';
+import { RegistrationSkipButton } from './RegistrationSkipButton';
+import { RegistrationStepSwitcher } from './RegistrationStepSwitcher';
+import styles from './Wizard.module.css';
+
+/**
+ * The sign-up wizard (route `registration-process`): the current step's body under an app bar with a
+ * close or back button. It moves only by saving states; the router leaves it once a state is `finish`.
+ * Without a state (first load, signed out, or a stored state that cannot be read) it shows the loading page.
+ */
+export function RegistrationProcessPage() {
+  const value = useWatch(registrationProcessProvider);
+  const logger = useWatch(appLoggerProvider);
+  const tablet = useIsTablet();
+  const leaveSheet = useRef<ModalSheetController | null>(null);
+
+  const error = value.hasError && !value.hasValue ? value.error : null;
+  useEffect(() => {
+    if (error !== null) logger.error(logLine('RegistrationProcessPage', 'build', error), error);
+  }, [error, logger]);
+
+  // The leave sheet belongs to this page: it goes when the page does (after leaving the sign-up).
+  useEffect(
+    () => () => {
+      leaveSheet.current?.close();
+    },
+    [],
+  );
+
+  const state = value.hasValue ? value.value : null;
+  if (!state) {
+    return (
+      <div className={styles.page} data-testid="registration-process-page">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+
+  const openLeave = () => {
+    void openLeaveRegistrationDialog((sheet) => {
+      leaveSheet.current = sheet;
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="registration-process-page">
+      <AppBar
+        leading={
+          <div style={{ paddingLeft: w(22) }}>
+            <RegistrationAppBar state={state} onClose={openLeave} />
+          </div>
+        }
+        leadingWidth={addLengths(h(40), w(22))}
+        toolbarHeight={tablet ? h(72) : DEFAULT_TOOLBAR_HEIGHT}
+        actions={
+          skippableRegistrationSteps(state) ? [<RegistrationSkipButton key="skip" state={state} />] : []
+        }
+      />
+      <div className={styles.safe}>
+        <RegistrationStepSwitcher state={state} />
+      </div>
+    </div>
+  );
+}

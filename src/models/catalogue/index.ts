@@ -1,9 +1,0 @@
-export {
-  AppConfiguresRepo,
-  appConfiguresProvider,
-  CataloguePath,
-  narrowParishes,
-  narrowSaintNames,
-  readConfigDocument,
-} from './appConfiguresRepo';
-export * from './catalogueProviders';
