@@ -42,21 +42,22 @@ export async function main(): Promise<void> {
   const { createStartupRoot } = await import('./app/startup/startupRoot');
   const root = createStartupRoot(container, onError);
   await root.splashShown;
-  // Only then is the rest fetched: the app, the backend's adapter and the page the stored flags predict.
+  await afterPaint();
+
+  // Only then does the rest start: the backend first, so that its connection is up by the time the app
+  // asks, while the app's code, the crash hooks and the page the stored flags predict are fetched.
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
   const loggingCode = import('./app/logging');
   preloadBackend();
   prefetchPredictedPages();
-  await afterPaint();
-
-  // The layers below the app log through the app logger.
-  setPlatformLogger((await loggingCode).appLogger);
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);
   // 3. The backend.
   const backend = await initBackendApp();
+  // The layers below the app log through the app logger.
+  setPlatformLogger((await loggingCode).appLogger);
   // 4 and 5. Render errors, uncaught errors and unhandled rejections go to the crash reporter as fatal.
   const { installCrashHooks, recordUiError } = await crashCode;
   installCrashHooks(backend.crashlytics);
