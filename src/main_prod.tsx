@@ -1,19 +1,12 @@
 import { afterPaint } from './app/startup/afterPaint';
 import { prefetchPredictedPages } from './app/startup/predictedPages';
-import { type Backend, initBackend, type PushMessage, preloadBackend } from './platform/backend';
+import { type Backend, initBackend, preloadBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
-import { Logger } from './platform/logging/logger';
 import { platformLogger, setPlatformLogger } from './platform/logging/platformLogger';
+import { setBackgroundBackendInit } from './platform/notifications/messagingBackgroundHandler';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
-/** Push messages that arrive while the app is not in the foreground: logged, nothing more. */
-export async function _messagingBackgroundHandler(message: PushMessage): Promise<void> {
-  const logger = new Logger();
-  await initBackendApp();
-  logger.debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
-  if (message.notification) logger.debug(`FirebaseMessaging - notification: ${message.notification.title}`);
-  logger.debug(() => `FirebaseMessaging - data: ${JSON.stringify(message.data ?? {})}`);
-}
+export { _messagingBackgroundHandler } from './platform/notifications/messagingBackgroundHandler';
 
 export function initBackendApp(): Promise<Backend> {
   return initBackend();
@@ -64,7 +57,8 @@ export async function main(): Promise<void> {
   reportUiError = (error, componentStack) => recordUiError(backend.crashlytics, error, componentStack);
   for (const [error, componentStack] of earlyUiErrors.splice(0)) reportUiError(error, componentStack);
   // 6. Background push messages reach `_messagingBackgroundHandler` through the service worker of the
-  //    messaging adapter; the page itself has nothing to register.
+  //    messaging adapter, which prepares its own backend; on the page it uses this one.
+  setBackgroundBackendInit(initBackendApp);
   // 7. The browser manages its own image cache.
   // 8. The deep-link SDK, once.
   await initDeepLinkSdk({ enableLogging: true, disableTracking: true });

@@ -27,6 +27,7 @@ describe('the account store', () => {
   it.each([
     ['no name', { displayName: '   ', email: '' }],
     ['a malformed e-mail', { displayName: 'Lan', email: 'not an address' }],
+    ['a name over 80 characters', { displayName: 'x'.repeat(81), email: '' }],
   ])('refuses an account with %s', (_name, input) => {
     const s = new AccountStore(
       () => 0,

@@ -1,5 +1,6 @@
 /** Accounts and the sessions signed in to them (sessions live in memory: a restart signs everyone out). */
 import { BackendError } from '../../src/platform/backend/errors';
+import { newAccountProblems } from '../../src/platform/backend/local/shared/newAccountForm';
 import type { WireAccount } from '../../src/platform/backend/local/shared/wire';
 import { checkPathSegment } from '../../src/platform/backend/values';
 import type { RecordChange } from './journalEntry';
@@ -54,11 +55,12 @@ export class AccountStore {
   }
 
   create(input: { displayName: string; email: string; providerId: string }): AccountRecord {
-    const displayName = input.displayName.trim().slice(0, 80);
-    const email = input.email.trim().slice(0, 120);
-    if (!displayName) throw new BackendError('invalid-argument', 'A name is needed');
-    if (email && !/^[^\s@]+@[^\s@]+$/.test(email))
-      throw new BackendError('invalid-argument', 'Not an email address');
+    const displayName = input.displayName.trim();
+    const email = input.email.trim();
+    // The chooser checks the same rules first; a name or address that breaks one is refused, never cut.
+    const problems = newAccountProblems({ displayName, email });
+    if (problems.displayName) throw new BackendError('invalid-argument', 'The name is empty or too long');
+    if (problems.email) throw new BackendError('invalid-argument', 'Not an email address');
     const account: AccountRecord = {
       uid: randomId(28),
       email: email || null,

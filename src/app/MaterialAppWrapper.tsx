@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { registerBranchIO } from './deeplinks/registerBranchIO';
+import { fixedTextScaleBuilder } from './fixedTextScaleBuilder';
 import { AppLocalizationsScope } from './localisation/AppLocalizations';
 import { appLoggerProvider } from './logging';
 import { registerFirebaseMessaging } from './push/handleFirebaseMessage';
@@ -27,9 +28,7 @@ export function MaterialAppWrapper() {
 
   return (
     <AppLocalizationsScope>
-      <ToastLayer>
-        <RouterProvider router={router} />
-      </ToastLayer>
+      <ToastLayer>{fixedTextScaleBuilder(<RouterProvider router={router} />)}</ToastLayer>
     </AppLocalizationsScope>
   );
 }

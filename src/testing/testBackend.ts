@@ -14,6 +14,7 @@ export class TestBackend {
   readonly reads: string[] = [];
   readonly #docListeners = new Map<string, Set<(doc: RawDocument) => void>>();
   readonly #memberListeners = new Set<(member: BackendMember | null) => void>();
+  readonly #memberErrorListeners = new Set<(error: unknown) => void>();
   #member: BackendMember | null = null;
 
   readonly firestore = {
@@ -35,10 +36,17 @@ export class TestBackend {
     get currentMember() {
       return null;
     },
-    onMemberChanged: (callback: (member: BackendMember | null) => void) => {
+    onMemberChanged: (
+      callback: (member: BackendMember | null) => void,
+      onError?: (error: unknown) => void,
+    ) => {
       this.#memberListeners.add(callback);
+      if (onError) this.#memberErrorListeners.add(onError);
       callback(this.#member);
-      return () => this.#memberListeners.delete(callback);
+      return () => {
+        this.#memberListeners.delete(callback);
+        if (onError) this.#memberErrorListeners.delete(onError);
+      };
     },
   } as unknown as Auth;
 
@@ -70,6 +78,11 @@ export class TestBackend {
       ? { uid, email: null, displayName: null, photoURL: null, phoneNumber: null, creationTime: null }
       : null;
     for (const listener of [...this.#memberListeners]) listener(this.#member);
+  }
+
+  /** Reports a failure of the sign-in state. */
+  failMember(error: unknown): void {
+    for (const listener of [...this.#memberErrorListeners]) listener(error);
   }
 
   #raw(path: string): RawDocument {

@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
+import type { ImageName } from './assetNames';
 import { imageAssetPath } from './assetPaths';
 import { type AssetFit, boxClasses, boxStyle } from './SvgAsset';
 import type { Length } from './theme/sizes';
 
 export interface ImageAssetProps {
   /** The image's name: "assets/images/<name>.png". */
-  name: string;
+  name: ImageName;
   width?: Length;
   height?: Length;
   /** Default: scale-down (its own size, made smaller to fit). */

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './Asset.module.css';
+import type { IconName } from './assetNames';
 import { svgAssetPath } from './assetPaths';
 import { type Argb, argb } from './theme/colors';
 import { cssLength, type Length } from './theme/sizes';
@@ -17,7 +18,7 @@ const maskSizes: Record<AssetFit, string> = {
 
 export interface SvgAssetProps {
   /** The icon's name: "assets/icons/<name>.svg". */
-  name: string;
+  name: IconName;
   width?: Length;
   height?: Length;
   /** Default: contain (scaled to fit inside the box, keeping its aspect). */

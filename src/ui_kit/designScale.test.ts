@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { designScaleFor, frameSizeFor } from './designScale';
+import { isTablet } from './theme/sizes';
 
 describe('designScaleFor', () => {
   it.each([
@@ -16,8 +17,19 @@ describe('designScaleFor', () => {
     expect(scale.fontFactor).toBeCloseTo(wf, 10);
   });
 
-  it('keeps the frame portrait on a wide screen', () => {
-    expect(frameSizeFor(1280, 800)).toEqual({ width: 430, height: 800 });
-    expect(frameSizeFor(360, 640)).toEqual({ width: 360, height: 640 });
+  it.each([
+    // viewport -> frame, tablet
+    [375, 812, 375, 812, false],
+    [360, 640, 360, 640, false],
+    [430, 932, 430, 932, false],
+    [599, 960, 430, 960, false],
+    [600, 960, 600, 960, true],
+    [800, 1280, 800, 1280, true],
+    [1024, 1366, 1024, 1366, true],
+    [1280, 800, 430, 800, false],
+  ])('a %i x %i screen gives a %i x %i frame (tablet: %s)', (vw, vh, fw, fh, tablet) => {
+    const frame = frameSizeFor(vw, vh);
+    expect(frame).toEqual({ width: fw, height: fh });
+    expect(isTablet(designScaleFor(frame.width, frame.height))).toBe(tablet);
   });
 });

@@ -9,8 +9,10 @@
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 export const MIN_HEIGHT = 700;
-/** The phone frame never grows wider than this on a large screen. */
+/** The phone frame never grows wider than this on a phone-sized or landscape screen. */
 export const MAX_FRAME_WIDTH = 430;
+/** A portrait screen whose shorter side is at least this is a tablet: the frame fills it. */
+export const TABLET_SHORTEST_SIDE = 600;
 
 export interface DesignScale {
   readonly width: number;
@@ -34,11 +36,18 @@ export function designScaleFor(width: number, height: number): DesignScale {
   };
 }
 
-/** The portrait frame that the app draws into for a given viewport. */
+/**
+ * The portrait frame that the app draws into for a given viewport: the whole of a portrait tablet
+ * screen, else a phone-wide column.
+ */
 export function frameSizeFor(
   viewportWidth: number,
   viewportHeight: number,
 ): { width: number; height: number } {
+  const portrait = viewportWidth <= viewportHeight;
+  if (portrait && viewportWidth >= TABLET_SHORTEST_SIDE) {
+    return { width: viewportWidth, height: viewportHeight };
+  }
   return { width: Math.min(viewportWidth, MAX_FRAME_WIDTH), height: viewportHeight };
 }
 

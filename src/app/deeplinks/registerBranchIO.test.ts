@@ -52,4 +52,22 @@ describe('registerBranchIO', () => {
     teardown();
     expect(stop).toHaveBeenCalled();
   });
+
+  it('logs an error of the link stream and keeps listening', () => {
+    let deliver: ((data: Record<string, unknown>) => void) | null = null;
+    let fail: ((error: unknown) => void) | null = null;
+    const router = { go: vi.fn() };
+    const { logger, lines, errors } = recordingLogger();
+    registerBranchIO(logger, router, (listener, onError) => {
+      deliver = listener;
+      fail = onError;
+      return () => {};
+    });
+    const failure = new Error('link service unreachable');
+    fail!(failure);
+    deliver!({ '+clicked_branch_link': true, '~feature': 'invite' });
+    expect(lines).toContain('BranchIO - onError - Error: link service unreachable');
+    expect(errors).toEqual([failure]);
+    expect(router.go).toHaveBeenCalledWith('discovery');
+  });
 });

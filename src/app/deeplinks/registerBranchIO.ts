@@ -3,7 +3,12 @@
  * discovery tab, or a member's profile for a profile link), so the redirect policy holds it as the
  * pending location until the gates pass.
  */
-import { type DeepLinkData, listenDeepLinkSessions } from '../../platform/deeplinks/deepLinkSdk';
+import {
+  type DeepLinkData,
+  type DeepLinkErrorListener,
+  type DeepLinkListener,
+  listenDeepLinkSessions,
+} from '../../platform/deeplinks/deepLinkSdk';
 import type { Logger } from '../../platform/logging/logger';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
 import { RouteNames } from '../router/routeTable';
@@ -40,14 +45,17 @@ export function _handleBranchIODeepLink(
 export function registerBranchIO(
   logger: Logger,
   router: Pick<PushNavigation, 'go'> = defaultPushNavigation,
-  listen: (listener: (data: DeepLinkData) => void) => () => void = listenDeepLinkSessions,
+  listen: (listener: DeepLinkListener, onError: DeepLinkErrorListener) => () => void = listenDeepLinkSessions,
 ): () => void {
   logger.debug('MaterialAppWrapper - register BranchIO');
-  return listen((data) => {
-    try {
-      _handleBranchIODeepLink(logger, router, data);
-    } catch (error) {
-      logger.error('BranchIO - _handleBranchIODeepLink', error);
-    }
-  });
+  return listen(
+    (data) => {
+      try {
+        _handleBranchIODeepLink(logger, router, data);
+      } catch (error) {
+        logger.error('BranchIO - _handleBranchIODeepLink', error);
+      }
+    },
+    (error) => logger.error(`BranchIO - onError - ${String(error)}`, error),
+  );
 }

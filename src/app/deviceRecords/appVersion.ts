@@ -1,5 +1,4 @@
 /** The version record `dating_accounts/{uid}/app_versions/v{version}-{build}`, once per dashboard shell. */
-import { getBackend } from '../../platform/backend';
 import {
   doc,
   type Firestore,
@@ -10,9 +9,6 @@ import {
 } from '../../platform/backend/firestore';
 import { checkPathSegment, type DocumentData, type WriteData } from '../../platform/backend/values';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
-import { appInfoProvider } from '../remoteConfig/appInfoProvider';
-import { userUidProvider } from '../router/authProviders';
-import type { ProviderContainer } from '../state/container';
 
 export function appVersionDocumentId(info: PackageInfo): string {
   return checkPathSegment(`v${info.version}-${info.buildNumber}`, 'app version id');
@@ -45,18 +41,4 @@ export class AppVersionRepo {
     }
     await updateDoc(ref, { ...record, updated_at: serverTimestamp() });
   }
-}
-
-/**
- * Writes the version record for the signed-in member with the package information already loaded;
- * nothing when it has not loaded yet or nobody is signed in.
- */
-export async function saveAppVersion(
-  container: Pick<ProviderContainer, 'read' | 'readFuture'>,
-  repo: AppVersionRepo = new AppVersionRepo(getBackend().firestore),
-): Promise<void> {
-  const uid = await container.readFuture(userUidProvider);
-  const info = container.read(appInfoProvider).value;
-  if (!info || !uid) return;
-  await repo.saveAppVersionRecord(uid, info);
 }

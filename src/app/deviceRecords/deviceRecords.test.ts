@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../local-backend/engine/engine';
+import { DateTime, InAppReview } from '../../models';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
 import type { StoreReviewClient } from '../../platform/storeReview/storeReview';
 import { EngineFirestore } from '../../testing/engineBackend';
-import { appInfoProvider } from '../remoteConfig/appInfoProvider';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer } from '../state/container';
 import type { Override } from '../state/provider';
 import { streamOf } from '../state/stream';
-import { AppVersionRepo, saveAppVersion } from './appVersion';
+import { appInfoOverride, appInfoProvider } from './appInfoProvider';
+import { AppVersionRepo } from './appVersion';
 import {
   InAppReviewNotifier,
   InAppReviewRepo,
@@ -129,10 +130,10 @@ describe('version record', () => {
     const pending = createContainer({
       overrides: [
         userUidProvider.overrideWith(() => streamOf(UID)),
-        appInfoProvider.overrideWith(() => new Promise<PackageInfo>(() => {})),
+        appInfoOverride(() => new Promise<PackageInfo>(() => {})),
       ],
     });
-    await saveAppVersion(pending, repo);
+    await pending.notifier(appInfoProvider).saveAppVersion(repo);
     expect(repo.saveAppVersionRecord).not.toHaveBeenCalled();
     void container;
   });
@@ -180,5 +181,32 @@ describe('requestInAppReview', () => {
         limit: null,
       }),
     ).toEqual([]);
+  });
+});
+
+describe('latestInAppReview', () => {
+  it('gives none without a record and the newest record once there are some', async () => {
+    const { firestore, container } = setUp();
+    await container.readFuture(userUidProvider);
+    const notifier = container.notifier(inAppReviewProvider);
+    expect(await notifier.latestInAppReview()).toBeNull();
+    const repo = new InAppReviewRepo(firestore);
+    for (const [os, millis] of [
+      ['old', 1_000],
+      ['newest', 3_000],
+      ['middle', 2_000],
+    ] as const) {
+      await repo.addInAppReview(
+        UID,
+        new InAppReview({ userId: UID, os, createdAt: DateTime.fromMillisecondsSinceEpoch(millis) }),
+      );
+    }
+    expect((await notifier.latestInAppReview())?.os).toBe('newest');
+  });
+
+  it('gives none when nobody is signed in', async () => {
+    const { container } = setUp({ uid: null });
+    await container.readFuture(userUidProvider);
+    expect(await container.notifier(inAppReviewProvider).latestInAppReview()).toBeNull();
   });
 });

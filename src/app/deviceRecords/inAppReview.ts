@@ -1,7 +1,15 @@
 /** Store-review requests: a record in `dating_accounts/{uid}/in_app_reviews`, then the store's prompt. */
 import { InAppReview, inAppReviewConverter } from '../../models';
 import { getBackend } from '../../platform/backend';
-import { addDoc, collection, type Firestore } from '../../platform/backend/firestore';
+import {
+  addDoc,
+  collection,
+  type Firestore,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+} from '../../platform/backend/firestore';
 import { browserStoreReview, type StoreReviewClient } from '../../platform/storeReview/storeReview';
 import { userUidProvider } from '../router/authProviders';
 import { Notifier, notifierProvider, provider } from '../state/provider';
@@ -16,6 +24,14 @@ export class InAppReviewRepo {
   async addInAppReview(uid: string, review: InAppReview): Promise<void> {
     await addDoc(inAppReviewsCollection(this.firestore, uid), review);
   }
+
+  /** The member's newest record, or null when there is none. */
+  async fetchLatestInAppReview(uid: string): Promise<InAppReview | null> {
+    const newest = await getDocs(
+      query(inAppReviewsCollection(this.firestore, uid), orderBy('created_at', 'desc'), limit(1)),
+    );
+    return newest.docs[0]?.data() ?? null;
+  }
 }
 
 export const inAppReviewRepoProvider = provider(
@@ -26,6 +42,13 @@ export const inAppReviewRepoProvider = provider(
 export class InAppReviewNotifier extends Notifier<StoreReviewClient> {
   build(): StoreReviewClient {
     return browserStoreReview;
+  }
+
+  /** The signed-in member's newest store-review record; none when signed out or when there is none. */
+  async latestInAppReview(): Promise<InAppReview | null> {
+    const uid = this.ref.read(userUidProvider).value;
+    if (!uid) return null;
+    return this.ref.read(inAppReviewRepoProvider).fetchLatestInAppReview(uid);
   }
 
   async requestInAppReview(): Promise<void> {

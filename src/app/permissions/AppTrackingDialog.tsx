@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import type { AppSettingsAttStatus } from '../../models';
 import {
@@ -5,6 +6,7 @@ import {
   type TrackingAuthorizationStatus,
 } from '../../platform/tracking/trackingAuthorization';
 import { PrimaryButton } from '../../ui_kit/buttons';
+import { DialogFocusTrap } from '../../ui_kit/DialogFocusTrap';
 import { AppColors, argb } from '../../ui_kit/theme/colors';
 import { h, r, useIsTablet, w } from '../../ui_kit/theme/sizes';
 import { textMedium14, textMedium16, textRegular12, textRegular14 } from '../../ui_kit/theme/textStyles';
@@ -32,6 +34,7 @@ export function AppTrackingDialog({ onClose }: AppTrackingDialogProps) {
   const fullName = useWatch(datingProfileProvider).value?.fullName ?? '';
   const tablet = useIsTablet();
   const mounted = useMountedRef();
+  const dialog = useRef<HTMLDivElement>(null);
 
   const onContinue = async () => {
     try {
@@ -46,39 +49,47 @@ export function AppTrackingDialog({ onClose }: AppTrackingDialogProps) {
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        margin: `0 ${w(16)}`,
-        background: argb(AppColors.white),
-        borderRadius: r(16),
-        padding: `${h(12)} ${w(24)}`,
-        height: h(tablet ? 480 : 420),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: '18 1 0' }} />
-      <div style={{ ...(tablet ? textMedium14 : textMedium16)(AppColors.navy), alignSelf: 'stretch' }}>
-        {`Xin chào bạn ${fullName},`}
-      </div>
-      <div style={{ flex: '12 1 0' }} />
-      <p
-        style={{ ...(tablet ? textRegular12 : textRegular14)(0xff666b7d), margin: 0, whiteSpace: 'pre-line' }}
+    <DialogFocusTrap dialogRef={dialog}>
+      <div
+        ref={dialog}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        style={{
+          margin: `0 ${w(16)}`,
+          background: argb(AppColors.white),
+          borderRadius: r(16),
+          padding: `${h(12)} ${w(24)}`,
+          height: h(tablet ? 480 : 420),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
-        {TRACKING_TEXT}
-      </p>
-      <div style={{ flex: '18 1 0' }} />
-      <PrimaryButton
-        text="Tiếp tục"
-        textStyle={textMedium14(AppColors.white)}
-        width={w(295)}
-        onPressed={onContinue}
-      />
-      <div style={{ flex: '12 1 0' }} />
-    </div>
+        <div style={{ flex: '18 1 0' }} />
+        <div style={{ ...(tablet ? textMedium14 : textMedium16)(AppColors.navy), alignSelf: 'stretch' }}>
+          {`Xin chào bạn ${fullName},`}
+        </div>
+        <div style={{ flex: '12 1 0' }} />
+        <p
+          style={{
+            ...(tablet ? textRegular12 : textRegular14)(0xff666b7d),
+            margin: 0,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {TRACKING_TEXT}
+        </p>
+        <div style={{ flex: '18 1 0' }} />
+        <PrimaryButton
+          text="Tiếp tục"
+          textStyle={textMedium14(AppColors.white)}
+          width={w(295)}
+          onPressed={onContinue}
+        />
+        <div style={{ flex: '12 1 0' }} />
+      </div>
+    </DialogFocusTrap>
   );
 }

@@ -45,6 +45,7 @@ function setUp(options: Options = {}) {
     isLocationServiceEnabled: vi.fn(async () => options.service ?? true),
     checkPermission: vi.fn(async () => options.permission ?? 'granted'),
     requestPermission: vi.fn(async () => options.permission ?? 'granted'),
+    requestService: vi.fn(async () => options.service ?? true),
     getCurrentPosition: vi.fn(options.reading ?? (async () => position())),
   } satisfies LocationClient;
   const log = spyLogger();
@@ -160,6 +161,16 @@ describe('AppLocator.updateUserLocation', () => {
     container.notifier(appLocatorProvider).state.getCurrentPosition = async () => reading;
     await container.notifier(appLocatorProvider).updateUserLocation();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('logs a reading without longitude as a failure and writes nothing', async () => {
+    const { container, write, log } = setUp({ permission: 'denied' });
+    await container.readFuture(appSettingsLocationProvider);
+    container.notifier(appLocatorProvider).state.getCurrentPosition = async () =>
+      position({ longitude: Number.NaN });
+    await container.notifier(appLocatorProvider).updateUserLocation();
+    expect(write).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledWith('AppLocator - updateUserLocation', expect.any(Error));
   });
 
   it('logs a failing profile write at error level', async () => {

@@ -29,6 +29,11 @@ export class AppLocator extends Notifier<LocationClient> {
     return this.state.requestPermission();
   }
 
+  /** Asks the platform to turn the location service on; true when it is on. */
+  requestService(): Promise<boolean> {
+    return this.state.requestService();
+  }
+
   /**
    * Reads one position and writes it to the member's profile. A failing reading is not caught (nobody
    * waits for this); a failing write is logged.
@@ -41,6 +46,7 @@ export class AppLocator extends Notifier<LocationClient> {
     const { latitude, longitude } = position.coords;
     if (uid === null || isMockPosition(position) || !Number.isFinite(latitude) || !geoPointWriter) return;
     try {
+      if (!Number.isFinite(longitude)) throw new Error('the position has no longitude');
       await geoPointWriter(new LatLng({ latitude, longitude }));
     } catch (error) {
       logger.error('AppLocator - updateUserLocation', error);

@@ -27,6 +27,15 @@ describe('userUidProvider', () => {
     for (const uid of ['A', null, null, 'B']) backend.emitMember(uid);
     expect(seen).toEqual(['A', null, 'B']);
   });
+
+  it('becomes an error when the sign-in state fails', () => {
+    backend.emitMember('A');
+    container = createContainer();
+    container.listen(userUidProvider, () => {});
+    const failure = new Error('auth/network-request-failed');
+    backend.failMember(failure);
+    expect(container.read(userUidProvider).error).toBe(failure);
+  });
 });
 
 describe('functionsInstance', () => {

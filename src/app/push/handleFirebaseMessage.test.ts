@@ -50,6 +50,11 @@ describe('_handleFirebaseMessage', () => {
     ]);
   });
 
+  it.each([7, null, true])('fails the read when data_type is %s rather than text', (dataType) => {
+    const tapped = { messageId: 'm1', data: { data_type: dataType } } as unknown as PushMessage;
+    expect(() => _handleFirebaseMessage(recordingLogger().logger, router(), tapped)).toThrow(TypeError);
+  });
+
   it('fails the read when alter_id is missing', () => {
     expect(() =>
       _handleFirebaseMessage(recordingLogger().logger, router(), message({ data_type: 'new_like' })),

@@ -16,11 +16,13 @@ import { defaultPushNavigation, type PushNavigation } from './pushNavigation';
 export const SYSTEM_CHAT_DATA_TYPE = 'system_chat';
 export const IN_APP_REVIEW_DATA_TYPE = 'in_app_review';
 
-/** The `data_type` text of a message, or null when the data has none. */
+/** The `data_type` text of a message, or null when the data has none; a value that is not text fails. */
 export function dataTypeOf(message: PushMessage): string | null {
-  const data = message.data ?? {};
+  const data: Readonly<Record<string, unknown>> = message.data ?? {};
   if (!Object.hasOwn(data, 'data_type')) return null;
-  return data.data_type as string;
+  const value = data.data_type;
+  if (typeof value !== 'string') throw new TypeError(`data_type is not a text: ${JSON.stringify(value)}`);
+  return value;
 }
 
 export function isFcmDataType(value: unknown): boolean {

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PackageInfo } from '../../platform/packageInfo/packageInfo';
 import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
+import { appInfoOverride } from '../deviceRecords/appInfoProvider';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '../state';
-import { appInfoProvider } from './appInfoProvider';
 import {
   forceUpdateProvider,
   recommendUpdateProvider,
@@ -18,7 +18,7 @@ async function start(values: Record<string, string | boolean> = {}, version = '1
   const { engine, container } = await openInProcessBackend({
     accounts: [],
     prepare: (engine) => engine.setRemoteConfig(values),
-    container: { overrides: [appInfoProvider.overrideWithValue({ version } as PackageInfo)] },
+    container: { overrides: [appInfoOverride(async () => ({ version }) as PackageInfo)] },
   });
   return { engine, container };
 }

@@ -1,8 +1,8 @@
 import type { ConfigUpdate, RemoteConfig, RemoteConfigDefault } from '../../platform/backend';
 import { getBackend } from '../../platform/backend';
+import { appInfoProvider } from '../deviceRecords/appInfoProvider';
 import { AsyncNotifier, asyncNotifierProvider, futureProvider } from '../state/provider';
 import type { Ref } from '../state/ref';
-import { appInfoProvider } from './appInfoProvider';
 import { isBelowMinimum } from './versionPrecedence';
 
 export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigDefault>> = {

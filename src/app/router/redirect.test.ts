@@ -43,10 +43,53 @@ describe('_redirect', () => {
     expect(redirectAt(location, open({ underMaintenance: data(true) }))).toBe(expected);
   });
 
-  it('leaves "/deeplink" without the slash alone, and an unmatched location to the error page', () => {
+  it('leaves "/deeplink" without the slash alone', () => {
     expect(stripDeeplinkPrefix('/deeplink')).toBeNull();
     expect(redirectAt('/deeplink', open())).toBeNull();
-    expect(redirectAt('/no/such/page', open())).toBeNull();
+  });
+
+  it.each<[string, Partial<RouterInputs>, string | null]>([
+    ['every gate open', {}, null],
+    ['under maintenance', { underMaintenance: data(true) }, '/system/under-maintenance'],
+    [
+      'maintenance, signed out',
+      { underMaintenance: data(true), userId: data(null) },
+      '/system/under-maintenance',
+    ],
+    ['forced update', { forceUpdate: data(true) }, '/system/force-update'],
+    ['onboarding loading', { onboardingCompleted: loading() }, '/splash'],
+    ['onboarding not done', { onboardingCompleted: data(false) }, '/onboarding'],
+    ['signed out', { userId: data(null) }, '/login'],
+    ['user id error', { userId: failed() }, '/system/unknown-error'],
+    [
+      'deleting account',
+      { account: data({ inDeleting: true, status: 'active' }) },
+      '/system/deleting-account',
+    ],
+    ['no account yet', { account: data(null) }, '/login'],
+    ['registration not done', { registrationCompleted: data(false) }, '/registration-process'],
+    ['location denied', { locationSettings: data({ status: 'denied' }) }, '/system/request-location'],
+    ['notifications denied', { notificationSettings: data('denied') }, '/system/request-notification'],
+  ])('runs the gates before the error page of an unknown location: %s', (_, overrides, expected) => {
+    expect(redirectAt('/no/such/page', open(overrides))).toBe(expected);
+  });
+
+  it('keeps an unknown location through the splash and shows its error page once the gates pass', () => {
+    const holder = new InitialRoute();
+    expect(redirectAt('/no/such/page', open({ onboardingCompleted: loading() }), holder)).toBe('/splash');
+    expect(redirectAt('/splash', open(), holder)).toBe('/no/such/page');
+    expect(redirectAt('/no/such/page', open(), holder)).toBeNull();
+    expect(holder.state).toBeNull();
+  });
+
+  it.each<[string, Partial<RouterInputs>, string]>([
+    ['signed out', { userId: data(null) }, '/login'],
+    ['under maintenance', { underMaintenance: data(true) }, '/system/under-maintenance'],
+  ])('drops an unknown location held through the splash when %s', (_, overrides, target) => {
+    const holder = new InitialRoute();
+    redirectAt('/no/such/page', open({ onboardingCompleted: loading() }), holder);
+    expect(redirectAt('/splash', open(overrides), holder)).toBe(target);
+    expect(holder.state).toBeNull();
   });
 
   it.each([

@@ -93,16 +93,19 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     log(`_redirect - deeplink: ${state.uriPath} -> ${stripped}`);
     return stripped;
   }
-  // A location that matches no route shows the error page.
-  if (state.name === null) return null;
-
   // 2. Remember a location under a tab.
   const holder = context.initialRoute;
   rememberDashboardLocation(holder, state);
+  // A location that matches no route waits out the splash like a tab location, so that it still shows the
+  // error page once the gates have passed; any other gate that diverts the member drops it.
+  if (state.name === null) holder.state = state;
 
   // 3. The inputs.
   const inputs = context.inputs;
-  const go = (target: string) => goUnlessThere(state, target);
+  const go = (target: string) => {
+    if (target !== '/splash' && holder.state !== null && holder.state.name === null) holder.state = null;
+    return goUnlessThere(state, target);
+  };
 
   // 4. Let through.
   if (LET_THROUGH_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) return null;
@@ -180,7 +183,9 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     return target;
   }
 
-  // 14. No pending location.
+  // 14. No pending location. A location that matches no route shows the error page once every gate
+  // has let the member through.
+  if (state.name === null) return null;
   if (STAY_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) return null;
   return '/discovery';
 }

@@ -1,3 +1,4 @@
+import type { IconName } from '../../ui_kit/assetNames';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h } from '../../ui_kit/theme/sizes';
 import { go } from '../router/navigation';
@@ -7,8 +8,8 @@ import styles from './DashboardShell.module.css';
 
 export interface NavDestination {
   readonly label: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
   readonly tab: DashboardTab;
 }
 

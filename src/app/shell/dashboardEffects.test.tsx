@@ -7,11 +7,11 @@ import type { Messaging, PushMessage } from '../../platform/backend/messaging';
 import { createPreferenceStore } from '../../platform/preferences/preferenceStore';
 import { EngineFirestore } from '../../testing/engineBackend';
 import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
+import { appInfoOverride, appInfoProvider } from '../deviceRecords/appInfoProvider';
 import { UserDevice, userDeviceProvider } from '../deviceRecords/userDevice';
 import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { clearPushBanners } from '../push/pushBanners';
 import type { PushNavigation } from '../push/pushNavigation';
-import { appInfoProvider } from '../remoteConfig/appInfoProvider';
 import { userUidProvider } from '../router/authProviders';
 import { createContainer } from '../state/container';
 import { ProviderScope } from '../state/ProviderScope';
@@ -57,7 +57,7 @@ async function setUp(options: { completed?: boolean } = {}) {
     overrides: [
       userUidProvider.overrideWith(() => streamOf('u1')),
       userPrefProvider.overrideWith(async () => pref),
-      appInfoProvider.overrideWith(async () => ({
+      appInfoOverride(async () => ({
         appName: 'Kovra',
         packageName: 'vn.kovra.app',
         version: '1.0.0',

@@ -10,7 +10,7 @@ import { getBackend } from '../../platform/backend';
 import type { Messaging } from '../../platform/backend/messaging';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
 import { useOverlayHost } from '../../ui_kit/DesignFrame';
-import { saveAppVersion } from '../deviceRecords/appVersion';
+import { appInfoProvider } from '../deviceRecords/appInfoProvider';
 import { inAppReviewProvider } from '../deviceRecords/inAppReview';
 import { userDeviceProvider } from '../deviceRecords/userDevice';
 import { appLoggerProvider } from '../logging';
@@ -106,7 +106,7 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
   // App-version record, once per shell.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(() => {
-    void saveAppVersion(container);
+    void container.notifier(appInfoProvider).saveAppVersion();
   }, []);
 
   const closeSafeDating = useCallback(() => setSafeDatingOpen(false), []);

@@ -8,16 +8,19 @@ import { replace } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
 import { useContainer, useWatch } from '../state/hooks';
 import { PermissionPage } from './PermissionPage';
+import { useMountedRef } from './useMountedRef';
 
 /**
  * Sends the member to the location settings. On each return to the app the permission is checked: a grant
- * rebuilds the location state (the redirect then lets the member pass); a permission the browser may still
- * ask for flips `inRequestLocation`, and each time that turns on the permission is asked for once.
+ * rebuilds the location state and moves the member on to where the redirect sends them now; a permission
+ * the browser may still ask for flips `inRequestLocation`, and each time that turns on the permission is
+ * asked for once.
  */
 export function OpenSettingsLocationPage() {
   const container = useContainer();
   const logger = useWatch(appLoggerProvider);
   const [inRequestLocation, setInRequestLocation] = useState(false);
+  const mounted = useMountedRef();
 
   useEffect(
     () =>
@@ -26,11 +29,16 @@ export function OpenSettingsLocationPage() {
         void container
           .notifier(appSettingsLocationProvider)
           .checkLocationSettings()
-          .then((status) => {
+          .then(async (status) => {
             if (status === 'denied') setInRequestLocation((flag) => !flag);
+            if (status !== 'granted') return;
+            // The open-settings paths are always let through: once the rebuilt state holds the grant,
+            // the request page's path makes the redirect send the member on.
+            await container.readFuture(appSettingsLocationProvider);
+            if (mounted.current) void replace(RouteNames.systemRequestLocation);
           });
       }),
-    [container, logger],
+    [container, logger, mounted],
   );
 
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { openAppSettings } from '../../platform/appSettings/appSettings';
+import { useEffect } from 'react';
+import { onAppResumed, openAppSettings } from '../../platform/appSettings/appSettings';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { w } from '../../ui_kit/theme/sizes';
 import { appSettingsNotificationProvider } from '../permissions/appSettingsNotificationProvider';
@@ -6,10 +7,32 @@ import { replace } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
 import { useContainer } from '../state/hooks';
 import { PermissionPage } from './PermissionPage';
+import { useMountedRef } from './useMountedRef';
 
-/** Sends the member to the notification settings, or lets them go on without notifications. */
+/**
+ * Sends the member to the notification settings, or lets them go on without notifications. A grant found
+ * on returning to the app moves the member on to where the redirect sends them now.
+ */
 export function OpenSettingsNotificationPage() {
   const container = useContainer();
+  const mounted = useMountedRef();
+
+  useEffect(
+    () =>
+      onAppResumed(() => {
+        void container
+          .notifier(appSettingsNotificationProvider)
+          .checkNotificationPermission()
+          .then(async (status) => {
+            if (status !== 'granted') return;
+            // The open-settings paths are always let through: the request page's path makes the
+            // redirect run on the rebuilt state.
+            await container.readFuture(appSettingsNotificationProvider);
+            if (mounted.current) void replace(RouteNames.systemRequestNotification);
+          });
+      }),
+    [container, mounted],
+  );
 
   const openNotificationSettings = () => openAppSettings('notification');
 

@@ -1,7 +1,6 @@
-import { requestLocationService } from '../../platform/permissions/locationService';
 import { ImageAsset } from '../../ui_kit/ImageAsset';
 import { h } from '../../ui_kit/theme/sizes';
-import { appSettingsLocationProvider } from '../permissions/appSettingsLocationProvider';
+import { appLocatorProvider, appSettingsLocationProvider } from '../permissions/appSettingsLocationProvider';
 import { push } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
 import { useContainer, useWatch } from '../state/hooks';
@@ -24,7 +23,7 @@ export function RequestLocationPage() {
   const requestLocation = async () => {
     const status = location?.status;
     if (status === 'serviceDisabled') {
-      if (!(await requestLocationService())) {
+      if (!(await container.notifier(appLocatorProvider).requestService())) {
         openSettingsPage();
         return;
       }

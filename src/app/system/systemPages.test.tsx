@@ -79,9 +79,16 @@ function locationState(
   };
 }
 
-function notificationState(askResult: 'granted' | 'denied' | 'permanentlyDenied') {
+function notificationState(
+  askResult: 'granted' | 'denied' | 'permanentlyDenied',
+  checkResult: 'granted' | 'denied' | 'permanentlyDenied' = 'denied',
+) {
   const calls = { builds: 0, asks: 0, skips: 0 };
   class FakeNotification extends AppSettingsNotificationNotifier {
+    override async checkNotificationPermission() {
+      if (checkResult === 'granted') this.ref.invalidateSelf();
+      return checkResult;
+    }
     override async build() {
       calls.builds += 1;
       return 'denied' as const;
@@ -187,6 +194,38 @@ describe('open-settings pages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bỏ qua' }));
     expect(container.read(appSettingsNotificationProvider).value).toBe('skip');
     expect(replace).toHaveBeenCalledWith(RouteNames.systemRequestNotification);
+  });
+
+  it.each([
+    ['denied', false],
+    ['permanentlyDenied', false],
+    ['granted', true],
+  ] as const)('location: a return that finds %s moves the member on: %s', async (found, movesOn) => {
+    const state = locationState('denied');
+    state.setCheckResult(found);
+    renderPage(<OpenSettingsLocationPage />, [state.override, notificationState('denied').override]);
+    await waitFor(() => expect(state.calls.builds).toBe(1));
+    await act(async () => notifyAppResumed('paused'));
+    await waitFor(() => expect(state.calls.checks).toHaveLength(1));
+    if (movesOn) await waitFor(() => expect(replace).toHaveBeenCalledWith(RouteNames.systemRequestLocation));
+    else expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['denied', false],
+    ['granted', true],
+  ] as const)('notification: a return that finds %s moves the member on: %s', async (found, movesOn) => {
+    const state = notificationState('denied', found);
+    renderPage(<OpenSettingsNotificationPage />, [state.override, locationState('granted').override]);
+    await waitFor(() => expect(state.calls.builds).toBe(1));
+    await act(async () => notifyAppResumed('paused'));
+    if (movesOn) {
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(RouteNames.systemRequestNotification));
+      expect(state.calls.builds).toBe(2);
+    } else {
+      await act(async () => {});
+      expect(replace).not.toHaveBeenCalled();
+    }
   });
 
   it('location: each return with a permission still to ask flips the flag; asks once per turn-on', async () => {

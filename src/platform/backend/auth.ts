@@ -25,8 +25,14 @@ export interface SignInResult {
 /** What an adapter implements. */
 export interface Auth {
   readonly currentMember: BackendMember | null;
-  /** Calls back at once with the current member (or null), then on every change. */
-  onMemberChanged(callback: (member: BackendMember | null) => void): Unsubscribe;
+  /**
+   * Calls back at once with the current member (or null), then on every change; `onError` hears a failure
+   * of the sign-in state itself, after which no further change is reported.
+   */
+  onMemberChanged(
+    callback: (member: BackendMember | null) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
   /** The Google account chooser, its tokens, then a credential; null when the chooser is closed. */
   signInWithGoogle(): Promise<SignInResult | null>;
   /** The provider "apple.com" with the scopes "email" then "name"; cancelling is an error. */

@@ -5,6 +5,7 @@
  */
 export type DeepLinkData = Readonly<Record<string, unknown>>;
 export type DeepLinkListener = (data: DeepLinkData) => void;
+export type DeepLinkErrorListener = (error: unknown) => void;
 
 export interface DeepLinkInitOptions {
   readonly enableLogging: boolean;
@@ -14,7 +15,9 @@ export interface DeepLinkInitOptions {
 let initialised = false;
 let options: DeepLinkInitOptions | null = null;
 const listeners = new Set<DeepLinkListener>();
+const errorListeners = new Set<DeepLinkErrorListener>();
 let launchData: DeepLinkData | null = null;
+let launchError: unknown = null;
 
 function readLaunchData(): DeepLinkData | null {
   if (typeof location === 'undefined') return null;
@@ -32,25 +35,50 @@ export async function initDeepLinkSdk(init: DeepLinkInitOptions): Promise<void> 
   if (initialised) return;
   initialised = true;
   options = init;
-  launchData = readLaunchData();
+  try {
+    launchData = readLaunchData();
+  } catch (error) {
+    // The launch address could not be read: the listeners hear it as an error of the stream.
+    launchError = error;
+  }
 }
 
 export function deepLinkSdkOptions(): DeepLinkInitOptions | null {
   return options;
 }
 
-/** Subscribes to opened links; returns the cancel function. */
-export function listenDeepLinkSessions(listener: DeepLinkListener): () => void {
+/**
+ * Subscribes to opened links, and to the errors of the stream (which do not end it); returns the cancel
+ * function.
+ */
+export function listenDeepLinkSessions(
+  listener: DeepLinkListener,
+  onError?: DeepLinkErrorListener,
+): () => void {
   listeners.add(listener);
+  if (onError) errorListeners.add(onError);
   if (launchData) {
     const data = launchData;
     launchData = null;
     queueMicrotask(() => listener(data));
   }
-  return () => listeners.delete(listener);
+  if (launchError !== null && onError) {
+    const error = launchError;
+    launchError = null;
+    queueMicrotask(() => onError(error));
+  }
+  return () => {
+    listeners.delete(listener);
+    if (onError) errorListeners.delete(onError);
+  };
 }
 
 /** Delivers one link session to the listeners (used when the app is resumed through a link). */
 export function emitDeepLinkSession(data: DeepLinkData): void {
   for (const listener of listeners) listener(data);
+}
+
+/** Delivers an error of the link stream to the listeners. */
+export function emitDeepLinkSessionError(error: unknown): void {
+  for (const listener of errorListeners) listener(error);
 }

@@ -1,4 +1,4 @@
-import { isLocationServiceEnabled } from './locationService';
+import { isLocationServiceEnabled, requestLocationService } from './locationService';
 import { type PlatformPermissionStatus, platformStatus, queryPermission } from './permissionStatus';
 
 /** The location permission and the device's position. */
@@ -6,6 +6,10 @@ export const browserLocation = {
   /** Whether the device can give a position at all. */
   async isLocationServiceEnabled(): Promise<boolean> {
     return isLocationServiceEnabled();
+  },
+  /** Asks to turn the location service on; true when it is on. */
+  requestService(): Promise<boolean> {
+    return requestLocationService();
   },
   async checkPermission(): Promise<PlatformPermissionStatus> {
     return platformStatus(await queryPermission('geolocation'));

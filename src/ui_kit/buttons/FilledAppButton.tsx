@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appTheme } from '../theme/appTheme';
 import type { Argb } from '../theme/colors';
 import { type Insets, type Length, r, zeroInsets } from '../theme/sizes';
 import type { TextStyle } from '../theme/textStyles';
@@ -52,6 +53,7 @@ export function FilledAppButton({
         elevation: 0,
         padding: padding ?? defaultButtonPadding(),
         radius: r(99),
+        pressedOverlayColor: appTheme.filledButton.pressedOverlayColor,
       })}
       {...rest}
     >

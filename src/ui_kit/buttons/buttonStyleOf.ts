@@ -18,6 +18,8 @@ export interface ButtonStyleOptions {
   borderSide?: BorderSide;
   /** Corner radius of the rounded-rectangle shape. */
   radius?: Length;
+  /** Drawn over the background, under the label, while the button is pressed. */
+  pressedOverlayColor?: Argb;
 }
 
 /** The shadow of a raised button at the given elevation (theme shadow colour 0x4C9F91C1). */
@@ -47,5 +49,10 @@ export function buttonStyleOf(options: ButtonStyleOptions): CSSProperties {
     style['--btn-border'] = `${options.borderSide.width ?? 1}px solid ${argb(options.borderSide.color)}`;
   }
   if (options.radius !== undefined) style.borderRadius = cssLength(options.radius);
+  if (options.pressedOverlayColor !== undefined) {
+    style['--btn-press-bg'] = argb(options.pressedOverlayColor);
+    style['--btn-press-opacity'] = 1;
+    style['--btn-ink-z'] = 2;
+  }
   return style as CSSProperties;
 }

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { AppColors, argb, brandGradient } from '../theme/colors';
 import { h, type Insets, paddingOf, r, subtractLengths, symmetricInsets, w } from '../theme/sizes';
 import { type TextStyle, textStyle12 } from '../theme/textStyles';
 import styles from './Choices.module.css';
+import { useFitToWrap } from './useFitToWrap';
 
 export interface OptionTileProps {
   label: string;
@@ -28,7 +29,10 @@ export function toggleOptionTile(selected: boolean, onChanged: (selected: boolea
   onChanged(!selected);
 }
 
-/** A pill that shows one option, selected (filled) or not; a tap reports the opposite state. */
+/**
+ * A pill that shows one option, selected (filled) or not; a tap reports the opposite state. A tile wider
+ * than its wrap is scaled down to fit, never cut.
+ */
 export function OptionTile({
   label,
   selected = false,
@@ -39,12 +43,21 @@ export function OptionTile({
   leading,
 }: OptionTileProps) {
   const hasLeading = leading !== undefined;
+  const tile = useRef<HTMLElement>(null);
+  const fit = useFitToWrap(tile, `${label}|${selected}`);
   const look: CSSProperties = decoration ?? {
     borderRadius: r(99),
     background: selected ? argb(AppColors.purple) : 'none',
     ['--tile-border' as string]: brandGradient,
   };
   const style: CSSProperties = { padding: paddingOf(padding ?? defaultPadding(hasLeading)), ...look };
+  if (fit.scale < 1) {
+    // Scaled about its top-left corner; the negative margins give back the room the scaling frees.
+    style.transform = `scale(${fit.scale})`;
+    style.transformOrigin = 'left top';
+    style.marginRight = -fit.naturalWidth * (1 - fit.scale);
+    style.marginBottom = -fit.naturalHeight * (1 - fit.scale);
+  }
   const labelStyle =
     textStyle ?? textStyle12({ color: selected ? AppColors.white : AppColors.text, weight: 400 });
   const className = [styles.tile, decoration ? '' : styles.gradientBorder].filter(Boolean).join(' ');
@@ -58,13 +71,14 @@ export function OptionTile({
   );
   if (!onChanged) {
     return (
-      <span className={className} style={style} data-selected={selected}>
+      <span ref={tile} className={className} style={style} data-selected={selected}>
         {content}
       </span>
     );
   }
   return (
     <button
+      ref={tile as RefObject<HTMLButtonElement>}
       type="button"
       className={className}
       style={style}

@@ -7,6 +7,7 @@ import {
   photoPicker,
 } from '../../platform/picker/photoPicker';
 import { isPlatformError } from '../../platform/picker/platformError';
+import type { IconName } from '../assetNames';
 import { reportUncaughtError } from '../errors';
 import { usePopRoute } from '../navigation';
 import { SvgAsset } from '../SvgAsset';
@@ -58,7 +59,7 @@ export function PhotoSourceSheet({ onPicked, onPermissionDenied, picker }: Photo
     onPicked(file);
   };
 
-  const row = (source: PhotoSource, icon: string, label: string) => (
+  const row = (source: PhotoSource, icon: IconName, label: string) => (
     <button
       type="button"
       className={styles.sourceRow}

@@ -1,3 +1,4 @@
+import type { IconName } from '../assetNames';
 import { LabeledOptionTileWrap } from '../choices/LabeledOptionTileWrap';
 import { SvgAsset } from '../SvgAsset';
 import { AppColors } from '../theme/colors';
@@ -7,7 +8,7 @@ import styles from './Profile.module.css';
 
 export interface ChoiceQuestionProps<T> {
   /** The icon's asset name under assets/icons/. */
-  icon: string;
+  icon: IconName;
   question: string;
   options: readonly T[];
   selected: T | null | undefined;

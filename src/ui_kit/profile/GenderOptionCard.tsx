@@ -12,7 +12,7 @@ export interface GenderOptionProps {
 interface GenderOptionCardProps extends GenderOptionProps {
   label: string;
   /** The icon name without its "_selected" or "_unselect" ending. */
-  icon: string;
+  icon: 'male' | 'female';
 }
 
 /** A square card with the gender's picture over its label, filled in brand purple when chosen. */

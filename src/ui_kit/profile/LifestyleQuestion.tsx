@@ -1,4 +1,5 @@
 import { type EnumerableEnumeration, enumerableLabel } from '../../models';
+import type { IconName } from '../assetNames';
 import { ChoiceQuestion } from './ChoiceQuestion';
 
 export interface LifestyleQuestionProps {
@@ -7,7 +8,7 @@ export interface LifestyleQuestionProps {
   /** Receives the chosen entry, or null when the choice was cleared. */
   onChanged: (option: EnumerableEnumeration | null) => void;
   /** The icon's asset name under assets/icons/ ("life_style_living" ...). */
-  icon: string;
+  icon: IconName;
   question: string;
 }
 

@@ -1,5 +1,6 @@
+import type { IconName } from '../assetNames';
 /** The icon (an asset name under assets/icons/) drawn before each hobby, by the hobby's catalogue id. */
-export const hobbyIcons: Readonly<Record<string, string>> = {
+export const hobbyIcons: Readonly<Record<string, IconName>> = {
   '00': 'hobby_music',
   '01': 'hobby_dance',
   '02': 'hobby_travel',
@@ -23,6 +24,6 @@ export const hobbyIcons: Readonly<Record<string, string>> = {
 };
 
 /** The icon of a hobby id, or null for an id outside the table (which draws the default glyph). */
-export function hobbyIconOf(id: string): string | null {
+export function hobbyIconOf(id: string): IconName | null {
   return Object.hasOwn(hobbyIcons, id) ? (hobbyIcons[id] ?? null) : null;
 }

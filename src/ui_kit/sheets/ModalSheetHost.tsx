@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { DialogFocusTrap } from '../DialogFocusTrap';
 import { type KitNavigation, NavigationProvider } from '../navigation';
 import { AppColors, argb } from '../theme/colors';
 import { useEscapeKey } from '../useEscapeKey';
@@ -134,26 +135,29 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
           if (dismissible) controller.close();
         }}
       />
-      <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        className={panelClass}
-        style={{
-          ...sheetTopShape,
-          background: argb(options.backgroundColor ?? AppColors.page),
-          transform: closing ? 'translateY(100%)' : offset > 0 ? `translateY(${offset}px)` : undefined,
-        }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onTransitionEnd={() => setMode((m) => (m === 'settling' ? 'idle' : m))}
-      >
-        <ModalSheetContext.Provider value={controller}>
-          <NavigationProvider value={navigation}>{content}</NavigationProvider>
-        </ModalSheetContext.Provider>
-      </div>
+      <DialogFocusTrap dialogRef={panelRef} active={!closing}>
+        <div
+          ref={panelRef}
+          role="dialog"
+          tabIndex={-1}
+          aria-modal="true"
+          className={panelClass}
+          style={{
+            ...sheetTopShape,
+            background: argb(options.backgroundColor ?? AppColors.page),
+            transform: closing ? 'translateY(100%)' : offset > 0 ? `translateY(${offset}px)` : undefined,
+          }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onTransitionEnd={() => setMode((m) => (m === 'settling' ? 'idle' : m))}
+        >
+          <ModalSheetContext.Provider value={controller}>
+            <NavigationProvider value={navigation}>{content}</NavigationProvider>
+          </ModalSheetContext.Provider>
+        </div>
+      </DialogFocusTrap>
     </div>
   );
 }

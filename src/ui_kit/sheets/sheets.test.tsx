@@ -164,3 +164,50 @@ describe('submit and option sheets', () => {
     await waitFor(() => expect(spy).toHaveBeenCalledWith(expect.any(String), failure));
   });
 });
+
+function Opener({ dismissible }: { dismissible: boolean }) {
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          showModalSheet(
+            <div>
+              <button type="button">Trong sheet</button>
+            </div>,
+            { dismissible },
+          );
+        }}
+      >
+        Mở
+      </button>
+      <ModalSheetHost />
+    </>
+  );
+}
+
+describe('focus in a modal sheet', () => {
+  it('moves into the open sheet, stays there, and returns to the opener once it closes', async () => {
+    const user = userEvent.setup();
+    render(<Opener dismissible />);
+    const opener = screen.getByRole('button', { name: 'Mở' });
+    await user.click(opener);
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    await user.tab();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await user.keyboard('{Escape}');
+    await sheetGone();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('Escape leaves a sheet open that a tap outside would not close', async () => {
+    const user = userEvent.setup();
+    render(<Opener dismissible={false} />);
+    await user.click(screen.getByRole('button', { name: 'Mở' }));
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    fireEvent.click(screen.getByTestId('modal-sheet-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});

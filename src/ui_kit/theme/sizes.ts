@@ -1,5 +1,5 @@
 import { useDesignScale } from '../DesignFrame';
-import type { DesignScale } from '../designScale';
+import { type DesignScale, TABLET_SHORTEST_SIDE } from '../designScale';
 
 /**
  * Sizes in design units of the 375 x 812 design screen, as CSS lengths for inline styles.
@@ -83,7 +83,7 @@ export function shortestSideOf(scale: DesignScale): number {
 
 /** True on a screen whose shortest side is at least 600. */
 export function isTablet(scale: DesignScale): boolean {
-  return shortestSideOf(scale) >= 600;
+  return shortestSideOf(scale) >= TABLET_SHORTEST_SIDE;
 }
 
 export function useIsTablet(): boolean {

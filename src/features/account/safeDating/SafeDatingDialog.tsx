@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { safeDatingCompletedProvider } from '../../../app/preferences/userPref';
 import { useNotifier } from '../../../app/state/hooks';
+import { DialogFocusTrap } from '../../../ui_kit/DialogFocusTrap';
 import { useEscapeKey } from '../../../ui_kit/useEscapeKey';
 import styles from './SafeDating.module.css';
 import { SafeDatingIntroButton } from './SafeDatingIntroButton';
@@ -29,6 +30,7 @@ export interface SafeDatingDialogProps {
 export function SafeDatingDialog({ onClose }: SafeDatingDialogProps) {
   const notifier = useNotifier(safeDatingCompletedProvider);
   const pager = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const animation = useRef<number | null>(null);
   const [settledIndex, setSettledIndex] = useState(0);
@@ -79,30 +81,34 @@ export function SafeDatingDialog({ onClose }: SafeDatingDialogProps) {
   }, [animateTo, notifier, onClose]);
 
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      data-testid="safe-dating-dialog"
-      data-page={settledIndex}
-    >
-      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="safe-dating-pager">
-        {SAFE_DATING_PAGES.map((blocks, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pages
-          <SafeDatingPage key={index} blocks={blocks} />
-        ))}
-      </div>
-      <div className={styles.dots} aria-hidden="true">
-        {SAFE_DATING_PAGES.map((_, index) => (
-          <span
+    <DialogFocusTrap dialogRef={dialog}>
+      <div
+        ref={dialog}
+        tabIndex={-1}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        data-testid="safe-dating-dialog"
+        data-page={settledIndex}
+      >
+        <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="safe-dating-pager">
+          {SAFE_DATING_PAGES.map((blocks, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed pages
-            key={index}
-            className={index === settledIndex ? `${styles.dot} ${styles.dotActive}` : styles.dot}
-          />
-        ))}
+            <SafeDatingPage key={index} blocks={blocks} />
+          ))}
+        </div>
+        <div className={styles.dots} aria-hidden="true">
+          {SAFE_DATING_PAGES.map((_, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed pages
+              key={index}
+              className={index === settledIndex ? `${styles.dot} ${styles.dotActive}` : styles.dot}
+            />
+          ))}
+        </div>
+        <SafeDatingIntroButton onNextOrFinish={onNextOrFinish} settledPageIndex={settledIndex} />
       </div>
-      <SafeDatingIntroButton onNextOrFinish={onNextOrFinish} settledPageIndex={settledIndex} />
-    </div>
+    </DialogFocusTrap>
   );
 }
 

@@ -1,6 +1,7 @@
+import type { ImageName } from '../../../ui_kit/assetNames';
 /** One introductory slide: its picture, its two-colour title and its text. */
 export interface OnboardingSlideData {
-  readonly image: string;
+  readonly image: ImageName;
   /** The title's first part, in the brand violet. */
   readonly titleLead: string;
   /** The rest of the title, in the dark title colour. */

@@ -60,8 +60,15 @@ export class FirebaseAuth implements Auth {
     return user ? memberOf(user) : null;
   }
 
-  onMemberChanged(callback: (member: BackendMember | null) => void): Unsubscribe {
-    return onAuthStateChanged(this.auth, (user) => callback(user ? memberOf(user) : null));
+  onMemberChanged(
+    callback: (member: BackendMember | null) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    return onAuthStateChanged(
+      this.auth,
+      (user) => callback(user ? memberOf(user) : null),
+      (error) => onError?.(error),
+    );
   }
 
   private async signIn(provider: AuthProvider, providerId: string): Promise<SignInResult> {

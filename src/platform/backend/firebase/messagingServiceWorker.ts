@@ -5,7 +5,10 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { platformLogger } from '../../logging/platformLogger';
+import {
+  _messagingBackgroundHandler,
+  setBackgroundBackendInit,
+} from '../../notifications/messagingBackgroundHandler';
 import { settings } from '../../settings/settings';
 import type { PushMessage } from '../messaging';
 import {
@@ -96,13 +99,10 @@ worker.addEventListener('message', (event) => {
 
 if (settings.firebase) {
   const { apiKey, appId, messagingSenderId, projectId } = settings.firebase;
-  const messaging = getMessaging(initializeApp({ apiKey, appId, messagingSenderId, projectId }));
-  // A background message is only logged.
+  const app = initializeApp({ apiKey, appId, messagingSenderId, projectId });
+  setBackgroundBackendInit(async () => app);
+  const messaging = getMessaging(app);
   onBackgroundMessage(messaging, (payload) => {
-    const message = pushMessageOf(payload);
-    platformLogger().debug(`FirebaseMessaging - message: ${message.messageId ?? 'null'}`);
-    if (message.notification)
-      platformLogger().debug(`FirebaseMessaging - notification: ${message.notification.title}`);
-    platformLogger().debug(`FirebaseMessaging - data: ${JSON.stringify(message.data)}`);
+    void _messagingBackgroundHandler(pushMessageOf(payload));
   });
 }

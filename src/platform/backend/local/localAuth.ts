@@ -24,19 +24,33 @@ function memberOf(account: WireAccount): BackendMember {
   };
 }
 
+function readStoredMember(text: string | null): BackendMember | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && typeof (value as BackendMember).uid === 'string'
+      ? (value as BackendMember)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Sign-in through the local account chooser; the session survives a reload of the page. */
 export class LocalAuth implements Auth {
   private member: BackendMember | null;
   private known: boolean;
   private readonly listeners = new Set<(member: BackendMember | null) => void>();
+  private readonly errorListeners = new Set<(error: unknown) => void>();
 
   constructor(
     private readonly client: LocalClient,
     private readonly chooser: AccountChooser,
     private readonly onIdentityChange: () => void,
   ) {
-    const stored = client.session ? client.store.get(MEMBER_KEY) : null;
-    this.member = stored ? (JSON.parse(stored) as BackendMember) : null;
+    const stored = client.session ? readStoredMember(client.store.get(MEMBER_KEY)) : null;
+    this.member = stored;
+    // An unreadable record counts as none: the server's answer to the session decides.
     this.known = stored !== null || client.session === null;
     client.onOnlineChange((online, hello) => {
       if (!online || !hello) return;
@@ -52,21 +66,34 @@ export class LocalAuth implements Auth {
     const changed = !this.known || JSON.stringify(member) !== JSON.stringify(this.member);
     this.known = true;
     this.member = member;
-    this.client.store.set(MEMBER_KEY, member ? JSON.stringify(member) : null);
+    try {
+      this.client.store.set(MEMBER_KEY, member ? JSON.stringify(member) : null);
+    } catch (error) {
+      // The browser refuses to keep the sign-in state: that is a failure of the state itself.
+      for (const l of [...this.errorListeners]) l(error);
+      return;
+    }
     if (!changed) return;
     this.onIdentityChange();
     for (const l of [...this.listeners]) l(member);
   }
 
-  onMemberChanged(callback: (member: BackendMember | null) => void): Unsubscribe {
+  onMemberChanged(
+    callback: (member: BackendMember | null) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
     this.listeners.add(callback);
+    if (onError) this.errorListeners.add(onError);
     if (this.known) {
       const member = this.member;
       queueMicrotask(() => {
         if (this.listeners.has(callback)) callback(member);
       });
     }
-    return () => this.listeners.delete(callback);
+    return () => {
+      this.listeners.delete(callback);
+      if (onError) this.errorListeners.delete(onError);
+    };
   }
 
   private async signIn(providerId: string): Promise<SignInResult | null> {
