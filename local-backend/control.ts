@@ -3,12 +3,14 @@
  * tests. Documents are read and written as plain JSON: times as {_seconds, _nanoseconds}, points as
  * {_latitude, _longitude}, {"_serverTimestamp": true} and {"_deleteField": true} as the write markers.
  */
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BackendError } from '../src/platform/backend/errors';
 import { isPlainMap } from '../src/platform/backend/local/shared/documentSemantics';
 import type { WirePush } from '../src/platform/backend/local/shared/wire';
 import { deleteField, GeoPoint, serverTimestamp, Timestamp } from '../src/platform/backend/values';
 import type { Engine } from './engine/engine';
+import { ADMIN } from './engine/rules';
 import { errorFields } from './engine/session';
 import { toPlainJson } from './functions/jsonText';
 import type { SeedData } from './seed/types';
@@ -162,6 +164,17 @@ async function run(
     case 'POST clock':
       engine.clockOffsetMs = typeof body.offsetMs === 'number' ? body.offsetMs : 0;
       return reply(200, { now: engine.now() });
+    case 'GET object': {
+      const path = text(url.searchParams.get('path'), 'path');
+      const object = engine.storage.get(path);
+      if (!object) return reply(404, { error: 'object-not-found' });
+      return reply(200, {
+        contentType: object.contentType,
+        size: object.bytes.byteLength,
+        md5: createHash('md5').update(object.bytes).digest('hex'),
+        url: engine.downloadPath(ADMIN, path),
+      });
+    }
     case 'GET database':
       return reply(200, { value: engine.readDatabase(url.searchParams.get('path') ?? '') });
     case 'GET crash-reports':

@@ -92,7 +92,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.chatSystem]: null,
   [RouteNames.chatDetail]: null,
   [RouteNames.myProfile]: null,
-  [RouteNames.editMyProfile]: null,
+  [RouteNames.editMyProfile]: lazy(() =>
+    import('../../features/profile/edit/EditMyProfilePage').then((m) => ({ default: m.EditMyProfilePage })),
+  ),
   [RouteNames.deleteAccount]: null,
   [RouteNames.deleteAccountConfirmation]: null,
 };

@@ -63,6 +63,11 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     return withDownloadablePhotos(profile);
   }
 
+  /** Writes the photo list (no comparison), then reads the profile again. */
+  async updatePhotos(photos: readonly DatingPhoto[]): Promise<void> {
+    await this.write((repo, uid) => repo.updatePhotos(uid, photos));
+  }
+
   async updateCurrentGeoPoint(point: LatLng): Promise<void> {
     await this.write((repo, uid) => repo.updateCurrentGeoPoint(uid, point));
   }

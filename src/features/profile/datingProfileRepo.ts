@@ -1,5 +1,6 @@
 import { provider } from '../../app/state/provider';
 import {
+  type DatingPhoto,
   type DatingProfile,
   datingProfileConverter,
   type EnumerableEnumeration,
@@ -17,7 +18,7 @@ import {
   serverTimestamp,
   updateDoc,
 } from '../../platform/backend/firestore';
-import { GeoPoint, type WriteData, type WriteValue } from '../../platform/backend/values';
+import { type DocumentData, GeoPoint, type WriteData, type WriteValue } from '../../platform/backend/values';
 
 export const DATING_PROFILES = 'dating_profiles';
 
@@ -51,6 +52,31 @@ export interface DatingProfileRepo {
   updateHobbies(uid: string, hobbies: readonly EnumerableEnumeration[]): Promise<void>;
   updateChildrenPlan(uid: string, plan: EnumerableEnumeration): Promise<void>;
   updateZodiac(uid: string, zodiac: Zodiac): Promise<void>;
+  /**
+   * Writes the photo list and `updated_at`, in one transaction that takes each photo's
+   * `processing_status` and `violation` from the stored entry of the same `id`: those two belong to the
+   * backend's review and are never changed by the app. A photo new to the profile is "pending" without a
+   * violation. Fails on a missing profile.
+   */
+  updatePhotos(uid: string, photos: readonly DatingPhoto[]): Promise<void>;
+}
+
+function photoMaps(value: unknown): DocumentData[] {
+  return Array.isArray(value)
+    ? value.filter((p): p is DocumentData => typeof p === 'object' && p !== null && !Array.isArray(p))
+    : [];
+}
+
+/** The photo's map with the review fields of its stored entry (none for a new photo). */
+export function photoMapKeepingReview(photo: DatingPhoto, stored: DocumentData | undefined): DocumentData {
+  const map = { ...photo.toJson() } as DocumentData;
+  delete map.violation;
+  map.processing_status = 'pending';
+  if (stored) {
+    if (stored.processing_status !== undefined) map.processing_status = stored.processing_status;
+    if (stored.violation !== undefined) map.violation = stored.violation;
+  }
+  return map;
 }
 
 class FirestoreDatingProfileRepo implements DatingProfileRepo {
@@ -66,6 +92,18 @@ class FirestoreDatingProfileRepo implements DatingProfileRepo {
       if (existing) return { created: false, profile: existing };
       tx.set(ref, profile);
       return { created: true, profile };
+    });
+  }
+
+  async updatePhotos(uid: string, photos: readonly DatingPhoto[]) {
+    const ref = doc(getBackend().firestore, DATING_PROFILES, uid);
+    await runTransaction(getBackend().firestore, async (tx) => {
+      const stored = photoMaps((await tx.get(ref)).data()?.photos);
+      const byId = new Map(stored.map((p) => [p.id, p]));
+      tx.update(ref, {
+        photos: photos.map((photo) => photoMapKeepingReview(photo, byId.get(photo.id))),
+        updated_at: serverTimestamp(),
+      });
     });
   }
 

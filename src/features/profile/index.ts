@@ -12,3 +12,15 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export {
+  hashesOfSlots,
+  type NativePhotoUploader,
+  PhotoSlotWrites,
+  photoLogText,
+  photoPickerProvider,
+  photosOfSlots,
+  photoUploaderProvider,
+  type SlotValues,
+  slotsOfPhotos,
+  usePhotoSlot,
+} from './photos';

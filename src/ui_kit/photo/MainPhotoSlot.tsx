@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { DatingPhoto } from '../../models/datingProfile';
+import type { PhotoPicker } from '../../platform/picker/photoPicker';
 import { LoadingIndicator } from '../images/LoadingIndicator';
 import { SvgAsset } from '../SvgAsset';
 import { h, r } from '../theme/sizes';
@@ -15,7 +17,12 @@ export interface PhotoSlotProps {
   /** True while the slot's upload task is running. */
   uploading: boolean;
   onPicked: (file: File) => void;
-  onRemove: () => void;
+  /** Removes the photo; without it the filled slot's sheet offers no removal. */
+  onRemove?: () => void;
+  /** The picker the source sheet asks; the platform's by default. */
+  picker?: PhotoPicker;
+  /** The sheet of a filled slot, given the replace action; `PhotoSlotSheet` by default. */
+  actionSheet?: (onReplace: () => void) => ReactNode;
 }
 
 /** Grid spans of the slots in the owner's three-column grid: columns and rows. */
@@ -25,10 +32,10 @@ export function photoSlotSpan(main: boolean, tablet: boolean): { columns: number
 }
 
 /** The large first slot (the profile picture) with its upload pill; only the pill takes taps. */
-export function MainPhotoSlot({ photo, lookup, uploading, onPicked, onRemove }: PhotoSlotProps) {
+export function MainPhotoSlot({ photo, lookup, uploading, ...actions }: PhotoSlotProps) {
   const hasPhoto = photo !== null && photo !== undefined;
   const url = pictureUrlOf(lookup);
-  const onTap = photoSlotTapAction({ hasPhoto, uploading, onPicked, onRemove });
+  const onTap = photoSlotTapAction({ hasPhoto, uploading, ...actions });
   return (
     <div className={styles.slot} style={{ borderRadius: r(8) }} data-testid="main-photo-slot">
       <div className={`${styles.layer} ${styles.mainPlaceholder}`}>

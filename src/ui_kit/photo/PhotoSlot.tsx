@@ -7,7 +7,7 @@ import { photoSlotTapAction } from './photoSlotTapAction';
 import { pictureUrlOf, SlotPicture } from './SlotPicture';
 
 /** One of the small slots 1 to 5: the whole tile takes taps; a corner icon tells add or change. */
-export function PhotoSlot({ photo, lookup, uploading, onPicked, onRemove }: PhotoSlotProps) {
+export function PhotoSlot({ photo, lookup, uploading, ...actions }: PhotoSlotProps) {
   const hasPhoto = photo !== null && photo !== undefined;
   const url = pictureUrlOf(lookup);
   return (
@@ -17,7 +17,7 @@ export function PhotoSlot({ photo, lookup, uploading, onPicked, onRemove }: Phot
       style={{ borderRadius: r(8) }}
       data-testid="photo-slot"
       aria-busy={uploading || undefined}
-      onClick={photoSlotTapAction({ hasPhoto, uploading, onPicked, onRemove })}
+      onClick={photoSlotTapAction({ hasPhoto, uploading, ...actions })}
     >
       <span className={`${styles.layer} ${styles.centred}`}>
         {uploading ? (

@@ -8,7 +8,8 @@ import { textMedium16 } from '../theme/textStyles';
 import styles from './Photo.module.css';
 
 export interface PhotoSlotSheetProps {
-  onRemove: () => void;
+  /** Without it the sheet offers only replace and cancel. */
+  onRemove?: () => void;
   onReplace: () => void;
 }
 
@@ -26,13 +27,15 @@ export function PhotoSlotSheet({ onRemove, onReplace }: PhotoSlotSheetProps) {
           paddingBottom: `max(${h(20)}, env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <PrimaryButton
-          text="Xoá ảnh"
-          onPressed={() => {
-            pop();
-            onRemove();
-          }}
-        />
+        {onRemove && (
+          <PrimaryButton
+            text="Xoá ảnh"
+            onPressed={() => {
+              pop();
+              onRemove();
+            }}
+          />
+        )}
         <PrimaryButton
           text="Thay thế"
           onPressed={() => {

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { PhotoPicker } from '../../platform/picker/photoPicker';
 import { showModalSheet } from '../sheets/modalSheets';
 import { AppColors } from '../theme/colors';
 import { PhotoSlotSheet } from './PhotoSlotSheet';
@@ -12,16 +14,22 @@ export interface PhotoSlotInputs {
   uploading: boolean;
   /** Receives the picked file. */
   onPicked: (file: File) => void;
-  onRemove: () => void;
+  /** Removes the photo; without it the slot's sheet offers no removal. */
+  onRemove?: () => void;
+  /** The picker the source sheet asks; the platform's by default. */
+  picker?: PhotoPicker;
+  /** The sheet of a filled slot, given the replace action; `PhotoSlotSheet` by default. */
+  actionSheet?: (onReplace: () => void) => ReactNode;
 }
 
 const sheetOptions = { backgroundColor: AppColors.page };
 
 /** Opens the photo source sheet; a pick or a refusal closes it, if it is still on screen. */
-export function openPhotoSourceSheet(onPicked: (file: File) => void): Promise<unknown> {
+export function openPhotoSourceSheet(onPicked: (file: File) => void, picker?: PhotoPicker): Promise<unknown> {
   return showModalSheet(
     (sheet) => (
       <PhotoSourceSheet
+        {...(picker ? { picker } : {})}
         onPicked={(file) => {
           if (!sheet.isOpen) return;
           sheet.close();
@@ -39,18 +47,38 @@ export function openPhotoSourceSheet(onPicked: (file: File) => void): Promise<un
 }
 
 /** Opens the actions of a filled slot: remove it, or replace its picture through the source sheet. */
-export function openPhotoSlotSheet(onPicked: (file: File) => void, onRemove: () => void): Promise<unknown> {
+export function openPhotoSlotSheet(
+  onPicked: (file: File) => void,
+  onRemove?: () => void,
+  options: Pick<PhotoSlotInputs, 'picker' | 'actionSheet'> = {},
+): Promise<unknown> {
+  const onReplace = () => void openPhotoSourceSheet(onPicked, options.picker);
   return showModalSheet(
-    <PhotoSlotSheet onRemove={onRemove} onReplace={() => void openPhotoSourceSheet(onPicked)} />,
+    options.actionSheet ? (
+      options.actionSheet(onReplace)
+    ) : (
+      <PhotoSlotSheet {...(onRemove ? { onRemove } : {})} onReplace={onReplace} />
+    ),
     sheetOptions,
   );
 }
 
 /** The tap action of a photo slot: nothing while uploading, else the source or the actions sheet. */
-export function photoSlotTapAction({ hasPhoto, uploading, onPicked, onRemove }: PhotoSlotInputs): () => void {
+export function photoSlotTapAction({
+  hasPhoto,
+  uploading,
+  onPicked,
+  onRemove,
+  picker,
+  actionSheet,
+}: PhotoSlotInputs): () => void {
   return () => {
     if (uploading) return;
-    if (hasPhoto) void openPhotoSlotSheet(onPicked, onRemove);
-    else void openPhotoSourceSheet(onPicked);
+    if (hasPhoto)
+      void openPhotoSlotSheet(onPicked, onRemove, {
+        ...(picker ? { picker } : {}),
+        ...(actionSheet ? { actionSheet } : {}),
+      });
+    else void openPhotoSourceSheet(onPicked, picker);
   };
 }

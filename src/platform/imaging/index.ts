@@ -1,0 +1,8 @@
+export {
+  browserImageCompressor,
+  type CompressOptions,
+  compressedSize,
+  type ImageCompressor,
+  imageCompressor,
+  setImageCompressor,
+} from './imageCompressor';
