@@ -186,7 +186,6 @@ test('a profile by id: the offer, like and nope; a double tap on like writes one
   const profile = await doc(request, `dating_profiles/${P}`);
   await page.goto(`/discovery/${P}?fullNameWithAge=${encodeURIComponent('Khách, 30')}`);
   const pageRoot = page.getByTestId('view-profile-with-uid-page');
-  await expect(pageRoot.getByTestId('profile-title')).toHaveText(/Khách, 30|\S/);
   await expect(pageRoot).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
   await expect(pageRoot.getByTestId('profile-title')).toContainText(profile?.full_name as string);
   await expect(page.getByText('Bạn còn 08 lượt Kết đôi nhanh')).toBeVisible();
