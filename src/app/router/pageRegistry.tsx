@@ -77,8 +77,12 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
   [RouteNames.account]: null,
-  [RouteNames.scannerQrCode]: null,
-  [RouteNames.myQrCode]: null,
+  [RouteNames.scannerQrCode]: lazy(() =>
+    import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
+  ),
+  [RouteNames.myQrCode]: lazy(() =>
+    import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
+  ),
   [RouteNames.datingFilters]: null,
   [RouteNames.viewProfileDiscovery]: null,
   [RouteNames.viewProfileWithUid]: null,
