@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { appLogger } from '../../../app/logging/appLogger';
+import { appLoggerProvider } from '../../../app/logging/appLogger';
+import { useRead } from '../../../app/state/hooks';
 import { AppBarWithLogo } from '../../../ui_kit/appBars/appBars';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors } from '../../../ui_kit/theme/colors';
@@ -10,12 +11,13 @@ import styles from './Qr.module.css';
 /** The flash button: its icon flips only once the action has succeeded. */
 function FlashButton({ onFlash }: { onFlash: () => Promise<void> }) {
   const [on, setOn] = useState(false);
+  const logger = useRead(appLoggerProvider);
   const tap = async () => {
     try {
       await onFlash();
       setOn((value) => !value);
     } catch (error) {
-      appLogger.warning('QrScannerAppBar - toggleFlash', error);
+      logger.warning('QrScannerAppBar - toggleFlash', error);
     }
   };
   return (

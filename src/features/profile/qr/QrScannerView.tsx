@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { appLogger } from '../../../app/logging/appLogger';
+import { appLoggerProvider } from '../../../app/logging/appLogger';
+import { useRead } from '../../../app/state/hooks';
 import { type QrScannerController, qrCamera, type ScannedCode } from '../../../platform/camera/qrCamera';
 import styles from './Qr.module.css';
 import { QrScanOverlay } from './QrScanOverlay';
@@ -20,8 +21,9 @@ export function QrScannerView({ onViewCreated, onCode }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const ready = useRef(false);
   const [showOverlay, setShowOverlay] = useState(false);
-  const handlers = useRef({ onViewCreated, onCode });
-  handlers.current = { onViewCreated, onCode };
+  const logger = useRead(appLoggerProvider);
+  const handlers = useRef({ onViewCreated, onCode, logger });
+  handlers.current = { onViewCreated, onCode, logger };
 
   useEffect(() => {
     const video = videoRef.current;
@@ -39,7 +41,7 @@ export function QrScannerView({ onViewCreated, onCode }: QrScannerViewProps) {
       try {
         await handlers.current.onCode(code);
       } catch (error) {
-        appLogger.error('QrScannerView - onCode', error);
+        handlers.current.logger.error('QrScannerView - onCode', error);
       } finally {
         if (alive) setReady(true);
       }
@@ -48,7 +50,7 @@ export function QrScannerView({ onViewCreated, onCode }: QrScannerViewProps) {
       try {
         await handlers.current.onViewCreated(controller);
       } catch (error) {
-        appLogger.error('QrScannerView - onViewCreated', error);
+        handlers.current.logger.error('QrScannerView - onViewCreated', error);
       }
       if (alive) stopListening = controller.listen((code) => void take(code));
     })();

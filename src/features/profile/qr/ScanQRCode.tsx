@@ -1,6 +1,8 @@
 import { useRef } from 'react';
+import { appLoggerProvider } from '../../../app/logging/appLogger';
 import { appNavigation } from '../../../app/router/navigation';
 import { RouteNames } from '../../../app/router/routeTable';
+import { useRead } from '../../../app/state/hooks';
 import type { QrScannerController, ScannedCode } from '../../../platform/camera/qrCamera';
 import { settings } from '../../../platform/settings/settings';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
@@ -31,6 +33,7 @@ async function quietly(action: (() => Promise<void>) | undefined): Promise<void>
 function ScanQRCodeBody({ cameraOn }: { cameraOn: boolean }) {
   const controller = useRef<QrScannerController | null>(null);
   const mounted = useMountedRef();
+  const logger = useRead(appLoggerProvider);
   const ownUid = useOwnUid();
   const ownUidRef = useRef(ownUid);
   ownUidRef.current = ownUid;
@@ -61,6 +64,7 @@ function ScanQRCodeBody({ cameraOn }: { cameraOn: boolean }) {
       deepLinkHost: settings.deepLinkHost,
       navigation: routerScanNavigation,
       isMounted: () => mounted.current,
+      logger,
     });
 
   return (

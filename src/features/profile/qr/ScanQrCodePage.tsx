@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { appLogger } from '../../../app/logging/appLogger';
+import { useEffect, useRef, useState } from 'react';
+import { appLoggerProvider } from '../../../app/logging/appLogger';
+import { useRead } from '../../../app/state/hooks';
 import {
   type PermissionRequestStatus,
   requestCameraPermission,
@@ -19,13 +20,14 @@ export function scannerViewOf(
 /** The scanner page: asks for the camera once per visit and shows what the answer allows. */
 export function ScanQrCodePage() {
   const [status, setStatus] = useState<PermissionRequestStatus | null>(null);
+  const logger = useRef(useRead(appLoggerProvider));
   useEffect(() => {
     let alive = true;
     requestCameraPermission().then(
       (answer) => {
         if (alive) setStatus(answer);
       },
-      (error) => appLogger.error('ScanQrCodePage - requestPermission', error),
+      (error) => logger.current.error('ScanQrCodePage - requestPermission', error),
     );
     return () => {
       alive = false;

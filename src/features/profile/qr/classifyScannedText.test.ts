@@ -24,7 +24,11 @@ const cases: Array<[string, string | null, ScannedTextKind]> = [
     { kind: 'member', uid: 'demo-b', fullNameWithAge: 'ă'.repeat(100) },
   ],
   ['own id, text form', 'kovra|profile|demo-a', { kind: 'myProfile' }],
-  ['own id, link form', `${HOST}/qr-profile?uid=demo-a&createdAt=2026-12-26 10:00:00.000`, { kind: 'myProfile' }],
+  [
+    'own id, link form',
+    `${HOST}/qr-profile?uid=demo-a&createdAt=2026-12-26 10:00:00.000`,
+    { kind: 'myProfile' },
+  ],
   [
     'host in capitals',
     'HTTPS://LINK.KOVRA.VN/qr-profile?uid=demo-b&createdAt=2026-12-26 10:00:00.000',
@@ -60,6 +64,9 @@ describe('classifyScannedText', () => {
   });
 
   it('with nobody signed in, an id is always another member', () => {
-    expect(classifyScannedText('kovra|profile|demo-a', null, HOST)).toEqual({ kind: 'member', uid: 'demo-a' });
+    expect(classifyScannedText('kovra|profile|demo-a', null, HOST)).toEqual({
+      kind: 'member',
+      uid: 'demo-a',
+    });
   });
 });

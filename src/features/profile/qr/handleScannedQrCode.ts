@@ -1,5 +1,5 @@
-import { appLogger } from '../../../app/logging/appLogger';
 import type { QrScannerController, ScannedCode } from '../../../platform/camera/qrCamera';
+import type { Logger } from '../../../platform/logging/logger';
 import { classifyScannedText } from './classifyScannedText';
 import { openScannedCode, type ScanNavigation, vibrateForCode } from './openScannedCode';
 
@@ -9,6 +9,7 @@ export interface CameraScan {
   readonly deepLinkHost: string;
   readonly navigation: ScanNavigation;
   readonly isMounted: () => boolean;
+  readonly logger: Logger;
 }
 
 /**
@@ -19,11 +20,11 @@ export interface CameraScan {
 export async function handleScannedQrCode(code: ScannedCode, scan: CameraScan): Promise<void> {
   const kind = classifyScannedText(code.text, scan.ownUid, scan.deepLinkHost);
   if (kind.kind === 'none') return;
-  await vibrateForCode('_ScanQRCode - vibrator');
+  await vibrateForCode({ logger: scan.logger, as: '_ScanQRCode - vibrator' });
   try {
     await scan.controller?.pauseCamera();
   } catch (error) {
-    appLogger.error('_ScanQRCode - pauseCamera', error);
+    scan.logger.error('_ScanQRCode - pauseCamera', error);
   }
   try {
     if (scan.isMounted()) await openScannedCode(kind, scan.navigation);
@@ -32,7 +33,7 @@ export async function handleScannedQrCode(code: ScannedCode, scan: CameraScan): 
       try {
         await scan.controller?.resumeCamera();
       } catch (error) {
-        appLogger.error('_ScanQRCode - resumeCamera', error);
+        scan.logger.error('_ScanQRCode - resumeCamera', error);
       }
     }
   }

@@ -1,7 +1,7 @@
-import { appLogger } from '../../../app/logging/appLogger';
 import { appNavigation } from '../../../app/router/navigation';
 import { RouteNames } from '../../../app/router/routeTable';
 import { handleDeepLink } from '../../../platform/deeplinks/deepLinkSdk';
+import type { Logger } from '../../../platform/logging/logger';
 import { vibrator } from '../../../platform/vibration/vibrator';
 import type { ScannedTextKind } from './classifyScannedText';
 
@@ -47,15 +47,15 @@ export async function openScannedCode(code: ScannedTextKind, navigation: ScanNav
 
 /**
  * Vibrates once for an accepted code: at amplitude 128 where the device can, else the default pattern.
- * With `logAs`, an error is logged under that name; without it, it is ignored.
+ * With `log`, an error is logged under its name; without it, it is ignored.
  */
-export async function vibrateForCode(logAs?: string): Promise<void> {
+export async function vibrateForCode(log?: { logger: Logger; as: string }): Promise<void> {
   try {
     const device = vibrator();
     if (!(await device.hasVibrator())) return;
     if (await device.hasAmplitudeControl()) await device.vibrate({ amplitude: 128 });
     else await device.vibrate();
   } catch (error) {
-    if (logAs) appLogger.error(logAs, error);
+    log?.logger.error(log.as, error);
   }
 }

@@ -34,7 +34,13 @@ function drawPng(text: string): Buffer {
       if (!layout.dark[row * layout.size + col]) continue;
       for (let dy = 0; dy < PIXELS_PER_MODULE; dy++) {
         for (let dx = 0; dx < PIXELS_PER_MODULE; dx++) {
-          set((col + layout.margin) * PIXELS_PER_MODULE + dx, (row + layout.margin) * PIXELS_PER_MODULE + dy, 0, 0, 0);
+          set(
+            (col + layout.margin) * PIXELS_PER_MODULE + dx,
+            (row + layout.margin) * PIXELS_PER_MODULE + dy,
+            0,
+            0,
+            0,
+          );
         }
       }
     }
@@ -62,27 +68,32 @@ function decodePng(buffer: Buffer): string {
   }
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, png.width, png.height)));
   const reader = new MultiFormatReader();
-  reader.setHints(new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]]]));
+  reader.setHints(
+    new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]]]),
+  );
   return reader.decode(bitmap).getText();
 }
 
 describe('the drawn profile code', () => {
   it.each([
     ['a 28-character id', 'Xy7Qp2LmN9bV4cR1tZ8wK3sD6fGh'],
-    ['a 128-character id', 'a1B2c3D4e5'.repeat(12) + 'F6g7H8i9'],
+    ['a 128-character id', `${'a1B2c3D4e5'.repeat(12)}F6g7H8i9`],
   ])('decodes back to the exact link for %s, logo and all', (_name, uid) => {
     const link = qrProfileLinkText('https://link.kovra.vn', uid, '2026-12-27 00:30:00.250');
     expect(decodePng(drawPng(link))).toBe(link);
   });
 
   it('clears only the centre square under the logo', () => {
-    const layout = qrImageLayout(qrProfileLinkText('https://link.kovra.vn', 'demo-a', '2026-12-27 00:30:00.250'));
+    const layout = qrImageLayout(
+      qrProfileLinkText('https://link.kovra.vn', 'demo-a', '2026-12-27 00:30:00.250'),
+    );
     const { start, size } = layout.logo;
     expect(start * 2 + size).toBe(layout.size);
     expect(size / layout.size).toBeGreaterThan(0.1);
     expect(size / layout.size).toBeLessThan(0.2);
     for (let row = start; row < start + size; row++) {
-      for (let col = start; col < start + size; col++) expect(layout.dark[row * layout.size + col]).toBe(false);
+      for (let col = start; col < start + size; col++)
+        expect(layout.dark[row * layout.size + col]).toBe(false);
     }
     // The finder pattern in the top left corner stays.
     expect(layout.dark[0]).toBe(true);

@@ -18,6 +18,9 @@ describe('the profile link', () => {
   it('joins host, id and creation time, the space left as it is', () => {
     const link = qrProfileLinkText('https://link.kovra.vn', 'demo-a', '2026-12-27 00:30:00.250');
     expect(link).toBe('https://link.kovra.vn/qr-profile?uid=demo-a&createdAt=2026-12-27 00:30:00.250');
-    expect(classifyScannedText(link, 'demo-b', 'https://link.kovra.vn')).toEqual({ kind: 'member', uid: 'demo-a' });
+    expect(classifyScannedText(link, 'demo-b', 'https://link.kovra.vn')).toEqual({
+      kind: 'member',
+      uid: 'demo-a',
+    });
   });
 });
