@@ -83,7 +83,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.myQrCode]: lazy(() =>
     import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
   ),
-  [RouteNames.datingFilters]: null,
+  [RouteNames.datingFilters]: lazy(() =>
+    import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
+      default: m.DatingFiltersPage,
+    })),
+  ),
   [RouteNames.viewProfileDiscovery]: null,
   [RouteNames.viewProfileWithUid]: null,
   [RouteNames.soulVitamin]: null,
