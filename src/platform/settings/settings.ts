@@ -63,4 +63,6 @@ export const settings = {
   ),
   /** The deep-link domain: scheme and host of the links that open the app (the profile QR code). */
   deepLinkHost: deepLinkHostOf(read('VITE_DEEP_LINK_HOST', DEFAULT_DEEP_LINK_HOST)) ?? DEFAULT_DEEP_LINK_HOST,
+  /** The ad unit of the banner on other members' profile pages; none leaves the banner out. */
+  profileBannerAdUnitId: read('VITE_PROFILE_BANNER_AD_UNIT_ID'),
 } as const;
