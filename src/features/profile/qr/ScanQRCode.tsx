@@ -78,14 +78,18 @@ function ScanQRCodeBody({ cameraOn }: { cameraOn: boolean }) {
         />
       ) : null}
       <div className={styles.scanColumn}>
-        <SvgAsset name="qr_code_logo" height={h(40)} />
-        <p className={styles.scanHint} style={textRegular14(AppColors.white)}>
-          Quét mã QR để kết nối tới hồ sơ cá nhân của đối phương
-        </p>
+        <div className={styles.aboveWindow}>
+          <SvgAsset name="qr_code_logo" height={h(40)} />
+          <p className={styles.scanHint} style={textRegular14(AppColors.white)}>
+            Quét mã QR để kết nối tới hồ sơ cá nhân của đối phương
+          </p>
+        </div>
         <div className={styles.windowGap} />
-        <div className={styles.actions}>
-          <MyQrCodeCard onTap={() => void openMyCode()} />
-          <ScanQrFromImageButton ownUid={ownUid} beforePick={pause} onResult={onPictureResult} />
+        <div className={styles.belowWindow}>
+          <div className={styles.actions}>
+            <MyQrCodeCard onTap={() => void openMyCode()} />
+            <ScanQrFromImageButton ownUid={ownUid} beforePick={pause} onResult={onPictureResult} />
+          </div>
         </div>
       </div>
       <QrScannerAppBar
