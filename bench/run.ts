@@ -9,6 +9,7 @@ import { firstCardPhoto } from './firstCardPhoto';
 import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
 import { measurePhotoUpload } from './photoUpload';
+import { qrPicture } from './qrPicture';
 import { wizardMove } from './wizardMove';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -102,3 +103,4 @@ await wizardMove();
 await firstCardPhoto(RUNS);
 await myProfilePhoto();
 await measurePhotoUpload();
+await qrPicture();
