@@ -1,5 +1,6 @@
-// Benchmark: a profile code picked as a picture on the scanner page, to the member's profile route,
-// with the CPU slowed 4x (the picture decoded, its code read, the route pushed).
+// Benchmark: a profile code picked as a picture on the scanner page, to the member's profile route, with
+// the CPU slowed 4x (the picture decoded, its code read, the route pushed), against a bare page that
+// decodes the same picture onto a canvas and changes its address.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,18 +8,25 @@ import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { ratioLine } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const MEMBER = 'demo-a';
 const CPU_SLOWDOWN = 4;
+const GOAL = 2;
 
-function line(name: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (p: number) =>
-    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
-  const f = (n: number | undefined) => (n ?? Number.NaN).toFixed(1).padStart(8);
-  return `${name.padEnd(34)} median ${f(at(0.5))} ms   p95 ${f(at(0.95))} ms   min ${f(sorted[0])} ms`;
-}
+const BARE = `<!doctype html><html><body><input type="file" accept="image/*"><script>
+document.querySelector('input').addEventListener('change', async (event) => {
+  const bitmap = await createImageBitmap(event.target.files[0]);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d').drawImage(bitmap, 0, 0);
+  canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  history.pushState(null, '', '/__bench/opened');
+  window.__openedAt = performance.now();
+});
+</script></body></html>`;
 
 async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${base}/__backend/control/${action}`, {
@@ -47,6 +55,7 @@ export async function qrPicture(): Promise<void> {
     },
   );
   const times: number[] = [];
+  const bare: number[] = [];
   try {
     await post(backend.url, 'seed', {});
     for (let i = 0; i < RUNS; i++) {
@@ -76,13 +85,26 @@ export async function qrPicture(): Promise<void> {
       const end = await page.evaluate(() => performance.now());
       times.push(end - start);
       await context.close();
+
+      const bareContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const barePage = await bareContext.newPage();
+      const bareCdp = await bareContext.newCDPSession(barePage);
+      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await barePage.route(`${backend.url}/__bench/qr-bare`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: BARE }),
+      );
+      await barePage.goto(`${backend.url}/__bench/qr-bare`);
+      const bareStart = await barePage.evaluate(() => performance.now());
+      await barePage.setInputFiles('input', { name: 'code.png', mimeType: 'image/png', buffer: picture });
+      const opened = await barePage.waitForFunction(
+        () => (window as unknown as { __openedAt?: number }).__openedAt,
+      );
+      bare.push(((await opened.jsonValue()) as number) - bareStart);
+      await bareContext.close();
     }
   } finally {
     await browser.close();
     await backend.close();
   }
-  console.log(
-    `A profile code picked as a picture, Chromium 375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`,
-  );
-  console.log(line('  picture picked → profile route', times));
+  console.log(ratioLine('QR picture picked → profile route vs bare', times, bare, GOAL));
 }

@@ -7,12 +7,14 @@ export interface BarcodeReader {
 
 export type BarcodeReaderFactory = () => BarcodeReader;
 
+type ZxingModules = [typeof import('@zxing/browser'), typeof import('@zxing/library')];
+
+const loadZxing = (): Promise<ZxingModules> =>
+  Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+
 /** Decodes the picture (`createImageBitmap`), draws it on a canvas and runs the multi-format reader. */
-async function readWithZxing(file: Blob): Promise<string[]> {
-  const [{ BrowserMultiFormatReader }, { DecodeHintType }] = await Promise.all([
-    import('@zxing/browser'),
-    import('@zxing/library'),
-  ]);
+async function readWithZxing(modules: Promise<ZxingModules>, file: Blob): Promise<string[]> {
+  const [{ BrowserMultiFormatReader }, { DecodeHintType }] = await modules;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -41,12 +43,16 @@ async function readWithZxing(file: Blob): Promise<string[]> {
   }
 }
 
+/** The reader's code is fetched as soon as it is made, so that the first picture does not wait for it. */
 export const browserBarcodeReader: BarcodeReaderFactory = () => {
+  const modules = loadZxing();
+  // A failed fetch shows when a picture is read.
+  modules.catch(() => {});
   let closed = false;
   return {
     async read(file) {
       if (closed) throw new Error('BarcodeReader - closed');
-      return readWithZxing(file);
+      return readWithZxing(modules, file);
     },
     close() {
       closed = true;
