@@ -87,8 +87,12 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
   [RouteNames.account]: null,
-  [RouteNames.scannerQrCode]: null,
-  [RouteNames.myQrCode]: null,
+  [RouteNames.scannerQrCode]: lazy(() =>
+    import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
+  ),
+  [RouteNames.myQrCode]: lazy(() =>
+    import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
+  ),
   [RouteNames.datingFilters]: lazy(() =>
     import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
       default: m.DatingFiltersPage,
