@@ -56,7 +56,8 @@ describe('navigation layer', () => {
 
   it('pushes a page by name with an encoded id and resolves with the result it pops with', async () => {
     const { router } = start('/discovery');
-    await screen.findByTestId('page-discovery');
+    // The discovery page is a lazy chunk of its own: give its first load time on a busy machine.
+    await screen.findByTestId('discovery-page', undefined, { timeout: 10_000 });
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = push(RouteNames.chatDetail, { params: { alterUserId: 'a/b?#' }, extra: { note: 1 } });
