@@ -22,3 +22,24 @@ export {
   newInstantMatchConnectionRepoProvider,
 } from './egoNetConnectionRepos';
 export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export {
+  EgoNetConnectionsNotifier,
+  egoNetConnectionStreamProvider,
+  egoNetConnectionsCounterProvider,
+  egoNetConnectionsProvider,
+} from './connections/egoNetConnectionsProvider';
+export {
+  CONNECTION_PAGE_STEP,
+  type ConnectionPaging,
+  FAVORITE_LIST_CAP,
+  LONG_LIST_CAP,
+  useConnectionPaging,
+} from './connections/useConnectionPaging';
+export { useLoadMoreOnScroll } from './connections/useLoadMoreOnScroll';
+export {
+  countConnections,
+  watchConnection,
+  watchConnectionList,
+  watchConnectionRepo,
+} from './connections/watchConnections';
+export { egoNetAltersCollection } from './egoNetConnectionRepos';

@@ -12,6 +12,7 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
   hashesOfSlots,
   type NativePhotoUploader,
@@ -24,3 +25,10 @@ export {
   slotsOfPhotos,
   usePhotoSlot,
 } from './photos';
+export {
+  fetchPublicProfile,
+  GET_PUBLIC_PROFILE,
+  type PublicProfileCall,
+  publicProfileCallProvider,
+  queryDatingProfileProvider,
+} from './queryDatingProfileProvider';
