@@ -1,9 +1,27 @@
+export { chatIdOf } from './chatIdOf';
+export { formatChatTime, messageTimeText } from './chatTime';
+export {
+  DirectChatNotifier,
+  directChatIsTypingProvider,
+  directChatMessagesProvider,
+  directChatProvider,
+} from './directChatProviders';
 export {
   DirectChatIsTypingRepo,
   DirectChatMessageRepo,
   DirectChatRepos,
+  directChatIsTypingCollection,
   directChatIsTypingRepoProvider,
   directChatMessageRepoProvider,
+  directChatMessagesCollection,
+  newMessageId,
 } from './directChatRepos';
+export { isAlterTyping } from './isAlterTyping';
+export { isEmojiOnly, isNewTimeBlock } from './messageGrouping';
+export {
+  SystemChatMessageRepo,
+  systemChatMessageRepoProvider,
+  systemChatMessagesProvider,
+} from './systemChatMessages';
 export { SystemChatNotifier, systemChatProvider } from './systemChatProvider';
 export { SystemChatRepo, systemChatRepoProvider, systemChatsCollection } from './systemChatRepo';

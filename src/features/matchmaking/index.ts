@@ -1,28 +1,5 @@
 export { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
 export {
-  DatingActionCache,
-  DatingActionNotifier,
-  DatingActionRepo,
-  DatingActionStore,
-  datingActionProvider,
-} from './datingActionProvider';
-export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
-export {
-  BeLikedConnectionRepo,
-  beLikedConnectionRepoProvider,
-  connectionRepoProviderOf,
-  DirectChatConnectionRepo,
-  directChatConnectionRepoProvider,
-  EgoNetConnectionRepo,
-  MyLikedConnectionRepo,
-  myLikedConnectionRepoProvider,
-  NewDatingMatchConnectionRepo,
-  NewInstantMatchConnectionRepo,
-  newDatingMatchConnectionRepoProvider,
-  newInstantMatchConnectionRepoProvider,
-} from './egoNetConnectionRepos';
-export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
-export {
   EgoNetConnectionsNotifier,
   egoNetConnectionStreamProvider,
   egoNetConnectionsCounterProvider,
@@ -42,4 +19,28 @@ export {
   watchConnectionList,
   watchConnectionRepo,
 } from './connections/watchConnections';
-export { egoNetAltersCollection } from './egoNetConnectionRepos';
+export {
+  DatingActionCache,
+  DatingActionNotifier,
+  DatingActionRepo,
+  DatingActionStore,
+  datingActionProvider,
+} from './datingActionProvider';
+export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
+export {
+  BeLikedConnectionRepo,
+  beLikedConnectionRepoProvider,
+  connectionRepoProviderOf,
+  DirectChatConnectionRepo,
+  directChatConnectionRepoProvider,
+  EgoNetConnectionRepo,
+  egoNetAltersCollection,
+  MyLikedConnectionRepo,
+  myLikedConnectionRepoProvider,
+  NewDatingMatchConnectionRepo,
+  NewInstantMatchConnectionRepo,
+  newDatingMatchConnectionRepoProvider,
+  newInstantMatchConnectionRepoProvider,
+} from './egoNetConnectionRepos';
+export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export { safePhotoUrl } from './safePhotoUrl';

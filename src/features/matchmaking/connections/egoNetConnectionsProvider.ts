@@ -10,7 +10,12 @@ import {
 } from '../../../app/state';
 import type { EgoNetConnection, EgoNetConnectionType } from '../../../models';
 import { myLikedConnectionRepoProvider } from '../egoNetConnectionRepos';
-import { countConnections, watchConnection, watchConnectionList, watchConnectionRepo } from './watchConnections';
+import {
+  countConnections,
+  watchConnection,
+  watchConnectionList,
+  watchConnectionRepo,
+} from './watchConnections';
 
 /** The signed-in member's id; every connection provider fails without one. */
 async function requireUid(ref: Ref): Promise<string> {
@@ -28,7 +33,12 @@ function afterUid<T>(ref: Ref, open: (uid: string) => Stream<T>): Stream<T> {
     uid.then(
       (id) => {
         if (ended || !ref.isCurrent) return;
-        stop = open(id).subscribe(sink);
+        try {
+          stop = open(id).subscribe(sink);
+        } catch (error) {
+          // A reference that cannot be made (an id that is not one path segment) fails the stream.
+          sink.error(error);
+        }
       },
       (error) => sink.error(error),
     );

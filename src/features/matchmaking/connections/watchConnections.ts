@@ -1,6 +1,6 @@
+import { appLogger } from '../../../app/logging';
 import { documentData, queryData } from '../../../app/providers';
 import { createStream, type Ref, type Stream } from '../../../app/state';
-import { appLogger } from '../../../app/logging';
 import type { EgoNetConnection, EgoNetConnectionType } from '../../../models';
 import {
   doc,
@@ -10,7 +10,11 @@ import {
   orderBy,
   query,
 } from '../../../platform/backend/firestore';
-import { connectionRepoProviderOf, type EgoNetConnectionRepo, egoNetAltersCollection } from '../egoNetConnectionRepos';
+import {
+  connectionRepoProviderOf,
+  type EgoNetConnectionRepo,
+  egoNetAltersCollection,
+} from '../egoNetConnectionRepos';
 
 /** The repository of a connection kind, watched by the calling provider. */
 export function watchConnectionRepo(ref: Ref, type: EgoNetConnectionType): EgoNetConnectionRepo {
