@@ -23,6 +23,7 @@ function ChatBarFrame({
   title: ReactNode;
   actions?: ReactNode[];
 }) {
+  const tablet = useIsTablet();
   return (
     <AppBarWithLogo
       leading={<AppBarBackButton onPressed={onBack} />}
@@ -31,7 +32,7 @@ function ChatBarFrame({
       centerTitle={false}
       titleSpacing={0}
       shapeStyle={RULE}
-      toolbarHeight="100%"
+      toolbarHeight={h(tablet ? 82 : 65)}
       actions={actions}
     />
   );
