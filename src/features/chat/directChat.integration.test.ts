@@ -147,7 +147,7 @@ describe('direct chat data', () => {
     });
   });
 
-  it.each([['..'], ['%2F'], ['a/b']])(
+  it.each([['..'], ['/'], ['a/b']])(
     'the connection stream of the id %j fails without a crash',
     async (bad) => {
       const { container } = await start();
