@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { appLogger } from '../../app/logging';
+import { appLoggerProvider } from '../../app/logging';
 import { userPresenceProvider } from '../../app/presence/userPresence';
 import { useWatch } from '../../app/state';
 import type { EgoNetConnection } from '../../models';
@@ -14,6 +14,7 @@ import { DirectChatView } from './conversation/DirectChatView';
 
 /** The conversation with one other member, reached by that member's id. */
 export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
+  const appLogger = useWatch(appLoggerProvider);
   const connectionValue = useWatch(egoNetConnectionStreamProvider(alterUserId));
   const presence = useWatch(userPresenceProvider);
   const tablet = useIsTablet();
@@ -32,12 +33,16 @@ export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
     return () => service.setDirectChatClosed(chatId);
   }, [chatId, service]);
 
+  const logger = useRef(appLogger);
+  logger.current = appLogger;
   useEffect(
     () =>
       onAppLifecycleChange((previous: AppLifecycleState, next: AppLifecycleState) => {
         const { chatId: id, service: open } = current.current;
         if (!id) return;
-        appLogger.debug(`ChatDetailPage - appLifecycleStateChange - previous:${previous} - current:${next}`);
+        logger.current.debug(
+          `ChatDetailPage - appLifecycleStateChange - previous:${previous} - current:${next}`,
+        );
         if (!open) return;
         if (next === 'resumed') open.setDirectChatOpen(id);
         else if (next === 'paused') open.setDirectChatClosed(id);
@@ -47,7 +52,7 @@ export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
 
   useEffect(() => {
     if (connectionValue.hasError) appLogger.error('egoNetStream', connectionValue.error);
-  }, [connectionValue.hasError, connectionValue.error]);
+  }, [connectionValue.hasError, connectionValue.error, appLogger]);
 
   const usable =
     !connectionValue.isLoading &&

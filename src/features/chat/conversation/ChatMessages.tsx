@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { appLogger } from '../../../app/logging';
-import { useNotifier } from '../../../app/state';
+import { appLoggerProvider } from '../../../app/logging';
+import { useNotifier, useWatch } from '../../../app/state';
 import { AppTextField } from '../../../ui_kit/fields/AppTextField';
 import { TextEditingController } from '../../../ui_kit/fields/TextEditingController';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
@@ -33,6 +33,7 @@ export function ChatMessages({ chatId, onSend, onRetry }: ChatMessagesProps) {
   const typing = useRef(false);
   const sending = useRef(false);
   const notifier = useNotifier(directChatProvider(chatId));
+  const appLogger = useWatch(appLoggerProvider);
 
   useEffect(() => {
     if (trimmed === null) return;
@@ -55,7 +56,7 @@ export function ChatMessages({ chatId, onSend, onRetry }: ChatMessagesProps) {
         .setTyping({ isTyping: false })
         .catch((error) => appLogger.error('_ChatMessages - setTypingOff', error));
     }
-  }, [debounced, notifier]);
+  }, [debounced, notifier, appLogger]);
 
   const run = async (action: () => Promise<void>) => {
     if (sending.current) return;
