@@ -8,7 +8,7 @@ import { h, useIsTablet } from '../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../ui_kit/theme/textStyles';
 import { egoNetConnectionStreamProvider } from '../matchmaking';
 import { ChatAppBar, EmptyChatAppBar } from './appBars/ChatAppBars';
-import styles from './Chat.module.css';
+import styles from './Conversation.module.css';
 import { chatIdOf } from './chatIdOf';
 import { DirectChatView } from './conversation/DirectChatView';
 

@@ -10,7 +10,7 @@ import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { textMedium18, textRegular14, withLineHeight } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 
 const RULE = { boxShadow: 'inset 0 calc(-2 * var(--hu)) 0 rgba(0, 0, 0, 0.05)' };
 

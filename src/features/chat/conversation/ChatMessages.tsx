@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../ui_kit/fields/TextEditingControl
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { h, r, symmetricInsets, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { directChatProvider } from '../directChatProviders';
 
 const DEBOUNCE_MS = 300;

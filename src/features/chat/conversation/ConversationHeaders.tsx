@@ -5,7 +5,7 @@ import { h, w } from '../../../ui_kit/theme/sizes';
 import { textMedium14, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
 import { datingProfileProvider } from '../../profile';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { formatChatTime } from '../chatTime';
 
 const GREY = 0xff666b7d;

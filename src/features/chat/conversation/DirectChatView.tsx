@@ -3,7 +3,7 @@ import { userUidProvider } from '../../../app/providers';
 import { useContainer, useWatch } from '../../../app/state';
 import { AccountStatus, type EgoNetConnection, type Message, MessageText } from '../../../models';
 import { datingAccountProvider } from '../../account';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { chatIdOf } from '../chatIdOf';
 import { directChatMessagesProvider, directChatProvider } from '../directChatProviders';
 import { newMessageId } from '../directChatRepos';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Message } from '../../../models';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 
 const MAX_LINES = 20;
 

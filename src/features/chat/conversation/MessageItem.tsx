@@ -4,7 +4,7 @@ import { CircleNetworkImage } from '../../../ui_kit/images/AppNetworkImage';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { type MessageRowLayout, messageRowLayout } from '../messageGrouping';
 import { MessageTime } from './MessageTime';
 

@@ -3,7 +3,7 @@ import { useWatch } from '../../../app/state';
 import type { EgoNetConnection, Message } from '../../../models';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { chatIdOf } from '../chatIdOf';
 import { directChatIsTypingProvider } from '../directChatProviders';
 import { isAlterTyping } from '../isAlterTyping';

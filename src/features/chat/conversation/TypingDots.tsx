@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import styles from '../Chat.module.css';
+import styles from '../Conversation.module.css';
 import { typingDotColor } from './typingDotColor';
 
 const CYCLE_MS = 1500;
