@@ -109,7 +109,7 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     }),
   );
   for (const [n, index] of POOL_PENDING_PHOTOS) {
-    const photo = pool[n - 1]?.photos[index];
+    const photo = pool.find((m) => m.uid === poolUid(n))?.photos[index];
     if (photo) photo.status = 'pending';
   }
 

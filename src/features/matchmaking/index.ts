@@ -1,4 +1,8 @@
 export { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
+export { CardLikeControl, cardLikeState } from './cards/CardLikeControl';
+export { LikedLabel } from './cards/LikedLabel';
+export { LikeUnavailableLabel } from './cards/LikeUnavailableLabel';
+export { ProfileCardOverlay } from './cards/ProfileCardOverlay';
 export {
   EgoNetConnectionsNotifier,
   egoNetConnectionStreamProvider,
@@ -12,7 +16,6 @@ export {
   LONG_LIST_CAP,
   useConnectionPaging,
 } from './connections/useConnectionPaging';
-export { useLoadMoreOnScroll } from './connections/useLoadMoreOnScroll';
 export {
   countConnections,
   watchConnection,
@@ -42,5 +45,16 @@ export {
   newDatingMatchConnectionRepoProvider,
   newInstantMatchConnectionRepoProvider,
 } from './egoNetConnectionRepos';
+export { FavoritePage } from './favorite/FavoritePage';
+export { InstantMatchListPage } from './matches/InstantMatchListPage';
+export { MatchesListPage } from './matches/MatchesListPage';
+export { NewMatchesGrid } from './matches/NewMatchesGrid';
+export {
+  NEW_MATCHES_BANNER_BUTTON,
+  NEW_MATCHES_BANNER_LINE,
+  newMatchesCountText,
+} from './matches/newMatchesCountText';
 export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
+export { OnlineProfileGrid } from './online/OnlineProfileGrid';
 export { safePhotoUrl } from './safePhotoUrl';

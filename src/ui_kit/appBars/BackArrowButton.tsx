@@ -1,31 +1,35 @@
 import { SvgAsset } from '../SvgAsset';
 import { argb } from '../theme/colors';
-import { cssLength, type Insets, type Length, paddingOf } from '../theme/sizes';
+import { cssLength, type Length } from '../theme/sizes';
 
 export interface BackArrowButtonProps {
   onPressed: () => void;
-  /** The icon's width and height; 24 when not given. */
+  /** Icon and button size; 24 by default. */
   size?: Length;
-  padding?: Insets;
+  /** CSS padding around the icon; none by default. */
+  padding?: Length;
 }
 
-/** A plain icon button with the back arrow picture in the navy of the app's texts. */
-export function BackArrowButton({ onPressed, size = 24, padding }: BackArrowButtonProps) {
-  const side = cssLength(size);
+/** A plain back arrow (`arrow_prev`) in navy; a tap runs `onPressed`. */
+export function BackArrowButton({ onPressed, size = 24, padding = 0 }: BackArrowButtonProps) {
   return (
     <button
       type="button"
       aria-label="Quay lại"
       onClick={onPressed}
       style={{
-        all: 'unset',
-        cursor: 'pointer',
         display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: cssLength(padding),
+        border: 'none',
+        background: 'transparent',
         color: argb(0xff1c274c),
-        padding: padding ? paddingOf(padding) : 0,
+        cursor: 'pointer',
       }}
+      data-testid="back-arrow-button"
     >
-      <SvgAsset name="arrow_prev" width={side} height={side} color={0xff1c274c} />
+      <SvgAsset name="arrow_prev" width={size} height={size} color={0xff1c274c} />
     </button>
   );
 }

@@ -1,15 +1,15 @@
 import { argb } from '../theme/colors';
-import { cssLength, type Insets, type Length, paddingOf } from '../theme/sizes';
+import { cssLength, type Length } from '../theme/sizes';
 
 export interface MoreOptionsButtonProps {
   onPressed: () => void;
-  /** The glyph's width and height; 24 when not given. */
+  /** Icon and button size; 24 by default. */
   size?: Length;
-  padding?: Insets;
+  padding?: Length;
 }
 
-/** A plain icon button with the more-options glyph (three dots in a row) in slate grey. */
-export function MoreOptionsButton({ onPressed, size = 24, padding }: MoreOptionsButtonProps) {
+/** The more-options glyph (three dots) in grey; a tap runs `onPressed`. */
+export function MoreOptionsButton({ onPressed, size = 24, padding = 0 }: MoreOptionsButtonProps) {
   const side = cssLength(size);
   return (
     <button
@@ -17,17 +17,22 @@ export function MoreOptionsButton({ onPressed, size = 24, padding }: MoreOptions
       aria-label="Tuỳ chọn khác"
       onClick={onPressed}
       style={{
-        all: 'unset',
-        cursor: 'pointer',
         display: 'inline-flex',
-        color: argb(0xff536471),
-        padding: padding ? paddingOf(padding) : 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: cssLength(padding),
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
       }}
+      data-testid="more-options-button"
     >
-      <svg viewBox="0 0 24 24" style={{ width: side, height: side }} aria-hidden="true" fill="currentColor">
-        <circle cx="6" cy="12" r="2" />
-        <circle cx="12" cy="12" r="2" />
-        <circle cx="18" cy="12" r="2" />
+      <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden="true">
+        <g fill={argb(0xff536471)}>
+          <circle cx="12" cy="5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="19" r="2" />
+        </g>
       </svg>
     </button>
   );

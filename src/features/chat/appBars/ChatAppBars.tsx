@@ -41,13 +41,7 @@ function ChatBarFrame({
 /** The back control of the chat bars: the back arrow, with some room around it on a tablet. */
 export function AppBarBackButton({ onPressed }: { onPressed: () => void }) {
   const pad = useIsTablet() ? 6 : 0;
-  return (
-    <BackArrowButton
-      onPressed={onPressed}
-      size={24}
-      padding={{ top: pad, right: pad, bottom: pad, left: pad }}
-    />
-  );
+  return <BackArrowButton onPressed={onPressed} size={24} padding={pad} />;
 }
 
 /** The line under the name: the birth year and the province, each empty when unknown. */
