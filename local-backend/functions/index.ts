@@ -4,6 +4,7 @@
  */
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
+import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
 import { onDirectChatMessageCreated, onDirectChatOpened } from './directChats';
 import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
@@ -20,6 +21,9 @@ export function buildCallables(): CallableRegistry {
     getPublicProfile,
     matchmakingProfiles,
     onlineProfiles,
+    newInstantMatch,
+    acceptInstantMatch,
+    declineInstantMatch,
   ]);
 }
 

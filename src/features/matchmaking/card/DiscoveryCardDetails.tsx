@@ -80,7 +80,11 @@ export function BioDetail({ profile, texts }: { profile: DatingProfile; texts: T
 export function JobEducationDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
   return (
     <div className={styles.block} style={{ gap: h(6) }} data-testid="card-block-job-education">
-      <IconLine icon="job_matchmaking" text={profile.jobTitle ?? ''} style={texts.line} />
+      <IconLine
+        icon="job_matchmaking"
+        text={profile.jobTitle ? enumerableLabel(profile.jobTitle) : ''}
+        style={texts.line}
+      />
       <IconLine
         icon="education_leve_matchmaking"
         text={profile.educationLevel ? enumerableLabel(profile.educationLevel) : ''}

@@ -30,8 +30,11 @@ function tapAt(x: number) {
 }
 
 describe('ProfilePhotoHeader', () => {
-  it('without a photo list is the error card alone', () => {
-    render(<ProfilePhotoHeader profile={profileOf({})} isOwnProfile={false} />);
+  it.each([
+    ['without a photo list', {}],
+    ['with an empty photo list', { photos: [] }],
+  ])('%s is the error card alone', (_case, json) => {
+    render(<ProfilePhotoHeader profile={profileOf(json)} isOwnProfile={false} />);
     expect(screen.getByTestId('profile-photo-error-card')).toBeInTheDocument();
     expect(screen.queryByTestId('profile-photo-header')).toBeNull();
     expect(screen.queryByTestId('photo-page-indicator')).toBeNull();

@@ -34,8 +34,8 @@ function CentredErrorCard() {
 
 /**
  * The profile's photos as a horizontal pager with one bar per photo at the top. A tap left of the
- * middle shows the previous photo, right of it the next one, without animation. Without a photo list,
- * only the error card. On the member's own profile the photos are loaded ahead of display.
+ * middle shows the previous photo, right of it the next one, without animation. Without photos, only
+ * the error card. On the member's own profile the photos are loaded ahead of display.
  */
 export function ProfilePhotoHeader({
   profile,
@@ -50,7 +50,8 @@ export function ProfilePhotoHeader({
     [photos],
   );
   useOwnPhotoPrecache(isOwnProfile, urls);
-  if (photos === null) return <ProfilePhotoErrorCard />;
+  // An empty list has nothing to page through either.
+  if (photos === null || photos.length === 0) return <ProfilePhotoErrorCard />;
   return <PhotoPager photos={photos} />;
 }
 
@@ -116,7 +117,7 @@ function PhotoPager({ photos }: { photos: readonly DatingPhoto[] }) {
           ))}
         </div>
       </div>
-      {count > 0 && <PhotoPageIndicator count={count} current={current} />}
+      <PhotoPageIndicator count={count} current={current} />
     </section>
   );
 }
