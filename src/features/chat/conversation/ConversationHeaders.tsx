@@ -1,10 +1,7 @@
-import { useWatch } from '../../../app/state';
 import type { DateTime, EgoNetConnection } from '../../../models';
-import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textMedium14, textRegular14 } from '../../../ui_kit/theme/textStyles';
-import { safePhotoUrl } from '../../matchmaking';
-import { datingProfileProvider } from '../../profile';
+import { InstantMatchPhotoPair } from '../../matchmaking';
 import styles from '../Conversation.module.css';
 import { formatChatTime } from '../chatTime';
 
@@ -36,26 +33,12 @@ export function MatchedPairPhotos({
   alterAvatarUrl: string;
   instantMatch: boolean;
 }) {
-  const own = useWatch(datingProfileProvider).value ?? null;
-  const ownUrl = safePhotoUrl(own?.firstPhoto?.downloadUrl ?? null);
-  const alterUrl = safePhotoUrl(alterAvatarUrl);
-  const card = (url: string | null, turn: number, label: string) =>
-    url ? (
-      <img className={styles.pairCard} src={url} alt={label} style={{ transform: `rotate(${turn}rad)` }} />
-    ) : (
-      <div className={styles.pairCard} style={{ transform: `rotate(${turn}rad)` }} />
-    );
   return (
-    <div className={styles.pair} data-testid="matched-pair-photos">
-      {card(ownUrl, -0.21, 'Ảnh của bạn')}
-      <div style={{ marginLeft: w(-24) }}>{card(alterUrl, 0.21, 'Ảnh người ấy')}</div>
-      {instantMatch && (
-        <SvgAsset
-          name="instant_match_stamp"
-          height={h(40)}
-          style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}
-        />
-      )}
+    <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="matched-pair-photos">
+      <InstantMatchPhotoPair
+        alterPhotoUrl={alterAvatarUrl === '' ? null : alterAvatarUrl}
+        showStamp={instantMatch}
+      />
     </div>
   );
 }
