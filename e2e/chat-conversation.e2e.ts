@@ -93,7 +93,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('push-notification-banner')).toHaveCount(0);
   await pageA.screenshot({ path: test.info().outputPath('chat-a.png') });
 
-  await pageB.goto('/discovery');
+  await pageB.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(pageB.getByTestId('chat-detail-page')).toHaveCount(0);
   await expect
     .poll(async () => {
       const { value } = (await control(
@@ -113,6 +114,39 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('push-notification-banner')).toHaveText('Nguyễn Thảo Vy: Bạn khoẻ không?', {
     timeout: 10_000,
   });
+  await contextA.close();
+  await contextB.close();
+});
+
+test('history after a reload: the sent message once, older pages above it', async ({ browser, request }) => {
+  const contextA = await browser.newContext();
+  const contextB = await browser.newContext();
+  await readyMember(contextA, request, A);
+  await readyMember(contextB, request, B);
+  const pageA = await contextA.newPage();
+  const pageB = await contextB.newPage();
+  await openChat(pageA, B);
+  await composer(pageA).fill('Xin chào Khang');
+  await pageA.getByRole('button', { name: 'Gửi' }).click();
+  await expect(composer(pageA)).toHaveValue('');
+  await openChat(pageB, A);
+  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
+  await pageB.reload();
+  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1, { timeout: 20_000 });
+  const first = pageB.getByText('Chào Vy, mình là Khang.', { exact: false });
+  await expect(first).toHaveCount(0);
+  const list = pageB.getByTestId('message-list');
+  let sawLoading = false;
+  for (let i = 0; i < 40 && !(await first.count()); i++) {
+    await list.evaluate((element) => {
+      element.scrollTop = -(element.scrollHeight - element.clientHeight);
+    });
+    if (await pageB.getByTestId('message-list-loading').count()) sawLoading = true;
+    await pageB.waitForTimeout(100);
+  }
+  expect(sawLoading).toBe(true);
+  await expect(first).toBeVisible();
+  await pageB.screenshot({ path: test.info().outputPath('history-top.png') });
   await contextA.close();
   await contextB.close();
 });
