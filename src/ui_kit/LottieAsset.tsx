@@ -8,12 +8,15 @@ interface PlayerProps {
   style?: CSSProperties;
 }
 
-/** The player and each animation are fetched once, when first shown; the player stays out of the first load. */
+/**
+ * The player and each animation are fetched once, when first shown; the player stays out of the first
+ * load. The light player draws SVG and never evaluates expressions, so an animation cannot run code.
+ */
 let player: Promise<ComponentType<PlayerProps>> | null = null;
 const animations = new Map<string, Promise<object>>();
 
 function loadPlayer(): Promise<ComponentType<PlayerProps>> {
-  player ??= import('lottie-react').then((m) => m.LottieSvg as unknown as ComponentType<PlayerProps>);
+  player ??= import('./lottiePlayer').then((m) => m.LottieLight as unknown as ComponentType<PlayerProps>);
   return player;
 }
 

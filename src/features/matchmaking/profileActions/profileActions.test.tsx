@@ -25,6 +25,8 @@ import { ProfileLikeOffer } from './ProfileLikeOffer';
 afterEach(() => clearSnackMessages());
 
 const at = (latitude: number, longitude: number) => new LatLng({ latitude, longitude });
+/** Degrees of latitude that make this many kilometres on the distance's sphere. */
+const kmNorth = (km: number) => ((km / 6378.137) * 180) / Math.PI;
 const me = (changes: Partial<ConstructorParameters<typeof DatingProfile>[0]> = {}) =>
   new DatingProfile({ userId: 'me', currentGeoPoint: at(10.7769, 106.7009), ...changes });
 
@@ -89,14 +91,20 @@ describe('CardLocationLine', () => {
     [
       '800 m away counts as 2 km',
       me(),
-      { province: hcm, currentGeoPoint: at(10.7769 + 0.0072, 106.7009) },
+      { province: hcm, currentGeoPoint: at(10.7769 + kmNorth(0.8), 106.7009) },
       'TP. HCM • 2 km',
     ],
     [
-      '149.6 km away reads 150+ km',
+      'just over 149.5 km away reads 150+ km',
       me(),
-      { province: hcm, currentGeoPoint: at(10.7769 + 149.6 / 111.3195, 106.7009) },
+      { province: hcm, currentGeoPoint: at(10.7769 + kmNorth(149.501), 106.7009) },
       'TP. HCM • 150+ km',
+    ],
+    [
+      '149.4 km away reads 149 km',
+      me(),
+      { province: hcm, currentGeoPoint: at(10.7769 + kmNorth(149.4), 106.7009) },
+      'TP. HCM • 149 km',
     ],
     ['no point: the place alone', me(), { province: hcm }, 'TP. HCM'],
     [
