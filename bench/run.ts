@@ -100,7 +100,7 @@ async function firstScreenLoad(): Promise<void> {
 await firstScreenLoad();
 for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
-await firstCardPhoto(RUNS);
 await myProfilePhoto();
 await measurePhotoUpload();
+await firstCardPhoto(RUNS);
 await chatConversation();
