@@ -164,7 +164,8 @@ async function longConversation(browser: Browser, backend: RunningBackend): Prom
   await post(backend.url, 'seed', {});
   const engine = backend.engine;
   const connection = engine.adminGet(`dating_egonets/${A}/alters/${NEW_MATCH}`);
-  const chatId = (connection?.dating_match as { id: string }).id;
+  const chatId = (connection?.dating_match as { id?: string } | undefined)?.id;
+  if (!chatId) throw new Error('The seed has no match between A and the new match');
   const start = Date.now() - 2880 * 60_000;
   for (let from = 0; from < 2880; from += 500) {
     const writes = [];
