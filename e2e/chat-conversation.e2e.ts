@@ -176,6 +176,23 @@ test('a dropped connection sends a double-tapped message once after the reconnec
   await contextA.close();
 });
 
+test('a 5,000-character word wraps inside its bubble', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await openChat(page, B);
+  const word = 'x'.repeat(5000);
+  await composer(page).fill(word);
+  await page.getByRole('button', { name: 'Gửi' }).click();
+  const bubble = page.getByTestId('message-bubble').filter({ hasText: 'xxxxxxxxxx' });
+  await expect(bubble).toHaveCount(1, { timeout: 10_000 });
+  const box = (await bubble.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(375);
+  await context.close();
+});
+
 test('the first message to a new match', async ({ browser, request }) => {
   const context = await browser.newContext();
   await readyMember(context, request, A);
