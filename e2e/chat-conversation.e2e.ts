@@ -136,14 +136,23 @@ test('history after a reload: the sent message once, older pages above it', asyn
   const first = pageB.getByText('Chào Vy, mình là Khang.', { exact: false });
   await expect(first).toHaveCount(0);
   const list = pageB.getByTestId('message-list');
-  let sawLoading = false;
+  // The loading row may come and go between two looks: the page notes each time it is drawn.
+  await pageB.evaluate(() => {
+    const marks = window as unknown as { __loadingSeen: number };
+    marks.__loadingSeen = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="message-list-loading"]')) marks.__loadingSeen++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   for (let i = 0; i < 40 && !(await first.count()); i++) {
     await list.evaluate((element) => {
       element.scrollTop = -(element.scrollHeight - element.clientHeight);
     });
-    if (await pageB.getByTestId('message-list-loading').count()) sawLoading = true;
     await pageB.waitForTimeout(100);
   }
+  const sawLoading = await pageB.evaluate(
+    () => (window as unknown as { __loadingSeen: number }).__loadingSeen > 0,
+  );
   expect(sawLoading).toBe(true);
   await expect(first).toBeVisible();
   await pageB.screenshot({ path: test.info().outputPath('history-top.png') });
