@@ -9,6 +9,7 @@ import {
   directChatProvider,
 } from './directChatProviders';
 import { newMessageId } from './directChatRepos';
+import { addHeartReaction, pickReaction } from './reactions/reactionRules';
 
 const CHAT = 'chat1';
 const connection = (ego: string, alter: string) => ({
@@ -114,6 +115,44 @@ describe('direct chat data', () => {
     expect(engine.adminGet(path)!.reactions).toEqual([{ user_id: 'alice', emoji: '❤️', times: 1 }]);
     await notifier.updateReactions(sent.id!, []);
     expect(engine.adminGet(path)).not.toHaveProperty('reactions');
+  });
+
+  it("a reaction is computed from the stored reactions, so the other member's concurrent one survives", async () => {
+    const { engine, container } = await start();
+    const notifier = container.notifier(directChatProvider(CHAT));
+    const sent = await notifier.sendTextMessage(text('Chạy bộ nhé'));
+    const path = `direct_chats/${CHAT}/messages/${sent.id}`;
+    let first = true;
+    await notifier.react(sent.id!, (stored) => {
+      // Binh reacts while Alice's transaction runs: the transaction is tried again on his list.
+      if (first) {
+        first = false;
+        engine.adminWrite({
+          kind: 'update',
+          path,
+          data: { reactions: [{ user_id: 'binh', emoji: '😆', times: 1 }] },
+        });
+      }
+      return addHeartReaction(stored, 'alice');
+    });
+    expect(engine.adminGet(path)!.reactions).toEqual([
+      { user_id: 'binh', emoji: '😆', times: 1 },
+      { user_id: 'alice', emoji: '❤️', times: 1 },
+    ]);
+    const before = engine.adminGet(path)!.updated_at;
+    await notifier.react(sent.id!, (stored) => pickReaction(stored, 'alice', null));
+    expect(engine.adminGet(path)!.reactions).toEqual([{ user_id: 'binh', emoji: '😆', times: 1 }]);
+    expect(engine.adminGet(path)!.updated_at).toEqual(before);
+  });
+
+  it('a reaction to a message gone meanwhile fails with not-found and writes nothing', async () => {
+    const { container } = await start();
+    const notifier = container.notifier(directChatProvider(CHAT));
+    await expect(notifier.react('gone', (stored) => addHeartReaction(stored, 'alice'))).rejects.toMatchObject(
+      {
+        code: 'not-found',
+      },
+    );
   });
 
   it('a new message updates both connections and counts it unseen for the receiver until the chat opens', async () => {

@@ -13,6 +13,7 @@ import {
   directChatIsTypingRepoProvider,
   directChatMessageRepoProvider,
 } from './directChatRepos';
+import type { ReactionRule } from './reactions/reactionRules';
 
 /** One direct chat's writes: messages, the member's typing flag and reactions, for the chat id it keeps. */
 export class DirectChatNotifier extends Notifier<DirectChatRepos> {
@@ -40,6 +41,11 @@ export class DirectChatNotifier extends Notifier<DirectChatRepos> {
 
   updateReactions(messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
     return this.state.updateReactions(this.chatId, messageId, reactions);
+  }
+
+  /** Applies a reaction rule to the message's stored reactions; gives the written list, or null for no write. */
+  react(messageId: string, rule: ReactionRule): Promise<MessageReaction[] | null> {
+    return this.state.react(this.chatId, messageId, rule);
   }
 }
 

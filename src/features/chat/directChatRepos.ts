@@ -20,10 +20,12 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
 } from '../../platform/backend/firestore';
 import type { WriteValue } from '../../platform/backend/values';
+import type { ReactionRule } from './reactions/reactionRules';
 
 export function directChatMessagesCollection(chatId: string): CollectionReference<Message> {
   return collection(getBackend().firestore, 'direct_chats', chatId, 'messages').withConverter(
@@ -88,8 +90,38 @@ export class DirectChatMessageRepo {
   updateReactions(chatId: string, messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
     const ref = doc(getBackend().firestore, 'direct_chats', chatId, 'messages', messageId);
     return updateDoc(ref, {
-      reactions: reactions.length > 0 ? (reactions.map((r) => r.toJson()) as WriteValue[]) : deleteField(),
+      reactions: reactionsValue(reactions),
     });
+  }
+
+  /**
+   * Applies a reaction rule to the reactions as stored, inside a transaction, so that two members reacting
+   * at once both keep their reaction. Writes only `reactions` (or nothing); a missing message fails with
+   * not-found.
+   */
+  react(chatId: string, messageId: string, rule: ReactionRule): Promise<MessageReaction[] | null> {
+    const ref = doc(directChatMessagesCollection(chatId), messageId);
+    return runTransaction(getBackend().firestore, async (tx) => {
+      const snapshot = await tx.get(ref);
+      const stored = snapshot.data();
+      if (!stored) throw new MessageNotFoundError(chatId, messageId);
+      const next = rule(stored.reactions);
+      if (next !== null) tx.update(ref, { reactions: reactionsValue(next) });
+      return next;
+    });
+  }
+}
+
+function reactionsValue(reactions: readonly MessageReaction[]) {
+  return reactions.length > 0 ? (reactions.map((r) => r.toJson()) as WriteValue[]) : deleteField();
+}
+
+/** A reaction to a message that is no longer stored. */
+export class MessageNotFoundError extends Error {
+  readonly code = 'not-found';
+  constructor(chatId: string, messageId: string) {
+    super(`Message not found (${chatId}/${messageId})`);
+    this.name = 'MessageNotFoundError';
   }
 }
 
@@ -155,6 +187,10 @@ export class DirectChatRepos {
 
   updateReactions(chatId: string, messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
     return this.messageRepo.updateReactions(chatId, messageId, reactions);
+  }
+
+  react(chatId: string, messageId: string, rule: ReactionRule): Promise<MessageReaction[] | null> {
+    return this.messageRepo.react(chatId, messageId, rule);
   }
 }
 

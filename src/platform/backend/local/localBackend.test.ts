@@ -457,6 +457,49 @@ describe('access rules', () => {
     }
   });
 
+  const mine = (emoji: string) => ({ user_id: 'alice', emoji, times: 1 });
+  const binhs = (emoji: string) => ({ user_id: 'binh', emoji, times: 1 });
+  it.each<[string, unknown[] | null, Record<string, unknown>, 'ok' | 'denied']>([
+    ['an own reaction added', [binhs('👍')], { reactions: [binhs('👍'), mine('❤️')] }, 'ok'],
+    ['an own reaction replaced', [binhs('👍'), mine('❤️')], { reactions: [binhs('👍'), mine('😆')] }, 'ok'],
+    ['an own reaction removed', [binhs('👍'), mine('❤️')], { reactions: [binhs('👍')] }, 'ok'],
+    ['the field deleted with only an own reaction', [mine('❤️')], { reactions: deleteField() }, 'ok'],
+    ['the other’s entry changed', [binhs('👍')], { reactions: [binhs('😡'), mine('❤️')] }, 'denied'],
+    ['the other’s entry removed', [binhs('👍'), mine('❤️')], { reactions: [mine('❤️')] }, 'denied'],
+    ['the field deleted over the other’s entry', [binhs('👍')], { reactions: deleteField() }, 'denied'],
+    [
+      'the others’ entries reordered',
+      [binhs('👍'), { user_id: 'chi', emoji: '😮', times: 1 }],
+      { reactions: [{ user_id: 'chi', emoji: '😮', times: 1 }, binhs('👍')] },
+      'denied',
+    ],
+    ['an entry of another member added', null, { reactions: [binhs('❤️')] }, 'denied'],
+    ['an entry without user id added', null, { reactions: [{ emoji: '❤️', times: 1 }] }, 'denied'],
+    ['another key beside the reactions', null, { reactions: [mine('❤️')], text: 'x' }, 'denied'],
+  ])('a reaction write: %s is %s', async (_name, before, data, outcome) => {
+    const { db, engine } = await signedIn('alice');
+    const path = 'direct_chats/chat1/messages/r1';
+    const stored = {
+      chat_id: 'chat1',
+      sender_id: 'binh',
+      message_type: 'text',
+      text: 'Chào',
+      status: 'sent',
+    };
+    engine.adminWrite({
+      kind: 'set',
+      path,
+      data: (before ? { ...stored, reactions: before } : stored) as never,
+      merge: false,
+    });
+    const write = updateDoc(doc(db, 'direct_chats', 'chat1', 'messages', 'r1'), data as never);
+    if (outcome === 'ok') await write;
+    else {
+      await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(engine.adminGet(path)!.reactions ?? null).toEqual(before);
+    }
+  });
+
   it('a message once stored cannot be written over under its id', async () => {
     const { db } = await signedIn('alice');
     const ref = doc(db, 'direct_chats', 'chat1', 'messages', 'm9');
