@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FanOutDatingProfile, Message } from '../../../models';
 import { CircleNetworkImage } from '../../../ui_kit/images/AppNetworkImage';
 import { h, w } from '../../../ui_kit/theme/sizes';
@@ -6,6 +6,7 @@ import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
 import styles from '../Conversation.module.css';
 import { type MessageRowLayout, messageRowLayout } from '../messageGrouping';
+import { ReactionBadge } from '../reactions/ReactionBadge';
 import { MessageTime } from './MessageTime';
 
 /** What a bubble in the list shows for each kind of message. */
@@ -44,6 +45,8 @@ export interface MessageBubbleHandlers {
 }
 
 const LONG_PRESS_MS = 500;
+/** Two taps this close together are a double tap. */
+const DOUBLE_TAP_MS = 300;
 
 export function MessageItemBubble({
   message,
@@ -57,6 +60,7 @@ export function MessageItemBubble({
   setMyReaction: (emoji: string) => void;
 } & MessageBubbleHandlers) {
   const [pressTimer, setPressTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  const lastTap = useRef<number | null>(null);
   const side = layout.mine ? 'Right' : 'Left';
   const middle = layout.mine ? 'Left' : 'Right';
   const corners = {
@@ -71,8 +75,16 @@ export function MessageItemBubble({
   };
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
-      onDoubleClick={() => onDoubleTap?.(message, setMyReaction)}
+      className={styles.bubbleStack}
+      style={{ display: 'flex', flexDirection: 'column', minWidth: 0, position: 'relative' }}
+      onClick={(event) => {
+        const at = event.timeStamp;
+        if (lastTap.current !== null && at - lastTap.current <= DOUBLE_TAP_MS) {
+          lastTap.current = null;
+          onDoubleTap?.(message, setMyReaction);
+        } else lastTap.current = at;
+      }}
+      onContextMenu={(event) => event.preventDefault()}
       onPointerDown={() => {
         if (onLongPress) setPressTimer(setTimeout(() => onLongPress(message), LONG_PRESS_MS));
       }}
@@ -93,6 +105,7 @@ export function MessageItemBubble({
         )}
       </div>
       {(message.reactions || layout.latestFromOther) && <div style={{ height: h(18) }} />}
+      {message.reactions && <ReactionBadge mine={layout.mine} reactions={message.reactions} />}
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useWatch } from '../../../app/state';
+import { useNotifier, useWatch } from '../../../app/state';
 import type { EgoNetConnection, Message } from '../../../models';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
 import styles from '../Conversation.module.css';
 import { chatIdOf } from '../chatIdOf';
-import { directChatIsTypingProvider } from '../directChatProviders';
+import { directChatIsTypingProvider, directChatProvider } from '../directChatProviders';
 import { isAlterTyping } from '../isAlterTyping';
 import { reachedLoadMore } from '../messageGrouping';
+import { useMessageReactions } from '../reactions/useMessageReactions';
 import { MatchDateHeader } from './ConversationHeaders';
 import { MessageItem } from './MessageItem';
 import { messageWindow } from './messageWindow';
@@ -35,6 +36,7 @@ const rowKey = (message: Message, index: number) => message.id ?? `row-${index}`
 export function MessageList({ connection, messages, loading, onLoadMore }: MessageListProps) {
   const chatId = chatIdOf(connection) ?? '';
   const typing = useWatch(directChatIsTypingProvider(chatId, connection.alterUserId));
+  const reactions = useMessageReactions(useNotifier(directChatProvider(chatId)), connection.egoUserId);
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
@@ -107,6 +109,7 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
           newer={messages[i - 1] ?? null}
           otherProfile={connection.alterProfile}
           oldestLoaded={i === messages.length - 1}
+          onDoubleTap={reactions.onDoubleTap}
         />
       </div>,
     );
