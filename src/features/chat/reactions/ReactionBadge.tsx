@@ -25,8 +25,8 @@ export function ReactionSummaryEntry({ emoji, showCount }: { emoji: string; show
 export function ReactionSummaryChip({ reactions }: { reactions: readonly MessageReaction[] }) {
   return (
     <div className={`${styles.chip} ${styles.zoomIn}`} data-testid="reaction-chip">
-      {reactionSummaryEntries(reactions).map((entry, i) => (
-        <ReactionSummaryEntry key={`${i}-${entry.emoji}`} emoji={entry.emoji} showCount={entry.showCount} />
+      {reactionSummaryEntries(reactions).map((entry) => (
+        <ReactionSummaryEntry key={entry.key} emoji={entry.emoji} showCount={entry.showCount} />
       ))}
     </div>
   );

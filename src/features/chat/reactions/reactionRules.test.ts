@@ -51,6 +51,8 @@ describe('reactionSummaryEntries', () => {
     ],
     ['one → alone', [r('b', '👍')], [{ emoji: '👍', showCount: false }]],
   ])('%s', (_name, reactions, entries) => {
-    expect(reactionSummaryEntries(reactions)).toEqual(entries);
+    expect(reactionSummaryEntries(reactions).map(({ emoji, showCount }) => ({ emoji, showCount }))).toEqual(
+      entries,
+    );
   });
 });

@@ -62,6 +62,8 @@ export function myReactionOf(
 }
 
 export interface ReactionSummaryEntryData {
+  /** Who reacted and with what: unique within one member's message. */
+  key: string;
   emoji: string;
   showCount: boolean;
 }
@@ -70,7 +72,8 @@ export interface ReactionSummaryEntryData {
 export function reactionSummaryEntries(reactions: readonly MessageReaction[]): ReactionSummaryEntryData[] {
   const [first, second] = reactions;
   if (!first) return [];
-  if (second && first.emoji === second.emoji) return [{ emoji: first.emoji, showCount: true }];
+  if (second && first.emoji === second.emoji)
+    return [{ key: first.emoji, emoji: first.emoji, showCount: true }];
   return reactions.map((r, i) => ({
     emoji: r.emoji,
     showCount: reactions.length >= 2 && i === reactions.length - 1,
