@@ -75,6 +75,7 @@ export function reactionSummaryEntries(reactions: readonly MessageReaction[]): R
   if (second && first.emoji === second.emoji)
     return [{ key: first.emoji, emoji: first.emoji, showCount: true }];
   return reactions.map((r, i) => ({
+    key: `${r.userId ?? ''}:${r.emoji}`,
     emoji: r.emoji,
     showCount: reactions.length >= 2 && i === reactions.length - 1,
   }));
