@@ -96,3 +96,56 @@ test('both members double-tap one message at once: both reactions are stored', a
   await contextA.close();
   await contextB.close();
 });
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const target = item(page, text).getByText(text);
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('message-actions')).toBeVisible();
+}
+
+test("the reaction bar and the full picker change the member's reaction", async ({ browser, request }) => {
+  const context = await browser.newContext();
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await openChat(page);
+  const suggested = 'À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.';
+  await expect(item(page, suggested).getByTestId('suggest-reaction-button')).toBeVisible();
+  await item(page, suggested).getByText(suggested).dblclick();
+  await expect(item(page, suggested).getByTestId('suggest-reaction-button')).toHaveCount(0);
+
+  const hearted = 'Vậy thì được. Sáng thứ bảy này nhé?';
+  await longPress(page, hearted);
+  await page.getByTestId('quick-reaction-bar').getByRole('button', { name: '❤️' }).click();
+  await expect(page.getByTestId('message-actions')).toHaveCount(0);
+  await expect(item(page, hearted).getByTestId('reaction-chip')).toHaveText('❤️2');
+
+  const thumbs = 'Mình cũng mới tập chạy bộ ở công viên gần nhà, được hai tuần rồi.';
+  await longPress(page, thumbs);
+  await page.getByRole('button', { name: '+' }).click();
+  await page.getByPlaceholder('Tìm kiếm').fill('thumbs');
+  await page.getByRole('button', { name: 'thumbs up' }).click();
+  await expect
+    .poll(() => storedReactions(request, thumbs))
+    .toEqual([
+      { user_id: B, emoji: '👍', times: 1 },
+      { user_id: A, emoji: '👍', times: 1 },
+    ]);
+  await context.close();
+});
+
+test('"Sao chép" puts the message text on the clipboard and confirms', async ({ browser, request }) => {
+  const context = await browser.newContext();
+  await readyMember(context, request, A);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await openChat(page);
+  const text = 'Giỏi quá! Hôm nào chạy chung không?';
+  await longPress(page, text);
+  await page.getByRole('button', { name: 'Sao chép' }).click();
+  await expect(page.getByText('Đã sao chép')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await context.close();
+});

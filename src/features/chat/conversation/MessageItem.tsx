@@ -5,8 +5,9 @@ import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
 import styles from '../Conversation.module.css';
-import { type MessageRowLayout, messageRowLayout } from '../messageGrouping';
+import { isEmojiOnly, type MessageRowLayout, messageRowLayout } from '../messageGrouping';
 import { ReactionBadge } from '../reactions/ReactionBadge';
+import { SuggestReactionButton } from '../reactions/SuggestReactionButton';
 import { MessageTime } from './MessageTime';
 
 /** What a bubble in the list shows for each kind of message. */
@@ -37,14 +38,22 @@ export function MessageAvatar({
   );
 }
 
+export interface MessageRowReaction {
+  myReaction: string | null;
+  setMyReaction: (emoji: string | null) => void;
+}
+
 export interface MessageBubbleHandlers {
   /** A double tap on the bubble (the heart reaction). */
-  onDoubleTap?: (message: Message, setMyReaction: (emoji: string) => void) => void;
-  /** A long press on the bubble (the message actions). */
-  onLongPress?: (message: Message) => void;
+  onDoubleTap?: (message: Message) => void;
+  /** A long press on the bubble (the message actions), with the bubble's element and the row's own emoji. */
+  onLongPress?: (message: Message, bubble: HTMLElement, row: MessageRowReaction) => void;
+  /** The suggest button under the other member's newest message. */
+  onSuggest?: (message: Message, row: MessageRowReaction) => void;
 }
 
 const LONG_PRESS_MS = 500;
+
 /** Two taps this close together are a double tap. */
 const DOUBLE_TAP_MS = 300;
 
@@ -53,12 +62,14 @@ export function MessageItemBubble({
   layout,
   onDoubleTap,
   onLongPress,
-  setMyReaction,
+  onSuggest,
+  row,
 }: {
   message: Message;
   layout: MessageRowLayout;
-  setMyReaction: (emoji: string) => void;
+  row: MessageRowReaction;
 } & MessageBubbleHandlers) {
+  const bubble = useRef<HTMLDivElement>(null);
   const [pressTimer, setPressTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<number | null>(null);
   const side = layout.mine ? 'Right' : 'Left';
@@ -81,17 +92,23 @@ export function MessageItemBubble({
         const at = event.timeStamp;
         if (lastTap.current !== null && at - lastTap.current <= DOUBLE_TAP_MS) {
           lastTap.current = null;
-          onDoubleTap?.(message, setMyReaction);
+          onDoubleTap?.(message);
         } else lastTap.current = at;
       }}
       onContextMenu={(event) => event.preventDefault()}
       onPointerDown={() => {
-        if (onLongPress) setPressTimer(setTimeout(() => onLongPress(message), LONG_PRESS_MS));
+        if (!onLongPress) return;
+        setPressTimer(
+          setTimeout(() => {
+            lastTap.current = null;
+            if (bubble.current) onLongPress(message, bubble.current, row);
+          }, LONG_PRESS_MS),
+        );
       }}
       onPointerUp={clear}
       onPointerLeave={clear}
     >
-      <div data-hero-tag={message.id ?? ''}>
+      <div ref={bubble} data-hero-tag={message.id ?? ''}>
         {layout.bigEmoji && message.messageType === 'text' ? (
           <div className={styles.bigEmoji}>{message.text}</div>
         ) : (
@@ -106,6 +123,9 @@ export function MessageItemBubble({
       </div>
       {(message.reactions || layout.latestFromOther) && <div style={{ height: h(18) }} />}
       {message.reactions && <ReactionBadge mine={layout.mine} reactions={message.reactions} />}
+      {layout.latestFromOther && !message.reactions && !isEmojiOnly(message) && onSuggest && (
+        <SuggestReactionButton onTap={() => onSuggest(message, row)} />
+      )}
     </div>
   );
 }
@@ -157,7 +177,12 @@ export function MessageItem({
             lowered={layout.bigEmoji}
           />
         )}
-        <MessageItemBubble message={message} layout={layout} setMyReaction={setMyReaction} {...handlers} />
+        <MessageItemBubble
+          message={message}
+          layout={layout}
+          row={{ myReaction, setMyReaction }}
+          {...handlers}
+        />
       </div>
     </div>
   );

@@ -7,10 +7,11 @@ import styles from '../Conversation.module.css';
 import { chatIdOf } from '../chatIdOf';
 import { directChatIsTypingProvider, directChatProvider } from '../directChatProviders';
 import { isAlterTyping } from '../isAlterTyping';
+import { MessageActionsOverlay } from '../messageActions/MessageActionsOverlay';
 import { reachedLoadMore } from '../messageGrouping';
 import { useMessageReactions } from '../reactions/useMessageReactions';
 import { MatchDateHeader } from './ConversationHeaders';
-import { MessageItem } from './MessageItem';
+import { MessageItem, type MessageRowReaction } from './MessageItem';
 import { messageWindow } from './messageWindow';
 import { TypingDots } from './TypingDots';
 
@@ -37,6 +38,18 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
   const chatId = chatIdOf(connection) ?? '';
   const typing = useWatch(directChatIsTypingProvider(chatId, connection.alterUserId));
   const reactions = useMessageReactions(useNotifier(directChatProvider(chatId)), connection.egoUserId);
+  const layer = useRef<HTMLDivElement>(null);
+  const [actions, setActions] = useState<{ message: Message; top: number; row: MessageRowReaction } | null>(
+    null,
+  );
+  const openMessageActions = useCallback((message: Message, bubble: HTMLElement, row: MessageRowReaction) => {
+    // The keyboard closes first; the bubble is measured once it has settled.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTimeout(() => {
+      const origin = layer.current?.getBoundingClientRect().top ?? 0;
+      setActions({ message, top: bubble.getBoundingClientRect().top - origin, row });
+    }, 300);
+  }, []);
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
@@ -110,29 +123,48 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
           otherProfile={connection.alterProfile}
           oldestLoaded={i === messages.length - 1}
           onDoubleTap={reactions.onDoubleTap}
+          onLongPress={openMessageActions}
+          onSuggest={reactions.suggest}
         />
       </div>,
     );
   }
 
   const flag = typing.hasValue ? typing.value : null;
+  const current = actions
+    ? (messages.find((m) => m.id !== null && m.id === actions.message.id) ?? actions.message)
+    : null;
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="message-list">
-      <div className={styles.content}>
-        <MatchDateHeader createdAt={connection.datingMatch?.createdAt} />
-        {loading && (
-          <div
-            style={{ height: h(64), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            data-testid="message-list-loading"
-          >
-            <LoadingIndicator />
-          </div>
-        )}
-        {span.above > 0 && <div style={{ height: span.above }} aria-hidden="true" />}
-        {rows}
-        {span.below > 0 && <div style={{ height: span.below }} aria-hidden="true" />}
-        {flag && isAlterTyping(flag) && <TypingDots />}
+    <>
+      <div ref={layer} className={styles.actionsLayer} aria-hidden="true" />
+      <div ref={scroller} className={styles.scroller} data-testid="message-list">
+        <div className={styles.content}>
+          <MatchDateHeader createdAt={connection.datingMatch?.createdAt} />
+          {loading && (
+            <div
+              style={{ height: h(64), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              data-testid="message-list-loading"
+            >
+              <LoadingIndicator />
+            </div>
+          )}
+          {span.above > 0 && <div style={{ height: span.above }} aria-hidden="true" />}
+          {rows}
+          {span.below > 0 && <div style={{ height: span.below }} aria-hidden="true" />}
+          {flag && isAlterTyping(flag) && <TypingDots />}
+        </div>
       </div>
-    </div>
+      {actions && current && (
+        <MessageActionsOverlay
+          mine={current.senderId === connection.egoUserId}
+          message={current}
+          top={actions.top}
+          currentEmoji={actions.row.myReaction ?? ''}
+          onReaction={(emoji) => reactions.pick(current, emoji, actions.row.setMyReaction)}
+          onMore={() => reactions.openPicker(current, actions.row)}
+          onClose={() => setActions(null)}
+        />
+      )}
+    </>
   );
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { Message } from '../../../models';
 import { reportUncaughtError } from '../../../ui_kit/errors';
 import type { DirectChatNotifier } from '../directChatProviders';
+import { openEmojiPicker } from '../emojiPicker/openEmojiPicker';
 import { addHeartReaction, pickReaction } from './reactionRules';
 
 export interface MessageReactions {
@@ -17,6 +18,18 @@ export interface MessageReactions {
     emoji: string | null,
     setMyReaction: (emoji: string | null) => void,
   ) => Promise<void>;
+  /**
+   * The full picker from the bar: opened with the row's emoji; the chosen emoji replaces the reaction,
+   * nothing (a dismiss or the current emoji again) takes it back.
+   */
+  openPicker: (message: Message, row: RowReaction) => void;
+  /** The suggest button: the picker without a current emoji; nothing chosen changes nothing. */
+  suggest: (message: Message, row: RowReaction) => void;
+}
+
+export interface RowReaction {
+  myReaction: string | null;
+  setMyReaction: (emoji: string | null) => void;
 }
 
 /** The reaction writes of one chat; each computes its list from the reactions stored when it runs. */
@@ -24,18 +37,27 @@ export function messageReactions(notifier: DirectChatNotifier, memberId: string)
   const run = async (message: Message, rule: Parameters<DirectChatNotifier['react']>[1]) => {
     await notifier.react(message.id ?? '', rule);
   };
+  const pick: MessageReactions['pick'] = async (message, emoji, setMyReaction) => {
+    setMyReaction(emoji);
+    try {
+      await run(message, (stored) => pickReaction(stored, memberId, emoji));
+    } catch (error) {
+      setMyReaction(message.reactions?.find((r) => r.userId === memberId)?.emoji ?? null);
+      reportUncaughtError(error);
+    }
+  };
   return {
+    pick,
+    openPicker: (message, row) => {
+      void openEmojiPicker(row.myReaction).then((emoji) => pick(message, emoji, row.setMyReaction));
+    },
+    suggest: (message, row) => {
+      void openEmojiPicker(null).then((emoji) =>
+        emoji ? pick(message, emoji, row.setMyReaction) : undefined,
+      );
+    },
     onDoubleTap: (message) => {
       run(message, (stored) => addHeartReaction(stored, memberId)).catch(reportUncaughtError);
-    },
-    pick: async (message, emoji, setMyReaction) => {
-      setMyReaction(emoji);
-      try {
-        await run(message, (stored) => pickReaction(stored, memberId, emoji));
-      } catch (error) {
-        setMyReaction(message.reactions?.find((r) => r.userId === memberId)?.emoji ?? null);
-        reportUncaughtError(error);
-      }
     },
   };
 }
