@@ -14,7 +14,12 @@ export function EmojiSearchField({ onChanged }: { onChanged: (text: string) => v
     <SearchField
       onChanged={onChanged}
       minHeight={0}
-      padding={{ top: 0, bottom: 0, left: 'calc(8 * var(--wu))', right: 'calc(8 * var(--wu))' }}
+      padding={{
+        top: 'calc(8 * var(--hu))',
+        bottom: 'calc(8 * var(--hu))',
+        left: 'calc(8 * var(--wu))',
+        right: 'calc(8 * var(--wu))',
+      }}
       decoration={{
         borderRadius: 99,
         background: 'rgba(102, 107, 125, 0.098)',
