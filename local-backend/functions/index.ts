@@ -5,6 +5,7 @@
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
 import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
+import { onDirectChatMessageCreated, onDirectChatOpened } from './directChats';
 import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
@@ -27,5 +28,7 @@ export function buildCallables(): CallableRegistry {
 }
 
 export function buildTriggers(): TriggerRegistry {
-  return new TriggerRegistry([onDatingActionCreated]);
+  return new TriggerRegistry([onDatingActionCreated, onDirectChatMessageCreated]).registerDatabaseHook(
+    onDirectChatOpened,
+  );
 }

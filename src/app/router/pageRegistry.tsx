@@ -120,7 +120,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),
   [RouteNames.chatSystem]: null,
-  [RouteNames.chatDetail]: null,
+  [RouteNames.chatDetail]: lazy(() =>
+    import('../../features/chat/ChatDetailPage').then((m) => ({ default: m.ChatDetailPage })),
+  ),
   [RouteNames.myProfile]: lazy(() =>
     import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
   ),
