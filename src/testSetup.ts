@@ -1,5 +1,16 @@
 import '@testing-library/jest-dom/vitest';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
 import { afterEach } from 'vitest';
+import { memoryImageStore, setSqliteEnvironmentForTesting } from './platform/sqlite';
+
+// The SQLite engine comes from node_modules, and databases live in memory only.
+const sqlJsWasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+setSqliteEnvironmentForTesting({
+  loadSqlJs: () => initSqlJs({ wasmBinary: sqlJsWasm.buffer.slice(0) as ArrayBuffer }),
+  images: memoryImageStore,
+});
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up: unmount what a test
 // rendered before the next one, so that no React work outlives its test file's environment.

@@ -24,6 +24,33 @@ export interface RuleFacts {
   chatMembers(chatId: string): readonly [string, string] | undefined;
   /** The member's newest registration state (by `created_at`), or null. */
   newestRegistrationState(uid: string): DocumentData | null;
+  /** A stored document's data, or null. */
+  adminGet(path: string): DocumentData | null;
+  /** The backend's clock, in milliseconds since the epoch. */
+  now(): number;
+}
+
+/** The dating-action types a member may add; an instant match travels through its function. */
+const WRITTEN_ACTION_TYPES = new Set(['like', 'nope', 'block']);
+/** The free likes of a day and of a balance that have no document yet. */
+const DEFAULT_DAY_LIKES = 24;
+const DEFAULT_BALANCE_LIKES = 32;
+
+function likeCount(data: DocumentData | null, fallback: number): number {
+  if (!data) return fallback;
+  const value = data.like;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** Today's (UTC) free likes plus the balance's; a missing document counts its defaults. */
+function spendableLikes(uid: string, facts: RuleFacts): number {
+  const d = new Date(facts.now());
+  const dateKey = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+  const day = facts.adminGet(`dating_balance/${uid}/daily_action_remaining/${dateKey}`);
+  const balance = facts.adminGet(`dating_balance/${uid}`);
+  return (
+    Math.max(0, likeCount(day, DEFAULT_DAY_LIKES)) + Math.max(0, likeCount(balance, DEFAULT_BALANCE_LIKES))
+  );
 }
 
 function denied(message: string): BackendError {
@@ -261,6 +288,9 @@ export function checkWrite(
       const dst = str(after?.dst_user_id);
       if (src !== uid || !dst || dst === uid) throw denied('dating action members');
       if (after?.shard !== shardOf(src, dst)) throw denied('dating action shard');
+      const type = str(after?.type);
+      if (!type || !WRITTEN_ACTION_TYPES.has(type)) throw denied('dating action type');
+      if (type === 'like' && spendableLikes(uid, facts) < 1) throw denied('no likes left');
       return;
     }
     case 'direct_chats': {

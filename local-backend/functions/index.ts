@@ -3,6 +3,8 @@
  * "unimplemented"; add one by adding its definition below.
  */
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
+import { onDatingActionCreated } from './datingActions';
+import { matchmakingProfiles } from './discovery';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
 
@@ -14,9 +16,10 @@ export function buildCallables(): CallableRegistry {
     initRemaining,
     onAnonymousToken,
     getPublicProfile,
+    matchmakingProfiles,
   ]);
 }
 
 export function buildTriggers(): TriggerRegistry {
-  return new TriggerRegistry([]);
+  return new TriggerRegistry([onDatingActionCreated]);
 }

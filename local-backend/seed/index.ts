@@ -2,7 +2,7 @@ import type { DocumentData, Timestamp as TimestampType } from '../../src/platfor
 import { Timestamp } from '../../src/platform/backend/values';
 import { catalogueDocuments } from './catalogues';
 import { connectionPair, type Side } from './connections';
-import { POOL_SIZE, poolUid } from './demoMembers';
+import { poolUid } from './demoMembers';
 import {
   accountDocument,
   balanceDocument,
@@ -22,12 +22,12 @@ import { emailLocalPart, inventName } from './names';
 import { autoId, SeededRandom } from './random';
 import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
 import { CONVERSATION } from './rows/conversation';
+import { discoveryPool } from './rows/discoveryPool';
 import {
   ACCOUNT_STATE_MEMBERS,
   ACCOUNTS_WITHOUT_DOCUMENTS,
   CONNECTED_MEMBERS,
   NAMED_MEMBERS,
-  POOL_FIXED_AGES,
   POOL_OVERRIDES,
   POOL_PENDING_PHOTOS,
   WIZARD_MEMBER,
@@ -57,7 +57,8 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   const storage: SeedObject[] = [];
   const accounts: SeedAccount[] = [];
   const directChatMembers: Record<string, [string, string]> = {};
-  const names = new Set<string>();
+  // The pool's names are taken before any other name is invented.
+  const names = new Set<string>(discoveryPool.map((row) => row.fullName));
 
   const member = (o: Omit<MemberOptions, 'email'> & { email?: string }): Member => {
     names.add(o.fullName);
@@ -87,28 +88,26 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     member({ uid, fullName: inventName(random, gender, names), gender, age, area: 'hn', label, ...extra }),
   );
 
-  // The discovery pool: both sexes, both cities, ages from 18 to 60.
-  const pool: Member[] = [];
-  for (let n = 1; n <= POOL_SIZE; n += 1) {
-    const gender = n % 2 === 0 ? 'male' : 'female';
-    const age = POOL_FIXED_AGES[n] ?? 19 + Math.floor(random.next() * 36);
-    const religion = random.chance(0.8)
-      ? 'catholicism'
-      : random.pick(['buddhism', 'protestantism', 'others', 'not_have'] as const);
-    pool.push(
-      member({
-        uid: poolUid(n),
-        fullName: inventName(random, gender, names),
-        gender,
-        age,
-        religion,
-        area: n % 4 < 2 ? 'hcm' : 'hn',
-        label: `Gợi ý ghép đôi ${n}`,
-        provider: random.chance(0.25) ? 'apple.com' : 'google.com',
-        ...(POOL_OVERRIDES[n] ?? {}),
-      }),
-    );
-  }
+  // The discovery pool, from its data rows.
+  const pool: Member[] = discoveryPool.map((row) =>
+    member({
+      uid: poolUid(row.n),
+      fullName: row.fullName,
+      gender: row.gender,
+      age: row.age,
+      religion: row.religion,
+      area: row.area,
+      label: `Gợi ý ghép đôi ${row.n}`,
+      provider: row.n % 4 === 1 ? 'apple.com' : 'google.com',
+      online: row.online,
+      provinceId: row.provinceId,
+      ...(row.dioceseId ? { dioceseId: row.dioceseId } : {}),
+      ...(row.parishId ? { parishId: row.parishId } : {}),
+      makeFriendsWith: row.makeFriendsWith,
+      geo: [row.latitude, row.longitude],
+      ...(POOL_OVERRIDES[row.n] ?? {}),
+    }),
+  );
   for (const [n, index] of POOL_PENDING_PHOTOS) {
     const photo = pool[n - 1]?.photos[index];
     if (photo) photo.status = 'pending';

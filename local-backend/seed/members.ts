@@ -115,6 +115,8 @@ export interface MemberOptions {
   ageFilter?: readonly [number, number];
   jobId?: string;
   makeFriendsWith?: 'male' | 'female' | 'everyone';
+  /** Where the member is now; drawn around the area's centre when not given. */
+  geo?: readonly [latitude: number, longitude: number];
   /** Fixed answers by profile key: catalogue ids (a list for goals and hobbies). */
   answers?: Partial<Record<AnswerKey, string | readonly string[]>>;
 }
@@ -249,10 +251,12 @@ export function makeMember(
     updatedAt: ts(joined + random.int(1, 48) * HOUR),
     birthday: birthdayFor(options.age, now, random),
     presenceChangedAt: ts(online ? now - random.int(1, 30) * MINUTE : now - random.int(2, 96) * HOUR),
-    geo: new GeoPoint(
-      coordinate(lat + random.range(-0.16, 0.16)),
-      coordinate(lng + random.range(-0.16, 0.16)),
-    ),
+    geo: options.geo
+      ? new GeoPoint(options.geo[0], options.geo[1])
+      : new GeoPoint(
+          coordinate(lat + random.range(-0.16, 0.16)),
+          coordinate(lng + random.range(-0.16, 0.16)),
+        ),
     provinceId: options.provinceId ?? random.pick(AREA_PROVINCES[options.area]),
     dioceseId,
     parishId,

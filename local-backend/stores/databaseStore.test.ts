@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { RuleFacts } from '../engine/rules';
 import { DatabaseStore, resolveDatabaseValue } from './databaseStore';
 
-const facts: RuleFacts = { chatMembers: () => undefined, newestRegistrationState: () => null };
+const facts: RuleFacts = {
+  chatMembers: () => undefined,
+  newestRegistrationState: () => null,
+  adminGet: () => null,
+  now: () => 0,
+};
 const an = { uid: 'an', admin: false };
 
 describe('the realtime database store', () => {

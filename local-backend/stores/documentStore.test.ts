@@ -6,7 +6,12 @@ import { ADMIN, type RuleFacts } from '../engine/rules';
 import { type DocumentState, DocumentStore } from './documentStore';
 import type { JournalEntry } from './journalEntry';
 
-const facts: RuleFacts = { chatMembers: () => undefined, newestRegistrationState: () => null };
+const facts: RuleFacts = {
+  chatMembers: () => undefined,
+  newestRegistrationState: () => null,
+  adminGet: () => null,
+  now: () => 0,
+};
 
 function store(journal: JournalEntry[] = []): DocumentStore {
   let now = 1_700_000_000_000;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { datingAccountProvider } from '../features/account/datingAccountProvider';
+import { dailyActionRemainingProvider } from '../features/matchmaking/dailyActionRemainingProvider';
+import { datingBalanceProvider } from '../features/matchmaking/datingBalanceProvider';
 import { datingProfileProvider } from '../features/profile/datingProfileProvider';
 import { userPrefProvider } from './preferences/userPref';
 import { userPresenceProvider } from './presence/userPresence';
@@ -8,8 +10,7 @@ import { useWatch } from './state/hooks';
 import type { AnyProvider } from './state/provider';
 
 /**
- * The member's session providers, kept alive for the whole run. The presence, balance and daily-quota
- * providers join this list as their services land.
+ * The member's session providers, kept alive for the whole run.
  */
 export const sessionProviders: readonly AnyProvider[] = [
   userAuthProvider,
@@ -18,6 +19,8 @@ export const sessionProviders: readonly AnyProvider[] = [
   datingAccountProvider,
   datingProfileProvider,
   userPresenceProvider,
+  datingBalanceProvider,
+  dailyActionRemainingProvider,
 ];
 
 function KeepAlive({ provider }: { provider: AnyProvider }) {

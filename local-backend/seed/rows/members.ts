@@ -149,8 +149,6 @@ export const ACCOUNTS_WITHOUT_DOCUMENTS: ReadonlyArray<{
   },
 ];
 
-/** Pool members with a fixed age by number (the rest draw one from 19 to 54). */
-export const POOL_FIXED_AGES: Readonly<Record<number, number>> = { 1: 18, 2: 60, 3: 18, 4: 59 };
 /** Pool members with fixed traits by number. */
 export const POOL_OVERRIDES: Readonly<Record<number, Partial<MemberOptions>>> = {
   // One Catholic member chose "no saint name".

@@ -56,7 +56,7 @@ describe('navigation layer', () => {
 
   it('pushes a page by name with an encoded id and resolves with the result it pops with', async () => {
     const { router } = start('/discovery');
-    await screen.findByTestId('page-discovery');
+    await screen.findByTestId('discovery-page');
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = push(RouteNames.chatDetail, { params: { alterUserId: 'a/b?#' }, extra: { note: 1 } });

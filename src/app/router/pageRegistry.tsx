@@ -70,7 +70,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.reportViolation]: null,
   [RouteNames.instantMatch]: null,
   [RouteNames.datingMatch]: null,
-  [RouteNames.discovery]: null,
+  [RouteNames.discovery]: lazy(() =>
+    import('../../features/matchmaking/DiscoveryPage').then((m) => ({ default: m.DiscoveryPage })),
+  ),
   [RouteNames.favorite]: null,
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AsyncValue, createContainer, type ProviderContainer, UnimplementedError } from '../../app/state';
+import { AsyncValue, createContainer, type ProviderContainer } from '../../app/state';
 import { DatingFilters, defaultDatingFilters } from '../../models';
 import { setBackendForTesting } from '../../platform/backend';
 import { TestBackend } from '../../testing/testBackend';
-import { appDatabaseProvider } from './appDatabaseProvider';
+import { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
 import { datingActionProvider } from './datingActionProvider';
 import { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
 import {
@@ -76,25 +76,22 @@ describe('matchmakingProvider', () => {
   });
 
   it('takes the error of the filters', async () => {
-    container = createContainer();
+    class FailingFilters extends DatingFiltersNotifier {
+      override async build(): Promise<DatingFilters> {
+        throw new Error('filters unreadable');
+      }
+    }
+    container = createContainer({
+      overrides: [datingFiltersProvider.overrideWith(() => new FailingFilters())],
+    });
     container.listen(matchmakingProvider, () => {});
-    await expect(container.readFuture(matchmakingProvider)).rejects.toThrow(UnimplementedError);
-  });
-});
-
-describe('declared providers whose bodies come with their features', () => {
-  it.each([
-    ['appDatabaseProvider', appDatabaseProvider],
-    ['datingFiltersProvider', datingFiltersProvider],
-  ] as const)('%s fails with an UnimplementedError naming it', async (name, p) => {
-    container = createContainer();
-    await expect(container.readFuture(p)).rejects.toThrow(`${name} is not implemented yet`);
+    await expect(container.readFuture(matchmakingProvider)).rejects.toThrow('filters unreadable');
   });
 });
 
 describe('datingActionProvider', () => {
   it('is built once and keeps the database future', async () => {
-    const database = { name: 'kovra.db' };
+    const database = { name: 'kovra.db' } as AppDatabase;
     container = createContainer({ overrides: [appDatabaseProvider.overrideWithValue(database)] });
     const repo = container.read(datingActionProvider);
     expect(await repo.cache.database).toBe(database);

@@ -1,0 +1,265 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { control, grantBoth, sessionFor, watchErrors } from './support';
+
+// The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
+
+const A = 'demo-a';
+/** A man near Hồ Chí Minh City of the seed's discovery pool: 59, parish 2603. */
+const P = 'pool-04';
+
+const WIDE = {
+  age: { min: 18, max: 101, enable_run_out: true },
+  distance: { max: 150, enable_run_out: true },
+};
+
+interface RawPort {
+  functions: { call(name: string, data: unknown, timeoutMs: number): Promise<unknown> };
+}
+
+function shardOf(src: string, dst: string) {
+  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
+}
+
+function todayKey(): string {
+  const d = new Date();
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+}
+
+async function docs(request: APIRequestContext, path: string) {
+  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
+    docs: Array<{ path: string; data: Record<string, unknown> }>;
+  };
+  return docs;
+}
+
+async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
+  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
+    data: Record<string, unknown> | null;
+  };
+  return data;
+}
+
+function writeDoc(request: APIRequestContext, path: string, data: unknown) {
+  return control(request, 'doc', { path, data });
+}
+
+/** A browser signed in as `uid`, past the onboarding, the safe-dating guide and (unless told) the tutorial. */
+async function readyMember(
+  context: BrowserContext,
+  request: APIRequestContext,
+  uid: string,
+  options: { swipeDone?: boolean } = {},
+): Promise<void> {
+  await grantBoth(context);
+  const session = await sessionFor(request, uid);
+  await context.addInitScript(
+    ({ session, uid, swipeDone }) => {
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      localStorage.setItem('kovra.localBackend.session', session);
+      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      if (swipeDone) localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
+    },
+    { session, uid, swipeDone: options.swipeDone ?? true },
+  );
+}
+
+const card = (page: Page) => page.getByTestId('discovery-card').locator('visible=true');
+
+/** The member shown on the current card, by the pager's page. */
+async function shownUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="card-pager"]');
+    if (!pager) return null;
+    const slots = pager.firstElementChild?.children ?? [];
+    const slot = slots[Number(pager.getAttribute('data-page'))];
+    return slot?.querySelector('[data-testid="discovery-card"]')?.getAttribute('data-user-id') ?? null;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'seed', {});
+});
+
+test('a like moves to the next card, is stored once, spends a like and keeps that member out', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await writeDoc(request, `dating_filters/${A}`, WIDE);
+  await readyMember(context, request, A);
+  await page.goto('/discovery');
+  await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+  const liked = (await shownUid(page))!;
+  expect(liked).toBeTruthy();
+
+  await page.getByTestId('deck-Thích').click();
+  await expect.poll(() => shownUid(page)).not.toBe(liked);
+
+  await expect.poll(async () => (await docs(request, 'dating_actions')).length).toBe(1);
+  const [action] = await docs(request, 'dating_actions');
+  expect(action!.data).toMatchObject({
+    type: 'like',
+    src_user_id: A,
+    dst_user_id: liked,
+    shard: shardOf(A, liked),
+  });
+  await expect
+    .poll(async () => (await doc(request, `dating_egonets/${A}/alters/${liked}`))?.ego_action)
+    .toMatchObject({ type: 'like' });
+  expect((await doc(request, `dating_egonets/${liked}/alters/${A}`))?.alter_action).toMatchObject({
+    type: 'like',
+  });
+  expect((await doc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`))?.like).toBe(23);
+
+  await page.reload();
+  await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+  const listed = await page.evaluate(async (settings) => {
+    const ids: string[] = [];
+    for (let from = 0; from < 500; from += 24) {
+      const text = (await (window as unknown as { __kovraBackend: RawPort }).__kovraBackend.functions.call(
+        'discovery-matchmakingProfiles',
+        { settings, page_from: from, page_size: 24 },
+        60_000,
+      )) as string;
+      const page = JSON.parse(text) as { total_hits: number; profiles: Array<{ user_id: string }> };
+      ids.push(...page.profiles.map((p) => p.user_id));
+      if (from + 24 >= page.total_hits) break;
+    }
+    return ids;
+  }, WIDE);
+  expect(listed.length).toBeGreaterThan(0);
+  expect(listed).not.toContain(liked);
+  expect(errors).toEqual([]);
+});
+
+test.describe('like quota', () => {
+  async function withLikes(request: APIRequestContext, day: number, balance: number) {
+    await writeDoc(request, `dating_balance/${A}`, { user_id: A, subscription_tier: 'none', like: balance });
+    await writeDoc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`, {
+      user_id: A,
+      date_key: Number(todayKey()),
+      like: day,
+    });
+  }
+
+  test('with no like left in the day nor the balance, the like is refused and the card stays', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await withLikes(request, 0, 0);
+    await readyMember(context, request, A);
+    await page.goto('/discovery');
+    await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+    const shown = await shownUid(page);
+    await page.getByTestId('deck-Thích').click();
+    await expect(
+      page.getByText(
+        'Hết lượt sử dụng yêu thích rồi, chúng mình cung cấp thêm lượt sử dụng miễn phí vào ngày mai bạn nhé!',
+      ),
+    ).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await shownUid(page)).toBe(shown);
+    expect(await docs(request, 'dating_actions')).toEqual([]);
+  });
+
+  test('with 9 likes left, a like tells that 8 remain', async ({ page, context, request }) => {
+    await withLikes(request, 9, 0);
+    await readyMember(context, request, A);
+    await page.goto('/discovery');
+    await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('deck-Thích').click();
+    await expect(
+      page.getByText('Bạn còn 8 lượt sử dụng yêu thích, chúng mình', { exact: false }),
+    ).toBeVisible();
+    await expect.poll(async () => (await docs(request, 'dating_actions')).length).toBe(1);
+  });
+});
+
+test('the tutorial comes first: each focused button moves on, a tap on the last page shows the first profile', async ({
+  page,
+  context,
+  request,
+}) => {
+  await readyMember(context, request, A, { swipeDone: false });
+  await page.goto('/discovery');
+  const bar = page.getByTestId('swipe-action-bar');
+  await expect(bar).toBeVisible({ timeout: 20_000 });
+  await expect(bar.getByText('Chọn để')).toBeVisible();
+  await expect(bar.getByText('Bỏ qua')).toBeVisible();
+
+  // Only the focused row responds.
+  await bar.getByTestId('tutorial-like').click({ force: true });
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-page', '0');
+  await bar.getByTestId('tutorial-nope').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-page', '1');
+  await expect(bar.getByText('Kết đôi')).toBeVisible();
+  await bar.getByTestId('tutorial-instantMatch').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-page', '2');
+  await bar.getByTestId('tutorial-like').click();
+  await expect(page.getByTestId('card-pager')).toHaveAttribute('data-page', '3');
+  await page.getByTestId('swipe-tutorial-end-card').click();
+
+  await expect(page.getByTestId('matchmaking-action-bar')).toBeVisible();
+  await expect(card(page).first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('matchmaking-action-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('swipe-action-bar')).toHaveCount(0);
+});
+
+test('a like back on a member who liked first makes one match, and both open tabs show it', async ({
+  browser,
+  request,
+}) => {
+  await control(request, 'doc', {
+    path: 'dating_actions/e2e-p-likes-a',
+    data: {
+      created_at: { _serverTimestamp: true },
+      type: 'like',
+      src_user_id: P,
+      dst_user_id: A,
+      shard: shardOf(P, A),
+    },
+  });
+  await writeDoc(request, `dating_filters/${A}`, {
+    age: { min: 59, max: 59, enable_run_out: true },
+    distance: { max: 150, enable_run_out: true },
+    parish: {
+      id: '2603',
+      name: 'Giáo xứ',
+      enumerable_type: 'parish',
+      diocese_id: '26',
+      diocese_name: 'Giáo phận',
+    },
+  });
+
+  const aContext = await browser.newContext();
+  const pContext = await browser.newContext();
+  await readyMember(aContext, request, A);
+  await readyMember(pContext, request, P);
+  const aPage = await aContext.newPage();
+  const pPage = await pContext.newPage();
+  await pPage.goto('/discovery');
+  await expect(pPage).toHaveURL(/\/discovery$/, { timeout: 20_000 });
+  await aPage.goto('/discovery');
+  await expect(card(aPage).first()).toBeVisible({ timeout: 20_000 });
+  expect(await shownUid(aPage)).toBe(P);
+  await expect(aPage.getByTestId('discovery-card')).toHaveCount(1);
+
+  await aPage.getByTestId('deck-Thích').click();
+  await expect
+    .poll(async () => (await doc(request, `dating_egonets/${A}/alters/${P}`))?.dating_match)
+    .toMatchObject({
+      existing: true,
+    });
+  const mine = (await doc(request, `dating_egonets/${A}/alters/${P}`))?.dating_match as { id: string };
+  const theirs = (await doc(request, `dating_egonets/${P}/alters/${A}`))?.dating_match as { id: string };
+  expect(theirs.id).toBe(mine.id);
+  await expect(aPage).toHaveURL(new RegExp(`/dating-match/${P}$`), { timeout: 15_000 });
+  await expect(pPage).toHaveURL(new RegExp(`/dating-match/${A}$`), { timeout: 15_000 });
+  await aContext.close();
+  await pContext.close();
+});

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { appLoggerProvider } from '../../app/logging';
+import { appSettingsAttProvider } from '../../app/permissions/appSettingsAttProvider';
+import { swipeInstructionsCompletedProvider } from '../../app/preferences/userPref';
+import { useContainer, useRead, useWatch } from '../../app/state';
+import { datingAccountProvider } from '../account';
+import { DiscoveryLoadingCard } from './deck/DiscoveryLoadingCard';
+import { MatchmakingWidget } from './deck/MatchmakingWidget';
+import { discoveryProcessProvider } from './discoveryProcessProvider';
+import { DiscoveryEmptyState } from './states/DiscoveryEmptyState';
+import { DiscoveryErrorView } from './states/DiscoveryErrorView';
+import { MatchingPausedState } from './states/MatchingPausedState';
+import { RestrictedDiscoveryNotice } from './states/RestrictedDiscoveryNotice';
+
+/** The suggestions tab: the deck, or the view that stands in for it. */
+export function Matchmaking() {
+  const logger = useRead(appLoggerProvider);
+  const container = useContainer();
+  const att = useWatch(appSettingsAttProvider);
+  const account = useWatch(datingAccountProvider);
+  const swipe = useWatch(swipeInstructionsCompletedProvider);
+  const batch = useWatch(discoveryProcessProvider);
+
+  const swipeError = swipe.hasError ? swipe.error : undefined;
+  useEffect(() => {
+    if (swipeError !== undefined) logger.error('Matchmaking - swipeInstructionsCompleted', swipeError);
+  }, [swipeError, logger]);
+  const batchError = !batch.isLoading && batch.hasError ? batch.error : undefined;
+  useEffect(() => {
+    if (batchError !== undefined) logger.error('Matchmaking - discoveryResponse', batchError);
+  }, [batchError, logger]);
+
+  if (att.isLoading || (att.hasValue && att.value === 'notDetermined')) return <DiscoveryLoadingCard />;
+  const member = account.hasValue ? account.value : null;
+  if (member?.pauseMatching) return <MatchingPausedState />;
+  if (member && member.status !== 'active') return <RestrictedDiscoveryNotice />;
+  if (!swipe.hasError && swipe.isLoading) return <DiscoveryLoadingCard />;
+  // A reload after an invalidation shows the loading view, never the previous batch.
+  if (batch.isLoading || batch.isRefreshing || batch.isReloading) return <DiscoveryLoadingCard />;
+  if (batch.hasError) return <DiscoveryErrorView />;
+  const profiles = batch.value ?? [];
+  if (profiles.length === 0) return <DiscoveryEmptyState />;
+  return (
+    <MatchmakingWidget
+      swipeInstructionsCompleted={swipe.hasError ? true : (swipe.value ?? true)}
+      profiles={profiles}
+      onEnd={() => container.invalidate(discoveryProcessProvider)}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { useWatch } from '../../../app/state';
+import { ImageAsset } from '../../../ui_kit/ImageAsset';
+import type { Length } from '../../../ui_kit/theme/sizes';
+import { datingProfileProvider } from '../../profile';
+import styles from './Cards.module.css';
+
+/** The tutorial's sample photo: a woman for a man, a man for everyone else. */
+export function GenderPlaceholderCard({ radius }: { radius?: Length }) {
+  const profile = useWatch(datingProfileProvider);
+  const male = profile.hasValue && profile.value?.gender === 'male';
+  return (
+    <div className={styles.card} style={radius === undefined ? undefined : { borderRadius: radius }}>
+      <ImageAsset
+        name={male ? 'card_female' : 'card_male'}
+        fit="cover"
+        className={styles.fill}
+        data-testid="gender-placeholder-card"
+      />
+    </div>
+  );
+}
