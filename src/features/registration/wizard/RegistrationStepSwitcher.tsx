@@ -3,14 +3,21 @@ import type { RegistrationStep } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { registrationProgress } from '../registrationSteps';
 import type { RegistrationStepBodyProps } from '../steps/registrationStepBodyProps';
+import { StepBioIntroduction } from '../steps/StepBioIntroduction';
+import { StepDiocese } from '../steps/StepDiocese';
 import { StepEducationLevel } from '../steps/StepEducationLevel';
 import { StepFullName } from '../steps/StepFullName';
 import { StepGenderAndBirthday } from '../steps/StepGenderAndBirthday';
 import { StepHeight } from '../steps/StepHeight';
+import { StepHobbies } from '../steps/StepHobbies';
+import { StepInfoAndLifestyle } from '../steps/StepInfoAndLifestyle';
 import { StepMakeFriendWith } from '../steps/StepMakeFriendWith';
+import { StepParish } from '../steps/StepParish';
 import { StepPhotos } from '../steps/StepPhotos';
+import { StepProvince } from '../steps/StepProvince';
 import { StepRelationshipGoals } from '../steps/StepRelationshipGoals';
 import { StepReligion } from '../steps/StepReligion';
+import { StepSaintName } from '../steps/StepSaintName';
 import { StepSexualOrientation } from '../steps/StepSexualOrientation';
 import { StepWelcome } from '../steps/StepWelcome';
 import { RegistrationProgressBar } from './RegistrationProgressBar';
@@ -29,13 +36,13 @@ export const registrationStepBodies: {
   makeFriendWith: StepMakeFriendWith,
   relationshipGoal: StepRelationshipGoals,
   educationLevel: StepEducationLevel,
-  infoAndLifestyle: null,
-  hobbies: null,
-  province: null,
-  diocese: null,
-  parish: null,
-  saintName: null,
-  bioIntroduction: null,
+  infoAndLifestyle: StepInfoAndLifestyle,
+  hobbies: StepHobbies,
+  province: StepProvince,
+  diocese: StepDiocese,
+  parish: StepParish,
+  saintName: StepSaintName,
+  bioIntroduction: StepBioIntroduction,
   photos: StepPhotos,
   finish: null,
 };
