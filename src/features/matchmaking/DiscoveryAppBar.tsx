@@ -1,5 +1,6 @@
 import { push } from '../../app/router/navigation';
 import { RouteNames } from '../../app/router/routeTable';
+import type { IconName } from '../../ui_kit/assetNames';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h, w } from '../../ui_kit/theme/sizes';
 
@@ -9,7 +10,7 @@ export function AppBarRoundButton({
   label,
   onTap,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onTap: () => void;
 }) {

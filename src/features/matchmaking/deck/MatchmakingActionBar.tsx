@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { IconName } from '../../../ui_kit/assetNames';
 import { AppIconButton } from '../../../ui_kit/buttons/AppIconButton';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
@@ -85,7 +86,7 @@ export function MatchmakingActionBar({
 
   const nopeBusy = nopeFlinging || guard.has('nope');
   const likeBusy = guard.has('like');
-  const button = (label: string, icon: string, busy: boolean, onPressed: () => void, color?: number) => (
+  const button = (label: string, icon: IconName, busy: boolean, onPressed: () => void, color?: number) => (
     <AppIconButton
       aria-label={label}
       data-testid={`deck-${label}`}

@@ -1,10 +1,11 @@
+import type { IconName } from '../../../ui_kit/assetNames';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors, argb } from '../../../ui_kit/theme/colors';
 import { h, r, w } from '../../../ui_kit/theme/sizes';
 import { textMedium14 } from '../../../ui_kit/theme/textStyles';
 import styles from './Cards.module.css';
 
-function Hint({ icon, text, style }: { icon: string; text: string; style: React.CSSProperties }) {
+function Hint({ icon, text, style }: { icon: IconName; text: string; style: React.CSSProperties }) {
   return (
     <div className={styles.hint} style={{ ...textMedium14(AppColors.white), ...style }}>
       <SvgAsset name={icon} height={h(36)} color={AppColors.white} />

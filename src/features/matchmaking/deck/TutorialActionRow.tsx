@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { IconName } from '../../../ui_kit/assetNames';
 import { AppIconButton } from '../../../ui_kit/buttons/AppIconButton';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors, argb } from '../../../ui_kit/theme/colors';
@@ -13,7 +14,7 @@ export type TutorialAction = 'nope' | 'instantMatch' | 'like';
 
 const LIKED_TINT = 0xffff026c;
 
-const ICONS: Record<TutorialAction, string> = {
+const ICONS: Record<TutorialAction, IconName> = {
   nope: 'nope',
   instantMatch: 'message',
   like: 'like_matchmaking',
