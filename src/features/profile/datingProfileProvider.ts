@@ -177,9 +177,9 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
    */
   private storedProfile(): DatingProfile | null {
     const state = this.state;
-    if (state.hasValue) return state.value ?? null;
-    if (state.hasError) throw state.error;
-    return null;
+    const profile = state.value ?? null;
+    if (profile === null && state.hasError) throw state.error;
+    return profile;
   }
 
   /** Writes through the repository for the signed-in member (nothing without one), then reads again. */
