@@ -11,6 +11,7 @@ import {
   Zodiac,
 } from '../../models';
 import type { WriteData } from '../../platform/backend/values';
+import { cutToUtf16Units } from '../../ui_kit/fields/cutToUtf16Units';
 
 /** The longest bio, in UTF-16 code units. */
 export const BIO_MAX_LENGTH = 500;
@@ -22,14 +23,6 @@ export const BIO_MAX_LENGTH = 500;
 export interface ProfileFieldOperation<V> {
   stored(value: V): WriteData;
   holds?(profile: DatingProfile, value: V): boolean;
-}
-
-/** The text cut to at most `max` UTF-16 units, never between the two halves of a surrogate pair. */
-export function cutToUtf16Units(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
-  return text.slice(0, end);
 }
 
 function entryMap(entry: Enumerable): WriteData {

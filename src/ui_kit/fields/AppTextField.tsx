@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, type Ref, useState, useSyncExternal
 import { AppColors, type Argb, argb } from '../theme/colors';
 import { cssLength, type Insets, type Length, paddingOf, r } from '../theme/sizes';
 import type { TextStyle } from '../theme/textStyles';
+import { cutToUtf16Units } from './cutToUtf16Units';
 import styles from './Fields.module.css';
 import { hintVars } from './SearchField';
 import { TextEditingController, valueOfInput } from './TextEditingController';
@@ -98,7 +99,7 @@ export function AppTextField({
         value={value.text}
         onChange={(event) => {
           const next = valueOfInput(event.currentTarget);
-          const text = maxLength !== undefined ? next.text.slice(0, maxLength) : next.text;
+          const text = maxLength !== undefined ? cutToUtf16Units(next.text, maxLength) : next.text;
           active.value = { ...next, text };
           onChanged?.(text);
         }}
