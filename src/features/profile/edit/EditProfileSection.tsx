@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../ui_kit/theme/colors';
 import { h } from '../../../ui_kit/theme/sizes';
-import { textMedium14 } from '../../../ui_kit/theme/textStyles';
+import { sectionTitleStyle } from '../../../ui_kit/theme/textStyles';
 
 /** The title of a section of the edit page, in upper case. */
 export function EditSectionTitle({ title }: { title: string }) {
   return (
-    <h2 style={{ ...textMedium14(AppColors.purple), margin: 0, textTransform: 'uppercase' }}>
+    <h2 style={{ ...sectionTitleStyle, margin: 0, textTransform: 'uppercase' }}>
       {title.toLocaleUpperCase('vi')}
     </h2>
   );
