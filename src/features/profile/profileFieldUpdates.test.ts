@@ -142,6 +142,7 @@ describe('profile field updates', () => {
     ],
     ['updateZodiac', (n) => n.updateZodiac('capricorn'), 'zodiac', 'capricorn'],
     ['updateBio', (n) => n.updateBio('  Xin chào\n'), 'bio', '  Xin chào\n'],
+    ['updateBio past 500 units', (n) => n.updateBio(`${'x'.repeat(499)}😀 thêm`), 'bio', 'x'.repeat(499)],
     [
       'updateSaintName',
       (n) => n.updateSaintName(new EnumerableSaintName({ id: '01', name: 'Anna', gender: 'female' })),

@@ -1,7 +1,12 @@
-/** The text cut to at most `max` UTF-16 units, never between the two halves of a surrogate pair. */
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+/**
+ * The text cut to at most `max` UTF-16 units. The cut never ends on the first half of a surrogate pair:
+ * such a half is dropped, also when something else (a browser's own length limit) left it there alone.
+ */
 export function cutToUtf16Units(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
-  return text.slice(0, end);
+  let end = Math.min(text.length, max);
+  // Its second half is either cut off or missing.
+  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
 }
