@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { firstCardPhoto } from './firstCardPhoto';
 import { localBackendBench } from './localBackend';
+import { myProfilePhoto } from './myProfilePhoto';
 import { measurePhotoUpload } from './photoUpload';
 import { wizardMove } from './wizardMove';
 
@@ -98,5 +99,6 @@ async function firstScreenLoad(): Promise<void> {
 await firstScreenLoad();
 for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
+await myProfilePhoto();
 await measurePhotoUpload();
 await firstCardPhoto(RUNS);

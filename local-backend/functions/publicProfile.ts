@@ -1,23 +1,124 @@
 import { BackendError } from '../../src/platform/backend/errors';
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
-import { checkPathSegment, type DocumentData, type DocumentValue } from '../../src/platform/backend/values';
+import {
+  checkPathSegment,
+  type DocumentData,
+  type DocumentValue,
+  InvalidPathSegmentError,
+} from '../../src/platform/backend/values';
+import type { Engine } from '../engine/engine';
 import type { CallableDefinition } from '../engine/registry';
 import { toJsonText } from './jsonText';
 
-/** One member's public profile as JSON text, photos with their download addresses; "{}" for none. */
+/**
+ * The keys of a profile record, the only ones another member may read. Anything else stored in
+ * `dating_profiles/{uid}` (and anything of `dating_accounts/{uid}`, which is never read here) stays
+ * private.
+ */
+export const PUBLIC_PROFILE_KEYS: readonly string[] = [
+  'user_id',
+  'created_at',
+  'updated_at',
+  'account_status',
+  'presence',
+  'religion',
+  'full_name',
+  'birthday',
+  'gender',
+  'height',
+  'sexual_orientation',
+  'make_friends_with',
+  'relationship_goals',
+  'children_plan',
+  'education_level',
+  'job_title',
+  'marital_status',
+  'living_with',
+  'lifestyle_smoking',
+  'lifestyle_drinking',
+  'communication_style',
+  'love_style',
+  'zodiac',
+  'hobbies',
+  'province',
+  'diocese',
+  'parish',
+  'saint_name',
+  'bio',
+  'current_location',
+  'current_geopoint',
+  'photos',
+  'private_props',
+  'metadata',
+];
+
+const PUBLIC = new Set(PUBLIC_PROFILE_KEYS);
+
+/** The member id asked for, as one path segment; anything else is invalid-argument. */
+function requestedMemberId(data: Readonly<Record<string, unknown>> | null): string {
+  const userId = data?.user_id;
+  if (typeof userId !== 'string' || userId === '') {
+    throw new BackendError('invalid-argument', 'user_id is needed');
+  }
+  try {
+    return checkPathSegment(userId, 'user_id');
+  } catch (error) {
+    if (error instanceof InvalidPathSegmentError) throw new BackendError('invalid-argument', error.message);
+    throw error;
+  }
+}
+
+/** Whether either member has blocked the other. */
+function blockedEitherWay(engine: Engine, a: string, b: string): boolean {
+  const between = (src: string, dst: string) => ({
+    op: 'and' as const,
+    filters: [
+      { op: '==' as const, field: 'src_user_id', value: src },
+      { op: '==' as const, field: 'dst_user_id', value: dst },
+      { op: '==' as const, field: 'type', value: 'block' },
+    ],
+  });
+  const found = engine.adminQuery({
+    path: 'dating_actions',
+    filter: { op: 'or', filters: [between(a, b), between(b, a)] },
+    orderBy: [],
+    limit: 1,
+  });
+  return found.length > 0;
+}
+
+/** The stored profile reduced to what other members may see. */
+export function publicProfileData(profile: DocumentData): DocumentData {
+  const hidden = new Set(
+    Array.isArray(profile.private_props)
+      ? profile.private_props.filter((key): key is string => typeof key === 'string')
+      : [],
+  );
+  // The list itself stays: a missing orientation would read as a default, so the pages need to know.
+  hidden.delete('private_props');
+  hidden.delete('user_id');
+  const out: DocumentData = {};
+  for (const [key, value] of Object.entries(profile)) {
+    if (PUBLIC.has(key) && !hidden.has(key)) out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * One member's public profile as JSON text, photos with their download addresses. "{}" when the member
+ * has no profile, or when either of the two members has blocked the other.
+ */
 export const getPublicProfile: CallableDefinition = {
   name: 'datingProfile-getPublicProfile',
   requiresAuth: true,
-  handler({ engine, data }) {
-    const userId = data?.user_id;
-    if (typeof userId !== 'string' || userId === '')
-      throw new BackendError('invalid-argument', 'user_id is needed');
-    checkPathSegment(userId, 'user_id');
+  handler({ engine, uid, data }) {
+    const userId = requestedMemberId(data);
     const profile = engine.adminGet(`dating_profiles/${userId}`);
     if (!profile) return '{}';
-    const out: DocumentData = { ...profile };
-    if (Array.isArray(profile.photos)) {
-      out.photos = profile.photos.map((photo: DocumentValue) => {
+    if (uid && uid !== userId && blockedEitherWay(engine, uid, userId)) return '{}';
+    const out = publicProfileData(profile);
+    if (Array.isArray(out.photos)) {
+      out.photos = out.photos.map((photo: DocumentValue) => {
         if (!isPlainMap(photo) || typeof photo.uri !== 'string') return photo;
         try {
           return { ...photo, download_url: engine.downloadPath({ uid: null, admin: true }, photo.uri) };

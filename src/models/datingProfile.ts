@@ -54,8 +54,16 @@ export function ageOn(birthday: DateTime, today: DateTime): number {
   return beforeBirthday ? age - 1 : age;
 }
 
+/**
+ * Age in whole years today, on the device's calendar: a birthday read as a UTC time (ISO text with "Z")
+ * is first moved to the local zone, so a member born at local midnight does not age a day early.
+ */
+function ageToday(birthday: DateTime): number {
+  return ageOn(birthday.toLocal(), DateTime.now());
+}
+
 function nameWithAge(fullName: string, birthday: DateTime | null): string {
-  return birthday === null ? fullName : `${fullName}, ${ageOn(birthday, DateTime.now())}`;
+  return birthday === null ? fullName : `${fullName}, ${ageToday(birthday)}`;
 }
 
 /** The short copy of a profile kept inside other records. */
@@ -73,7 +81,7 @@ export class FanOutDatingProfile extends defineRecord('FanOutDatingProfile', {
 }) {
   /** Age in whole years on the device's local date; null without a birthday. */
   get age(): number | null {
-    return this.birthday === null ? null : ageOn(this.birthday, DateTime.now());
+    return this.birthday === null ? null : ageToday(this.birthday);
   }
 
   get fullNameWithAge(): string {
@@ -122,7 +130,7 @@ export class DatingProfile extends defineRecord('DatingProfile', {
 }) {
   /** Age in whole years on the device's local date; null without a birthday. */
   get age(): number | null {
-    return this.birthday === null ? null : ageOn(this.birthday, DateTime.now());
+    return this.birthday === null ? null : ageToday(this.birthday);
   }
 
   get fullNameWithAge(): string | null {

@@ -93,7 +93,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.newDatingMatches]: null,
   [RouteNames.chatSystem]: null,
   [RouteNames.chatDetail]: null,
-  [RouteNames.myProfile]: null,
+  [RouteNames.myProfile]: lazy(() =>
+    import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
+  ),
   [RouteNames.editMyProfile]: lazy(() =>
     import('../../features/profile/edit/EditMyProfilePage').then((m) => ({ default: m.EditMyProfilePage })),
   ),

@@ -1,4 +1,4 @@
-import { appLogger } from '../../app/logging';
+import { appLoggerProvider, type Logger } from '../../app/logging';
 import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
 import { userUidProvider } from '../../app/router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
@@ -34,15 +34,22 @@ export async function resolveDownloadUrl(photo: DatingPhoto): Promise<DatingPhot
   return photo.copyWith({ downloadUrl: url });
 }
 
-/** The profile with each photo's download address filled in, one after another. */
-export async function withDownloadablePhotos(profile: DatingProfile): Promise<DatingProfile> {
+/**
+ * The profile with each photo's download address filled in, one photo after another, in list order. A
+ * photo whose address cannot be had stays as it was, and the failure is logged at error level.
+ */
+export async function withDownloadablePhotos(
+  profile: DatingProfile,
+  logger: Logger,
+  resolve: (photo: DatingPhoto) => Promise<DatingPhoto> = resolveDownloadUrl,
+): Promise<DatingProfile> {
   if (!profile.photos) return profile;
   const photos: DatingPhoto[] = [];
   for (const photo of profile.photos) {
     try {
-      photos.push(await resolveDownloadUrl(photo));
+      photos.push(await resolve(photo));
     } catch (error) {
-      appLogger.error('DatingProfile - withDownloadablePhotos', error);
+      logger.error('DatingProfile - withDownloadablePhotos', error);
       photos.push(photo);
     }
   }
@@ -56,6 +63,7 @@ export async function withDownloadablePhotos(profile: DatingProfile): Promise<Da
 export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
   async build(ref: Ref) {
     const uidValue = ref.watchFuture(userUidProvider);
+    const logger = ref.watch(appLoggerProvider);
     const registration = ref.watch(registrationProcessProvider);
     const repo = ref.watch(datingProfileRepoProvider);
     const uid = await uidValue;
@@ -64,12 +72,12 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     const state = registration.value;
     if (state?.step !== 'finish') return null;
     const stored = await repo.fetchDatingProfile(uid);
-    if (stored) return withDownloadablePhotos(stored);
+    if (stored) return withDownloadablePhotos(stored, logger);
     const fresh = state.profile.copyWith({
       presence: new FanOutUserPresence({ isOnline: true, lastChangedAt: DateTime.now() }),
     });
     const { profile } = await repo.createDatingProfile(uid, fresh);
-    return withDownloadablePhotos(profile);
+    return withDownloadablePhotos(profile, logger);
   }
 
   // The field edits: each runs `applyEdit` with its entry of `profileFieldOperations`. Photos, goals and

@@ -12,6 +12,7 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export { openEditMyProfile } from './edit/openEditMyProfile';
 export { RestrictedDiscoveryNotice } from './edit/RestrictedDiscoveryNotice';
 export {
@@ -26,3 +27,10 @@ export {
   slotsOfPhotos,
   usePhotoSlot,
 } from './photos';
+export {
+  fetchPublicProfile,
+  GET_PUBLIC_PROFILE,
+  type PublicProfileCall,
+  publicProfileCallProvider,
+  queryDatingProfileProvider,
+} from './queryDatingProfileProvider';

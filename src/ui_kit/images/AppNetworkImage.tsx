@@ -4,19 +4,16 @@ import { SvgAsset } from '../SvgAsset';
 import { type Argb, argb } from '../theme/colors';
 import { cssLength, h, type Length, w } from '../theme/sizes';
 import styles from './images.module.css';
+import { isPictureLoaded, markPictureLoaded } from './pictureCache';
 
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
-
-/** Addresses whose pictures have loaded once; the browser holds them, so they show at once. */
-const loadedPictures = new Set<string>();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Follows one picture address through loading, loaded and failed. */
 export function usePictureState(imageUrl: string | null | undefined) {
-  const initial = (): LoadState =>
-    !imageUrl ? 'failed' : loadedPictures.has(imageUrl) ? 'loaded' : 'loading';
+  const initial = (): LoadState => (!imageUrl ? 'failed' : isPictureLoaded(imageUrl) ? 'loaded' : 'loading');
   const [entry, setEntry] = useState(() => ({
     url: imageUrl,
     state: initial(),
@@ -30,7 +27,7 @@ export function usePictureState(imageUrl: string | null | undefined) {
     state: current.state,
     cached: current.cached,
     onLoad: () => {
-      if (imageUrl) loadedPictures.add(imageUrl);
+      if (imageUrl) markPictureLoaded(imageUrl);
       setEntry((e) => (e.url === imageUrl ? { ...e, state: 'loaded' } : e));
     },
     onError: () => setEntry((e) => (e.url === imageUrl ? { ...e, state: 'failed' } : e)),

@@ -1,0 +1,139 @@
+// Benchmark: the own profile page's first photo drawn, beside a bare page that fetches the same picture,
+// both from the start of the navigation in a cold browser context with the CPU slowed 4x.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startLocalBackend } from '../local-backend/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const MEMBER = 'demo-a';
+const CPU_SLOWDOWN = 4;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
+}
+
+function line(name: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
+  const f = (n: number) => n.toFixed(1).padStart(8);
+  return `${name.padEnd(34)} median ${f(median(values))} ms   p95 ${f(p95)} ms   min ${f(sorted[0] ?? Number.NaN)} ms`;
+}
+
+async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/__backend/control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** A context signed in as the member, past onboarding, both permissions and the safe-dating guide. */
+async function memberContext(browser: Awaited<ReturnType<typeof chromium.launch>>, base: string) {
+  const { session } = await post(base, 'sign-in', { uid: MEMBER });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: base });
+  await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
+  await context.addInitScript(
+    ({ value, uid }) => {
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      localStorage.setItem('kovra.localBackend.session', value);
+    },
+    { value: session as string, uid: MEMBER },
+  );
+  return context;
+}
+
+/** Milliseconds from the navigation's start to the frame after the first photo of the page loaded. */
+async function myProfileRun(page: Page, base: string): Promise<{ ms: number; src: string }> {
+  await page.addInitScript(() => {
+    const marks = window as unknown as { __photoAt?: number; __photoSrc?: string };
+    document.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as Element;
+        if (marks.__photoAt !== undefined || !(target instanceof HTMLImageElement)) return;
+        const first = document.querySelector('[data-testid="profile-photo-page"]');
+        if (!first?.contains(target) || target.src.includes('/assets/')) return;
+        marks.__photoSrc = target.src;
+        requestAnimationFrame(() => (marks.__photoAt ??= performance.now()));
+      },
+      true,
+    );
+  });
+  await page.goto(`${base}/account/my-profile`);
+  return page
+    .waitForFunction(
+      () => {
+        const m = window as unknown as { __photoAt?: number; __photoSrc?: string };
+        return m.__photoAt !== undefined ? { ms: m.__photoAt, src: m.__photoSrc ?? '' } : null;
+      },
+      undefined,
+      { timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<{ ms: number; src: string }>);
+}
+
+/** The same measure on a page that holds nothing but the picture. */
+async function barePageRun(page: Page, base: string, src: string): Promise<number> {
+  const bare = `${base}/__bench/bare-photo`;
+  await page.route(bare, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><body style="margin:0"><img style="width:375px;height:500px;object-fit:cover"
+        onload="requestAnimationFrame(() => (window.__photoAt = performance.now()))" src="${src}"></body></html>`,
+    }),
+  );
+  await page.goto(bare);
+  return page
+    .waitForFunction(() => (window as unknown as { __photoAt?: number }).__photoAt ?? null)
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+export async function myProfilePhoto(): Promise<void> {
+  const backend = await startLocalBackend({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
+    staticDir: 'dist',
+    testControls: true,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const app: number[] = [];
+  const bare: number[] = [];
+  try {
+    await post(backend.url, 'seed', {});
+    for (let i = 0; i < RUNS; i++) {
+      const context = await memberContext(browser, backend.url);
+      const run = await myProfileRun(await slowPage(context), backend.url);
+      app.push(run.ms);
+      await context.close();
+
+      const bareContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      bare.push(await barePageRun(await slowPage(bareContext), backend.url, run.src));
+      await bareContext.close();
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+  const ratio = median(app) / median(bare);
+  console.log(`My profile's first photo in Chromium, 375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
+  console.log(line('  /account/my-profile photo drawn', app));
+  console.log(line('  bare page, same picture', bare));
+  // Not a first screen: the page comes after the start-up, the sign-in gates and the profile read.
+  console.log(`  ratio of medians ${ratio.toFixed(2)}`);
+}
