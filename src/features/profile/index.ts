@@ -12,9 +12,9 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
-export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export { openEditMyProfile } from './edit/openEditMyProfile';
 export { RestrictedDiscoveryNotice } from './edit/RestrictedDiscoveryNotice';
+export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
   hashesOfSlots,
   type NativePhotoUploader,
