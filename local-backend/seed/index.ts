@@ -20,6 +20,7 @@ import {
 } from './members';
 import { emailLocalPart, inventName } from './names';
 import { autoId, SeededRandom } from './random';
+import { CARD_MEMBERS } from './rows/cardMembers';
 import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
 import { CONVERSATION } from './rows/conversation';
 import { discoveryPool } from './rows/discoveryPool';
@@ -109,7 +110,7 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
     }),
   );
   for (const [n, index] of POOL_PENDING_PHOTOS) {
-    const photo = pool[n - 1]?.photos[index];
+    const photo = pool.find((m) => m.uid === poolUid(n))?.photos[index];
     if (photo) photo.status = 'pending';
   }
 
@@ -124,6 +125,10 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
   // Accounts for the chooser: the two without a profile first, then the named, the states, everyone else.
   const { steps: wizardSteps, ...wizardRow } = WIZARD_MEMBER;
   const wizard = member(wizardRow);
+  // Built after the wizard member, so that everyone drawn before keeps their draws.
+  const cards = CARD_MEMBERS.map((row) => member(row));
+  withProfiles.push(...cards);
+  for (const m of cards) byUid.set(m.uid, m);
   for (const row of ACCOUNTS_WITHOUT_DOCUMENTS) {
     accounts.push({
       uid: row.uid,
@@ -133,7 +138,7 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
       label: row.label,
     });
   }
-  for (const m of [wizard, ...named, ...states, ...connected, ...pool]) {
+  for (const m of [wizard, ...named, ...states, ...connected, ...pool, ...cards]) {
     accounts.push({
       uid: m.uid,
       email: m.email,

@@ -10,3 +10,8 @@ export function svgAssetPath(name: string): string {
 export function imageAssetPath(name: string): string {
   return `${base()}assets/images/${name}.png`;
 }
+
+/** "assets/lottie_files/<name>.json" */
+export function lottieJsonAssetPath(name: string): string {
+  return `${base()}assets/lottie_files/${name}.json`;
+}

@@ -79,7 +79,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.account]: null,
   [RouteNames.scannerQrCode]: null,
   [RouteNames.myQrCode]: null,
-  [RouteNames.datingFilters]: null,
+  [RouteNames.datingFilters]: lazy(() =>
+    import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
+      default: m.DatingFiltersPage,
+    })),
+  ),
   [RouteNames.viewProfileDiscovery]: null,
   [RouteNames.viewProfileWithUid]: null,
   [RouteNames.soulVitamin]: null,

@@ -1,5 +1,6 @@
 import { push } from '../../app/router/navigation';
 import { RouteNames } from '../../app/router/routeTable';
+import { AppBarWithLogo } from '../../ui_kit/appBars/appBars';
 import type { IconName } from '../../ui_kit/assetNames';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h, w } from '../../ui_kit/theme/sizes';
@@ -57,19 +58,27 @@ export function DiscoveryAppBarActions() {
 /** The discovery page's bar: the logo at the left, the scanner and the filters at the right. */
 export function DiscoveryAppBar() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: h(56),
-        padding: `0 ${w(16)}`,
-        flex: 'none',
-      }}
-      data-testid="discovery-app-bar"
-    >
-      <SvgAsset name="app_logo_text" height={h(24)} alt="Kovra" />
-      <DiscoveryAppBarActions />
+    <div style={{ flex: 'none' }} data-testid="discovery-app-bar">
+      <AppBarWithLogo
+        showLeading={false}
+        toolbarHeight={h(56)}
+        titleSpacing={0}
+        title={
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              padding: `0 ${w(16)}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <SvgAsset name="app_logo_text" height={h(24)} alt="Kovra" />
+            <DiscoveryAppBarActions />
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -1,11 +1,14 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { DatingProfile } from '../../../models';
-import { RoundedNetworkImage } from '../../../ui_kit/images/AppNetworkImage';
-import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
-import { AppColors } from '../../../ui_kit/theme/colors';
-import { h, w } from '../../../ui_kit/theme/sizes';
-import { textMedium20 } from '../../../ui_kit/theme/textStyles';
+import cardStyles from '../card/Card.module.css';
+import { CardPhotoIndicator } from '../card/CardPhotoIndicator';
+import { DiscoveryCardPhotoPage } from '../card/DiscoveryCardPhotoPage';
 import { safePhotoUrl } from '../safePhotoUrl';
 import styles from './Cards.module.css';
+
+/** Movement (px) beyond which a press on the card is a drag, not a tap that opens the profile. */
+const TAP_SLOP_PX = 8;
 
 /** The first photo's address, when it is one the app may load. */
 export function firstPhotoUrl(profile: DatingProfile): string | null {
@@ -14,27 +17,77 @@ export function firstPhotoUrl(profile: DatingProfile): string | null {
   return safePhotoUrl(first?.downloadUrl);
 }
 
-/** One suggested member: the first photo, shaded at the bottom under the name with the age. */
+/**
+ * One suggested member: the photos paged sideways with a bar per photo, each with the name and the
+ * detail block that belongs to it. A sideways drag pages the photos only: the deck ignores sideways
+ * drags, and the click that ends one does not count as the tap that opens the profile.
+ */
 export function DiscoveryCard({ profile, eager = false }: { profile: DatingProfile; eager?: boolean }) {
-  const url = firstPhotoUrl(profile);
+  const photos = profile.photos ?? [];
+  const [viewport, embla] = useEmblaCarousel({ axis: 'x', loop: false, skipSnaps: false });
+  const [current, setCurrent] = useState(0);
+  const dragged = useRef(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    const from = { x: event.clientX, y: event.clientY };
+    dragged.current = false;
+    // The deck captures the pointer: its moves are followed on the window.
+    const move = (e: globalThis.PointerEvent) => {
+      const dx = Math.abs(e.clientX - from.x);
+      if (dx > TAP_SLOP_PX && dx >= Math.abs(e.clientY - from.y)) dragged.current = true;
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
+  const onClickCapture = (event: MouseEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   return (
-    <div className={styles.card} data-testid="discovery-card" data-user-id={profile.userId}>
-      {profile.photos?.length ? (
-        <RoundedNetworkImage
-          imageUrl={url}
-          backgroundColor={AppColors.black}
-          placeholderChild={<LoadingIndicator />}
-          fadeInDuration={eager ? 0 : 200}
-        />
+    <div
+      className={styles.card}
+      data-testid="discovery-card"
+      data-user-id={profile.userId}
+      data-photo={current}
+      onPointerDown={onPointerDown}
+      onClickCapture={onClickCapture}
+    >
+      {photos.length > 0 ? (
+        <>
+          <div className={cardStyles.viewport} ref={viewport}>
+            <div className={cardStyles.container}>
+              {photos.map((photo, index) => (
+                <DiscoveryCardPhotoPage
+                  key={photo.id}
+                  index={index}
+                  profile={profile}
+                  photo={photo}
+                  eager={eager && index === 0}
+                />
+              ))}
+            </div>
+          </div>
+          <CardPhotoIndicator count={photos.length} current={current} />
+        </>
       ) : null}
-      <div className={styles.shade} />
-      <div
-        className={styles.name}
-        style={{ ...textMedium20(AppColors.white), left: w(16), right: w(72), bottom: h(24) }}
-        data-testid="discovery-card-name"
-      >
-        {profile.fullNameWithAge ?? ''}
-      </div>
     </div>
   );
 }

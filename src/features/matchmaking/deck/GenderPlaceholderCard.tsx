@@ -7,7 +7,7 @@ import styles from './Cards.module.css';
 /** The tutorial's sample photo: a woman for a man, a man for everyone else. */
 export function GenderPlaceholderCard({ radius }: { radius?: Length }) {
   const profile = useWatch(datingProfileProvider);
-  const male = profile.hasValue && profile.value?.gender === 'male';
+  const male = profile.hasValue && profile.value?.isMale === true;
   return (
     <div className={styles.card} style={radius === undefined ? undefined : { borderRadius: radius }}>
       <ImageAsset

@@ -1,11 +1,21 @@
-import { useContainer } from '../../../app/state';
+import { type ProviderContainer, useContainer } from '../../../app/state';
 import { PrimaryButton } from '../../../ui_kit/buttons/PrimaryButton';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textMedium20, textRegular14 } from '../../../ui_kit/theme/textStyles';
+import { datingFiltersProvider } from '../datingFiltersProvider';
 import { discoveryProcessProvider } from '../discoveryProcessProvider';
 import styles from './States.module.css';
+
+/**
+ * A new batch after a failure: the filters are read again first when their read failed too (with a value
+ * they stay as they are), so one failed read does not leave the deck dead until sign-out.
+ */
+export function reloadDiscovery(container: ProviderContainer): void {
+  if (container.read(datingFiltersProvider).hasError) container.invalidate(datingFiltersProvider);
+  container.invalidate(discoveryProcessProvider);
+}
 
 /** The deck's view when a batch failed; "Tải lại" fetches a new one. */
 export function DiscoveryErrorView() {
@@ -23,7 +33,7 @@ export function DiscoveryErrorView() {
         text="Tải lại"
         width={w(200)}
         busyOverlay={false}
-        onPressed={() => container.invalidate(discoveryProcessProvider)}
+        onPressed={() => reloadDiscovery(container)}
       />
     </div>
   );

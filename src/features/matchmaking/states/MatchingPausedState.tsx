@@ -12,6 +12,19 @@ export function ResumeMatchingButton() {
   return <PrimaryButton text="Tiếp tục ghép đôi" width={w(240)} onPressed={() => account.resumeMatching()} />;
 }
 
+export function MatchingPausedTitle() {
+  return <div style={textMedium20(AppColors.text)}>Hồ sơ của bạn đã tắt</div>;
+}
+
+export function MatchingPausedText() {
+  return (
+    <div style={{ ...textRegular14(AppColors.text), textAlign: 'center' }}>
+      Bật trạng thái <span style={textMedium14(AppColors.text)}>Tiếp tục ghép đôi</span> để gặp những người
+      mới. Những người bạn đã “Thích” hoặc “Kết đôi nhanh” có thể vẫn nhìn thấy hồ sơ và kết đôi với bạn!
+    </div>
+  );
+}
+
 /** Shown in place of suggestions while the member has paused match-making. */
 export function MatchingPausedState() {
   return (
@@ -20,11 +33,8 @@ export function MatchingPausedState() {
       style={{ padding: `0 ${w(32)}`, gap: h(16) }}
       data-testid="matching-paused-state"
     >
-      <div style={textMedium20(AppColors.text)}>Hồ sơ của bạn đã tắt</div>
-      <div style={textRegular14(AppColors.text)}>
-        Bật trạng thái <span style={textMedium14(AppColors.text)}>Tiếp tục ghép đôi</span> để gặp những người
-        mới. Những người bạn đã “Thích” hoặc “Kết đôi nhanh” có thể vẫn nhìn thấy hồ sơ và kết đôi với bạn!
-      </div>
+      <MatchingPausedTitle />
+      <MatchingPausedText />
       <ResumeMatchingButton />
     </div>
   );
