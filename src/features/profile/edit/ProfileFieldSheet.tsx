@@ -8,9 +8,9 @@ import { catalogueOptions } from '../editors/catalogueOptions';
 import { useIsMounted } from '../editors/editorSave';
 import {
   type FieldSheetContext,
+  type FieldSheetDefinition,
   type FieldSheetEntry,
   type FieldSheetKind,
-  type FieldSheetSpec,
   profileFieldSheets,
 } from './profileFieldSheets';
 
@@ -36,18 +36,18 @@ export function ProfileFieldSheet<K extends FieldSheetKind>({
   onSaved,
   ...context
 }: ProfileFieldSheetProps<K>) {
-  const spec = profileFieldSheets[kind] as unknown as FieldSheetSpec<Enumerable>;
+  const definition = profileFieldSheets[kind] as unknown as FieldSheetDefinition<Enumerable>;
   const container = useContainer();
   const isMounted = useIsMounted();
-  const options = catalogueOptions(useWatch(spec.options(context)));
+  const options = catalogueOptions(useWatch(definition.options(context)));
   const handBack = onSaved as ((entry: Enumerable) => void) | undefined;
 
   const save = (entry: Enumerable): Promise<void> | undefined => {
-    if (!spec.save) {
+    if (!definition.save) {
       handBack?.(entry);
       return undefined;
     }
-    const write = spec.save;
+    const write = definition.save;
     return (async () => {
       await write(container.notifier(datingProfileProvider) as DatingProfileNotifier, entry);
       if (isMounted()) handBack?.(entry);
@@ -61,16 +61,16 @@ export function ProfileFieldSheet<K extends FieldSheetKind>({
       </div>
     );
   }
-  return spec.searchable ? (
+  return definition.searchable ? (
     <SelectSheet
-      title={spec.title}
+      title={definition.title}
       items={options}
       initialValue={value}
-      labelOf={spec.labelOf}
+      labelOf={definition.labelOf}
       onSelected={save}
     />
   ) : (
-    <OptionSheet title={spec.title} items={options} initialValue={value} onSelected={save} />
+    <OptionSheet title={definition.title} items={options} initialValue={value} onSelected={save} />
   );
 }
 

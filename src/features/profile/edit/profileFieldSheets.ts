@@ -29,7 +29,7 @@ export interface FieldSheetContext {
 }
 
 /** One single-choice sheet of the edit page. */
-export interface FieldSheetSpec<E extends Enumerable> {
+export interface FieldSheetDefinition<E extends Enumerable> {
   title: string;
   /** A searchable list in a tall frame; otherwise option tiles in a sheet sized to them. */
   searchable: boolean;
@@ -41,75 +41,75 @@ export interface FieldSheetSpec<E extends Enumerable> {
 
 const byName = (entry: Enumerable) => entry.name;
 
-function spec<E extends Enumerable>(value: FieldSheetSpec<E>): FieldSheetSpec<E> {
+function sheetOf<E extends Enumerable>(value: FieldSheetDefinition<E>): FieldSheetDefinition<E> {
   return value;
 }
 
 export const profileFieldSheets = {
-  saintName: spec<EnumerableSaintName>({
+  saintName: sheetOf<EnumerableSaintName>({
     title: 'Tên thánh',
     searchable: true,
     options: ({ gender }) => saintNameEnumProvider(gender ?? null),
     labelOf: byName,
     save: (n, entry) => n.updateSaintName(entry),
   }),
-  diocese: spec<EnumerableEnumeration>({
+  diocese: sheetOf<EnumerableEnumeration>({
     title: 'Giáo phận',
     searchable: true,
     options: () => dioceseEnumProvider,
     labelOf: byName,
     save: null,
   }),
-  parish: spec<EnumerableParish>({
+  parish: sheetOf<EnumerableParish>({
     title: 'Giáo xứ',
     searchable: true,
     options: ({ dioceseId }) => parishEnumProvider(dioceseId ?? null),
     labelOf: byName,
     save: (n, entry) => n.updateParish(entry),
   }),
-  province: spec<EnumerableProvince>({
+  province: sheetOf<EnumerableProvince>({
     title: 'Bạn đến từ',
     searchable: true,
     options: () => provinceEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateProvince(entry),
   }),
-  educationLevel: spec<EnumerableEnumeration>({
+  educationLevel: sheetOf<EnumerableEnumeration>({
     title: 'Trình độ học vấn',
     searchable: false,
     options: () => educationLevelEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateEducationLevel(entry),
   }),
-  livingWith: spec<EnumerableEnumeration>({
+  livingWith: sheetOf<EnumerableEnumeration>({
     title: 'Bạn đang sống cùng ai',
     searchable: false,
     options: () => livingWithEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateLivingWith(entry),
   }),
-  lifestyleSmoking: spec<EnumerableEnumeration>({
+  lifestyleSmoking: sheetOf<EnumerableEnumeration>({
     title: 'Về việc hút thuốc',
     searchable: false,
     options: () => lifestyleSmokingEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateLifestyleSmoking(entry),
   }),
-  lifestyleDrinking: spec<EnumerableEnumeration>({
+  lifestyleDrinking: sheetOf<EnumerableEnumeration>({
     title: 'Về việc sử dụng rượu bia',
     searchable: false,
     options: () => lifestyleDrinkingEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateLifestyleDrinking(entry),
   }),
-  communicationStyle: spec<EnumerableEnumeration>({
+  communicationStyle: sheetOf<EnumerableEnumeration>({
     title: 'Phong cách giao tiếp',
     searchable: false,
     options: () => communicationStyleEnumProvider,
     labelOf: enumerableLabel,
     save: (n, entry) => n.updateCommunicationStyle(entry),
   }),
-  loveStyle: spec<EnumerableEnumeration>({
+  loveStyle: sheetOf<EnumerableEnumeration>({
     title: 'Phong cách tình yêu',
     searchable: false,
     options: () => loveStyleEnumProvider,
@@ -122,4 +122,4 @@ export type FieldSheetKind = keyof typeof profileFieldSheets;
 
 /** The entry type that the sheet of `K` chooses. */
 export type FieldSheetEntry<K extends FieldSheetKind> =
-  (typeof profileFieldSheets)[K] extends FieldSheetSpec<infer E> ? E : never;
+  (typeof profileFieldSheets)[K] extends FieldSheetDefinition<infer E> ? E : never;
