@@ -3,7 +3,7 @@
  * quota, matches on a mutual like and the push messages that tell the members.
  */
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
-import { serverTimestamp, type WriteData } from '../../src/platform/backend/values';
+import { serverTimestamp, Timestamp, type WriteData } from '../../src/platform/backend/values';
 import { type Engine, randomId } from '../engine/engine';
 import type { TriggerDefinition } from '../engine/registry';
 import { BALANCE_DEFAULTS, DAILY_DEFAULTS, utcDateKey } from './initFunctions';
@@ -32,15 +32,29 @@ function alterProfile(engine: Engine, uid: string): WriteData {
       // No stored object: the connection shows no avatar.
     }
   }
-  if (profile.birthday) out.birthday = profile.birthday;
+  if (profile.birthday instanceof Timestamp) out.birthday = profile.birthday;
   const province = profile.province;
   if (isPlainMap(province) && typeof province.name === 'string')
-    out.province = typeof province.shorten_name === 'string' ? province.shorten_name : province.name;
+    out.province =
+      typeof province.shorten_name === 'string' && province.shorten_name !== ''
+        ? province.shorten_name
+        : province.name;
   if (typeof profile.religion === 'string') out.religion = profile.religion;
   return out;
 }
 
+/** The member's presence: `/user_presences/{uid}` when that node exists, else the profile's copy. */
 function alterPresence(engine: Engine, uid: string): WriteData {
+  const node = engine.readDatabase(`user_presences/${uid}`);
+  if (isPlainMap(node)) {
+    return {
+      is_online: node.is_online === true,
+      last_changed_at:
+        typeof node.last_changed_at === 'number'
+          ? Timestamp.fromMillis(node.last_changed_at)
+          : serverTimestamp(),
+    };
+  }
   const presence = engine.adminGet(`dating_profiles/${uid}`)?.presence;
   return {
     is_online: isPlainMap(presence) && presence.is_online === true,

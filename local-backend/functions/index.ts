@@ -5,6 +5,7 @@
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
 import { matchmakingProfiles } from './discovery';
+import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
 
@@ -17,6 +18,7 @@ export function buildCallables(): CallableRegistry {
     onAnonymousToken,
     getPublicProfile,
     matchmakingProfiles,
+    onlineProfiles,
   ]);
 }
 

@@ -69,11 +69,17 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemReportProblem]: null,
   [RouteNames.reportViolation]: null,
   [RouteNames.instantMatch]: null,
-  [RouteNames.datingMatch]: null,
+  [RouteNames.datingMatch]: lazy(() =>
+    import('../../features/matchmaking/matchSuccess/MatchSuccessPage').then((m) => ({
+      default: m.MatchSuccessPage,
+    })),
+  ),
   [RouteNames.discovery]: lazy(() =>
     import('../../features/matchmaking/DiscoveryPage').then((m) => ({ default: m.DiscoveryPage })),
   ),
-  [RouteNames.favorite]: null,
+  [RouteNames.favorite]: lazy(() =>
+    import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
+  ),
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
   [RouteNames.account]: null,
@@ -94,7 +100,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.quizGamePlaying]: null,
   [RouteNames.quizGameResult]: null,
   [RouteNames.quizGameMatches]: null,
-  [RouteNames.newDatingMatches]: null,
+  [RouteNames.newDatingMatches]: lazy(() =>
+    import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
+  ),
   [RouteNames.chatSystem]: null,
   [RouteNames.chatDetail]: null,
   [RouteNames.myProfile]: lazy(() =>

@@ -1,4 +1,27 @@
 export { type AppDatabase, appDatabaseProvider } from './appDatabaseProvider';
+export { CardLikeControl, cardLikeState } from './cards/CardLikeControl';
+export { LikedLabel } from './cards/LikedLabel';
+export { LikeUnavailableLabel } from './cards/LikeUnavailableLabel';
+export { ProfileCardOverlay } from './cards/ProfileCardOverlay';
+export {
+  EgoNetConnectionsNotifier,
+  egoNetConnectionStreamProvider,
+  egoNetConnectionsCounterProvider,
+  egoNetConnectionsProvider,
+} from './connections/egoNetConnectionsProvider';
+export {
+  CONNECTION_PAGE_STEP,
+  type ConnectionPaging,
+  FAVORITE_LIST_CAP,
+  LONG_LIST_CAP,
+  useConnectionPaging,
+} from './connections/useConnectionPaging';
+export {
+  countConnections,
+  watchConnection,
+  watchConnectionList,
+  watchConnectionRepo,
+} from './connections/watchConnections';
 export {
   DatingActionCache,
   DatingActionNotifier,
@@ -14,6 +37,7 @@ export {
   DirectChatConnectionRepo,
   directChatConnectionRepoProvider,
   EgoNetConnectionRepo,
+  egoNetAltersCollection,
   MyLikedConnectionRepo,
   myLikedConnectionRepoProvider,
   NewDatingMatchConnectionRepo,
@@ -21,4 +45,15 @@ export {
   newDatingMatchConnectionRepoProvider,
   newInstantMatchConnectionRepoProvider,
 } from './egoNetConnectionRepos';
+export { FavoritePage } from './favorite/FavoritePage';
+export { InstantMatchListPage } from './matches/InstantMatchListPage';
+export { MatchesListPage } from './matches/MatchesListPage';
+export { NewMatchesGrid } from './matches/NewMatchesGrid';
+export {
+  NEW_MATCHES_BANNER_BUTTON,
+  NEW_MATCHES_BANNER_LINE,
+  newMatchesCountText,
+} from './matches/newMatchesCountText';
 export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
+export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
+export { OnlineProfileGrid } from './online/OnlineProfileGrid';
