@@ -99,12 +99,6 @@ async function firstScreenLoad(): Promise<void> {
 await firstScreenLoad();
 for (const row of await localBackendBench()) console.log(row);
 await wizardMove();
-<<<<<<< HEAD
 await myProfilePhoto();
 await measurePhotoUpload();
 await firstCardPhoto(RUNS);
-=======
-await firstCardPhoto(RUNS);
-await myProfilePhoto();
-await measurePhotoUpload();
->>>>>>> lists
