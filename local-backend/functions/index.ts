@@ -8,6 +8,7 @@ import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
+import { quizMatchesFunction } from './quizMatches';
 
 export function buildCallables(): CallableRegistry {
   return new CallableRegistry([
@@ -19,6 +20,7 @@ export function buildCallables(): CallableRegistry {
     getPublicProfile,
     matchmakingProfiles,
     onlineProfiles,
+    quizMatchesFunction,
   ]);
 }
 

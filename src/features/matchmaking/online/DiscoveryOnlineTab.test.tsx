@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AgeFilter, DatingAccount, DatingFilters, type DiscoveryResponse } from '../../../models';
 import { renderWithScope } from '../../../testing/render';
-import { datingFiltersProvider } from '../datingFiltersProvider';
 import { DiscoveryOnlineTab } from '../DiscoveryOnlineTab';
+import { datingFiltersProvider } from '../datingFiltersProvider';
 import { actionsOf, onlineOverrides, page, type TestFilters } from './onlineTestSupport';
 
 const ids = (from: number, n: number, prefix = 'p') =>

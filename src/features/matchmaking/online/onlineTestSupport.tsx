@@ -10,7 +10,7 @@ import {
 } from '../../../models';
 import { DatingAccountNotifier, datingAccountProvider } from '../../account';
 import { DailyActionRemainingNotifier, dailyActionRemainingProvider } from '../dailyActionRemainingProvider';
-import { DatingActionNotifier, datingActionProvider, type DatingActionRepo } from '../datingActionProvider';
+import { DatingActionNotifier, type DatingActionRepo, datingActionProvider } from '../datingActionProvider';
 import { DatingBalanceNotifier, datingBalanceProvider } from '../datingBalanceProvider';
 import { DatingFiltersNotifier, datingFiltersProvider } from '../datingFiltersProvider';
 import { MatchmakingRepo, matchmakingProvider } from '../matchmakingProvider';
