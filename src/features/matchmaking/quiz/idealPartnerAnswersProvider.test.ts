@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userAuthProvider } from '../../../app/router/authProviders';
 import type { ProviderContainer } from '../../../app/state';
 import { QuestAnswer } from '../../../models';
-import { Timestamp } from '../../../platform/backend/values';
+import { type DocumentData, Timestamp } from '../../../platform/backend/values';
 import { closeInProcessBackends, openInProcessBackend, until } from '../../../testing/inProcessBackend';
 import { idealPartnerAnswersProvider } from './idealPartnerAnswersProvider';
 import { IdealPartnerRepo, idealPartnerRepoProvider } from './idealPartnerRepo';
@@ -22,7 +22,7 @@ const answer = (n: number, persona: string) =>
   });
 const nine = (persona: string) => Array.from({ length: 9 }, (_, i) => answer(i + 1, persona));
 
-async function start(documents: Array<{ path: string; data: Record<string, unknown> }> = []) {
+async function start(documents: Array<{ path: string; data: DocumentData }> = []) {
   const { engine, backend, container } = await openInProcessBackend({ now: () => SERVER_NOW, documents });
   await backend.auth.signInWithSession(engine.startSession('alice'));
   await until(container, userAuthProvider, (v) => v.value?.uid === 'alice');
@@ -63,7 +63,7 @@ describe('idealPartnerAnswersProvider', () => {
         data: {
           user_id: 'alice',
           created_at: Timestamp.fromMillis(SERVER_NOW),
-          quiz_answers: nine('persona_04').map((a) => a.toJson()),
+          quiz_answers: nine('persona_04').map((a) => a.toJson()) as DocumentData[],
           quiz_persona: 'persona_01',
         },
       },
