@@ -5,7 +5,7 @@ import { showModalSheet } from '../../../ui_kit/sheets/modalSheets';
 import { SheetBody } from '../../../ui_kit/sheets/SheetBody';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
-import { textMedium18, textRegular14 } from '../../../ui_kit/theme/textStyles';
+import { textMedium16, textMedium18, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import styles from './Quiz.module.css';
 
 /** "Thoát" closes with true, "Huỷ" with false. */
@@ -24,7 +24,11 @@ export function QuizExitSheet() {
           Câu hỏi bạn đã trả lời sẽ không được lưu lại. Bạn sẽ bắt đầu chơi mới khi quay trở lại.
         </p>
         <PrimaryButton text="Thoát" busyOverlay={false} onPressed={() => sheet?.close(true)} />
-        <OutlinedAppButton text="Huỷ" onPressed={() => sheet?.close(false)} />
+        <OutlinedAppButton
+          text="Huỷ"
+          textStyle={textMedium16(AppColors.navy)}
+          onPressed={() => sheet?.close(false)}
+        />
       </div>
     </SheetBody>
   );

@@ -43,11 +43,11 @@ describe('idealPartnerAnswersProvider', () => {
     ]);
     await settled(container);
     await container.notifier(idealPartnerAnswersProvider).saveQuizAnswers(nine('persona_03'));
-    const stored = engine.adminGet('ideal_partners/alice');
-    expect(stored?.note).toBe('kept');
-    expect(stored?.quiz_persona).toBe('persona_03');
-    expect((stored?.created_at as Timestamp).toMillis()).toBe(SERVER_NOW);
-    expect((stored?.quiz_answers as unknown[]).length).toBe(9);
+    const stored = engine.adminGet('ideal_partners/alice') ?? {};
+    expect(stored.note).toBe('kept');
+    expect(stored.quiz_persona).toBe('persona_03');
+    expect((stored.created_at as Timestamp).toMillis()).toBe(SERVER_NOW);
+    expect((stored.quiz_answers as unknown[]).length).toBe(9);
     const value = await until(
       container,
       idealPartnerAnswersProvider,
