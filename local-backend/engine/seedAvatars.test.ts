@@ -23,8 +23,8 @@ describe('seeded connections', () => {
       storage: [{ path: PHOTO, contentType: 'image/png', bytes: pngBytes(4, 4) }],
       directChatMembers: {},
     });
-    const url = (engine.adminGet('dating_egonets/me/alters/lan')?.alter_profile as Record<string, unknown>)
-      .avatar_url;
+    const stored = engine.adminGet('dating_egonets/me/alters/lan');
+    const url = (stored?.alter_profile as Record<string, unknown> | undefined)?.avatar_url;
     if (hasAddress) expect(url).toEqual(expect.stringContaining(encodeURIComponent(PHOTO)));
     else expect(url).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type Ref, type Stream, StreamNotifier, streamOf } from '../../app/state';
+import { type Ref, type Stream, streamOf } from '../../app/state';
 import { EgoNetConnection, SystemChat } from '../../models';
 import { renderWithScope } from '../../testing/render';
 import { ChatList } from './ChatList';

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { AsyncValue, type Stream, streamOf } from '../../../app/state';
 import {
   DailyActionRemaining,
@@ -31,7 +30,10 @@ export class TestFilters extends DatingFiltersNotifier {
 
 /** The member's last local actions, by member id. */
 export function actionsOf(last: Record<string, DatingAction['type'] | 'fail'>) {
-  const recordAction = vi.fn(async () => {});
+  const recorded: Array<[DatingAction['type'], string]> = [];
+  const recordAction = async (type: DatingAction['type'], id: string) => {
+    recorded.push([type, id]);
+  };
   class Actions extends DatingActionNotifier {
     override build(): DatingActionRepo {
       return {} as DatingActionRepo;
@@ -43,7 +45,7 @@ export function actionsOf(last: Record<string, DatingAction['type'] | 'fail'>) {
       return type ? ({ type } as DatingAction) : null;
     }
   }
-  return { override: datingActionProvider.overrideWith(() => new Actions()), recordAction };
+  return { override: datingActionProvider.overrideWith(() => new Actions()), recorded };
 }
 
 /** The overrides of an active member with a day of likes, whose online pages come from `fetch`. */
