@@ -11,7 +11,7 @@ export interface RoutePageProps {
   'view-profile-discovery': { profile: DatingProfile };
   'dating-match': { alterUserId: string };
   'chat-detail': { alterUserId: string };
-  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showInstantMatchOffer: boolean };
+  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showActions: boolean };
 }
 
 export type PagePropsOf<N extends RouteName> = N extends keyof RoutePageProps ? RoutePageProps[N] : object;
@@ -68,7 +68,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemHelpAndSupport]: null,
   [RouteNames.systemReportProblem]: null,
   [RouteNames.reportViolation]: null,
-  [RouteNames.instantMatch]: null,
+  [RouteNames.instantMatch]: lazy(() =>
+    import('../../features/matchmaking/instantMatch/InstantMatchPage').then((m) => ({
+      default: m.InstantMatchPage,
+    })),
+  ),
   [RouteNames.datingMatch]: lazy(() =>
     import('../../features/matchmaking/matchSuccess/MatchSuccessPage').then((m) => ({
       default: m.MatchSuccessPage,
@@ -83,28 +87,52 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
   [RouteNames.account]: null,
-  [RouteNames.scannerQrCode]: null,
-  [RouteNames.myQrCode]: null,
+  [RouteNames.scannerQrCode]: lazy(() =>
+    import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
+  ),
+  [RouteNames.myQrCode]: lazy(() =>
+    import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
+  ),
   [RouteNames.datingFilters]: lazy(() =>
     import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
       default: m.DatingFiltersPage,
     })),
   ),
-  [RouteNames.viewProfileDiscovery]: null,
-  [RouteNames.viewProfileWithUid]: null,
+  [RouteNames.viewProfileDiscovery]: lazy(() =>
+    import('../../features/profile/memberProfile/DiscoveryProfilePage').then((m) => ({
+      default: m.DiscoveryProfilePage,
+    })),
+  ),
+  [RouteNames.viewProfileWithUid]: lazy(() =>
+    import('../../features/profile/memberProfile/ViewProfileWithUIdPage').then((m) => ({
+      default: m.ViewProfileWithUIdPage,
+    })),
+  ),
   [RouteNames.soulVitamin]: null,
   [RouteNames.userManual]: null,
   [RouteNames.guideSafeDating]: null,
-  [RouteNames.quizGame]: null,
-  [RouteNames.quizGameStart]: null,
-  [RouteNames.quizGamePlaying]: null,
-  [RouteNames.quizGameResult]: null,
-  [RouteNames.quizGameMatches]: null,
+  [RouteNames.quizGame]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizGamePage').then((m) => ({ default: m.QuizGamePage })),
+  ),
+  [RouteNames.quizGameStart]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizStartPage').then((m) => ({ default: m.QuizStartPage })),
+  ),
+  [RouteNames.quizGamePlaying]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizPlayingPage').then((m) => ({ default: m.QuizPlayingPage })),
+  ),
+  [RouteNames.quizGameResult]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizResultPage').then((m) => ({ default: m.QuizResultPage })),
+  ),
+  [RouteNames.quizGameMatches]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizMatchesPage').then((m) => ({ default: m.QuizMatchesPage })),
+  ),
   [RouteNames.newDatingMatches]: lazy(() =>
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),
   [RouteNames.chatSystem]: null,
-  [RouteNames.chatDetail]: null,
+  [RouteNames.chatDetail]: lazy(() =>
+    import('../../features/chat/ChatDetailPage').then((m) => ({ default: m.ChatDetailPage })),
+  ),
   [RouteNames.myProfile]: lazy(() =>
     import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
   ),
