@@ -13,7 +13,7 @@ export function connectionPath(ego: string, alter: string): string {
 }
 
 /** The short copy of a member's profile that the other member's connection keeps. */
-function alterProfile(engine: Engine, uid: string): WriteData {
+export function alterProfile(engine: Engine, uid: string): WriteData {
   const profile = engine.adminGet(`dating_profiles/${uid}`) ?? {};
   const out: Record<string, WriteData[string]> = {
     user_id: uid,
@@ -79,7 +79,7 @@ function newConnection(engine: Engine, ego: string, alter: string): WriteData {
 }
 
 /** Merges `changes` into the connection, making it first when it does not exist. */
-function writeConnection(engine: Engine, ego: string, alter: string, changes: WriteData): void {
+export function writeConnection(engine: Engine, ego: string, alter: string, changes: WriteData): void {
   const path = connectionPath(ego, alter);
   const base = engine.adminGet(path) ? {} : newConnection(engine, ego, alter);
   engine.adminWrite({
@@ -90,7 +90,7 @@ function writeConnection(engine: Engine, ego: string, alter: string, changes: Wr
   });
 }
 
-function count(value: unknown, fallback: number): number {
+export function count(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
@@ -122,7 +122,7 @@ function spendLike(engine: Engine, uid: string): void {
     });
 }
 
-function fullName(engine: Engine, uid: string): string {
+export function fullName(engine: Engine, uid: string): string {
   const name = engine.adminGet(`dating_profiles/${uid}`)?.full_name;
   return typeof name === 'string' ? name : '';
 }

@@ -4,6 +4,8 @@
  */
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
+import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
+import { onDirectChatMessageCreated, onDirectChatOpened } from './directChats';
 import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
@@ -19,9 +21,14 @@ export function buildCallables(): CallableRegistry {
     getPublicProfile,
     matchmakingProfiles,
     onlineProfiles,
+    newInstantMatch,
+    acceptInstantMatch,
+    declineInstantMatch,
   ]);
 }
 
 export function buildTriggers(): TriggerRegistry {
-  return new TriggerRegistry([onDatingActionCreated]);
+  return new TriggerRegistry([onDatingActionCreated, onDirectChatMessageCreated]).registerDatabaseHook(
+    onDirectChatOpened,
+  );
 }

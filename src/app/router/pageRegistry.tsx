@@ -11,7 +11,7 @@ export interface RoutePageProps {
   'view-profile-discovery': { profile: DatingProfile };
   'dating-match': { alterUserId: string };
   'chat-detail': { alterUserId: string };
-  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showInstantMatchOffer: boolean };
+  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showActions: boolean };
 }
 
 export type PagePropsOf<N extends RouteName> = N extends keyof RoutePageProps ? RoutePageProps[N] : object;
@@ -68,7 +68,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemHelpAndSupport]: null,
   [RouteNames.systemReportProblem]: null,
   [RouteNames.reportViolation]: null,
-  [RouteNames.instantMatch]: null,
+  [RouteNames.instantMatch]: lazy(() =>
+    import('../../features/matchmaking/instantMatch/InstantMatchPage').then((m) => ({
+      default: m.InstantMatchPage,
+    })),
+  ),
   [RouteNames.datingMatch]: lazy(() =>
     import('../../features/matchmaking/matchSuccess/MatchSuccessPage').then((m) => ({
       default: m.MatchSuccessPage,
@@ -90,8 +94,16 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
       default: m.DatingFiltersPage,
     })),
   ),
-  [RouteNames.viewProfileDiscovery]: null,
-  [RouteNames.viewProfileWithUid]: null,
+  [RouteNames.viewProfileDiscovery]: lazy(() =>
+    import('../../features/profile/memberProfile/DiscoveryProfilePage').then((m) => ({
+      default: m.DiscoveryProfilePage,
+    })),
+  ),
+  [RouteNames.viewProfileWithUid]: lazy(() =>
+    import('../../features/profile/memberProfile/ViewProfileWithUIdPage').then((m) => ({
+      default: m.ViewProfileWithUIdPage,
+    })),
+  ),
   [RouteNames.soulVitamin]: null,
   [RouteNames.userManual]: null,
   [RouteNames.guideSafeDating]: null,
@@ -104,7 +116,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),
   [RouteNames.chatSystem]: null,
-  [RouteNames.chatDetail]: null,
+  [RouteNames.chatDetail]: lazy(() =>
+    import('../../features/chat/ChatDetailPage').then((m) => ({ default: m.ChatDetailPage })),
+  ),
   [RouteNames.myProfile]: lazy(() =>
     import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
   ),

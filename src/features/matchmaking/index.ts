@@ -22,6 +22,7 @@ export {
   watchConnectionList,
   watchConnectionRepo,
 } from './connections/watchConnections';
+export { dailyActionRemainingProvider } from './dailyActionRemainingProvider';
 export {
   DatingActionCache,
   DatingActionNotifier,
@@ -29,6 +30,7 @@ export {
   DatingActionStore,
   datingActionProvider,
 } from './datingActionProvider';
+export { datingBalanceProvider } from './datingBalanceProvider';
 export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
 export {
   BeLikedConnectionRepo,
@@ -46,6 +48,17 @@ export {
   newInstantMatchConnectionRepoProvider,
 } from './egoNetConnectionRepos';
 export { FavoritePage } from './favorite/FavoritePage';
+export { ConfirmDeclineInstantMatchButton } from './instantMatch/ConfirmDeclineInstantMatchButton';
+export { DatingMatchNotifier, datingMatchProvider } from './instantMatch/datingMatchProvider';
+export { DatingMatchRepo } from './instantMatch/datingMatchRepo';
+export { InstantMatchPhotoPair } from './instantMatch/InstantMatchPhotoPair';
+export {
+  INSTANT_MATCH_RESULT,
+  instantMatchesLeftText,
+  instantMatchInviteText,
+} from './instantMatch/instantMatchTexts';
+export { MessageFloatingButton } from './instantMatch/MessageFloatingButton';
+export { useAcceptInstantMatch } from './instantMatch/useAcceptInstantMatch';
 export { InstantMatchListPage } from './matches/InstantMatchListPage';
 export { MatchesListPage } from './matches/MatchesListPage';
 export { NewMatchesGrid } from './matches/NewMatchesGrid';
@@ -57,3 +70,6 @@ export {
 export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
 export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
 export { OnlineProfileGrid } from './online/OnlineProfileGrid';
+export { ProfileLikeOffer } from './profileActions/ProfileLikeOffer';
+export { safePhotoUrl } from './safePhotoUrl';
+export { useSpendableCounts } from './useSpendableCounts';

@@ -48,4 +48,6 @@ export const settings = {
     'VITE_STORE_LISTING_URL',
     'https://play.google.com/store/apps/details?id=vn.kovra.app',
   ),
+  /** The ad unit of the banner on other members' profile pages; none leaves the banner out. */
+  profileBannerAdUnitId: read('VITE_PROFILE_BANNER_AD_UNIT_ID'),
 } as const;
