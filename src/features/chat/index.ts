@@ -1,8 +1,15 @@
 export { ChatList, hasSystemChatRow } from './ChatList';
-export { ChatRowSkeleton, ChatSkeletonRow } from './ChatRowSkeleton';
+export { ChatAvatarSkeleton, ChatListSkeleton, ChatRowSkeleton, ChatSkeletonBar } from './ChatRowSkeleton';
 export { CHAT_LIST_LOAD_MORE_AT, ConnectionListView } from './ConnectionListView';
-export { ChatEmptyState, ConnectionsEmptyState } from './ConnectionsEmptyState';
-export { ConversationRow, conversationPreviewText } from './ConversationRow';
+export { ConnectionsEmptyState } from './ConnectionsEmptyState';
+export {
+  ConversationAvatar,
+  ConversationPreview,
+  ConversationRow,
+  conversationPreview,
+  conversationPreviewText,
+  conversationTime,
+} from './ConversationRow';
 export { chatIdOf } from './chatIdOf';
 export { formatChatTime, messageTimeText } from './chatTime';
 export {

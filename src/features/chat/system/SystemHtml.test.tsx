@@ -12,7 +12,17 @@ declare global {
 
 const FORBIDDEN_ELEMENTS =
   'script, style, iframe, frame, object, embed, form, input, button, textarea, select, link, meta, base, svg, math, template, noscript, img';
-const FORBIDDEN_ATTRIBUTES = ['style', 'class', 'id', 'name', 'target', 'srcset', 'formaction', 'action', 'src'];
+const FORBIDDEN_ATTRIBUTES = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'target',
+  'srcset',
+  'formaction',
+  'action',
+  'src',
+];
 
 afterEach(() => {
   delete window.__pwned;
@@ -39,9 +49,17 @@ describe('SystemHtml sanitising', () => {
     ['svg onload', '<div>Hình<svg onload="window.__pwned = true"><circle r="4"/></svg></div>', 'Hình'],
     ['iframe', '<p>Khung<iframe src="javascript:window.__pwned=true"></iframe></p>', 'Khung'],
     ['style expression', '<style>p{width:expression(window.__pwned=true)}</style><p>Kiểu</p>', 'Kiểu'],
-    ['style url(javascript:)', '<style>a{background:url(javascript:window.__pwned=true)}</style><p>Nền</p>', 'Nền'],
+    [
+      'style url(javascript:)',
+      '<style>a{background:url(javascript:window.__pwned=true)}</style><p>Nền</p>',
+      'Nền',
+    ],
     ['data: href', '<a href="data:text/html,<script>window.__pwned=true</script>">Dữ liệu</a>', 'Dữ liệu'],
-    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example"><p>Làm mới</p>', 'Làm mới'],
+    [
+      'meta refresh',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example"><p>Làm mới</p>',
+      'Làm mới',
+    ],
     [
       'form action and formaction',
       '<form action="https://evil.example"><button formaction="javascript:window.__pwned=true">Gửi</button></form><p>Biểu mẫu</p>',
@@ -50,7 +68,11 @@ describe('SystemHtml sanitising', () => {
     ['fixed-position style', '<div style="position:fixed;inset:0">Phủ kín</div>', 'Phủ kín'],
     ['target _top', '<a href="https://kovra.vn/x" target="_top">Trang</a>', 'Trang'],
     ['id and name clobbering', '<b id="location" name="cookie">Tên</b><form name="body"></form>', 'Tên'],
-    ['vbscript, file and blob hrefs', '<a href="vbscript:x">V</a><a href="file:///etc">F</a><a href="blob:x">B</a>', 'VFB'],
+    [
+      'vbscript, file and blob hrefs',
+      '<a href="vbscript:x">V</a><a href="file:///etc">F</a><a href="blob:x">B</a>',
+      'VFB',
+    ],
     ['a relative href', '<a href="/deeplink/account">Tương đối</a>', 'Tương đối'],
   ])('%s: runs nothing, leaves no forbidden markup and keeps the text', (_name, html, text) => {
     const { bubble, preview, onLink } = renderBoth(html);

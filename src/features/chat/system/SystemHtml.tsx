@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { htmlTextStyle } from '../../../ui_kit/theme/htmlTextStyle';
 import styles from './SystemHtml.module.css';
-import { safeLinkAddress, SYSTEM_HTML_TAGS, sanitizeSystemHtml } from './sanitizeSystemHtml';
+import { SYSTEM_HTML_TAGS, safeLinkAddress, sanitizeSystemHtml } from './sanitizeSystemHtml';
 
 type AllowedTag = (typeof SYSTEM_HTML_TAGS)[number];
 const ALLOWED = new Set<string>(SYSTEM_HTML_TAGS);
@@ -42,11 +42,7 @@ function build(node: Node, props: SystemHtmlProps, key: string): ReactNode {
       const Inline = tag as AllowedTag;
       return <Inline key={key}>{inner}</Inline>;
     }
-    return (
-      <span key={key}>
-        {inner}{' '}
-      </span>
-    );
+    return <span key={key}>{inner} </span>;
   }
   if (tag === 'a') {
     const address = safeLinkAddress(element.getAttribute('href'));
