@@ -28,8 +28,16 @@ export {
   directChatMessagesCollection,
   newMessageId,
 } from './directChatRepos';
+export { pickDotLottieAnimation } from './inbox/pickDotLottieAnimation';
 export { isAlterTyping } from './isAlterTyping';
 export { isEmojiOnly, isNewTimeBlock } from './messageGrouping';
+export { formatRelativeTime } from './rows/formatRelativeTime';
+export { SystemChatRow } from './rows/SystemChatRow';
+export { systemMessagePreviewText } from './rows/systemMessagePreviewText';
+export { openSystemChatLink, systemChatLinkTarget } from './system/openSystemChatLink';
+export { SystemHtml } from './system/SystemHtml';
+export { SystemMessageBubble } from './system/SystemMessageBubble';
+export { SystemMessageTime } from './system/SystemMessageTime';
 export {
   SystemChatMessageRepo,
   systemChatMessageRepoProvider,

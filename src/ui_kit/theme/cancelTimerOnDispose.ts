@@ -1,14 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
- * Runs `tick` every `periodMs` while the component is mounted; the timer is cancelled when the component
- * goes (or the period changes), so no tick reaches a component that is gone.
+ * A hook (called at the top of a component, like any hook): runs `tick` every `periodMs` while the
+ * component is mounted and cancels the timer when the component goes, so no tick reaches a component
+ * that is gone. The latest `tick` is the one called.
  */
-export function cancelTimerOnDispose(tick: () => void, periodMs: number): void {
+export function useCancelTimerOnDispose(tick: () => void, periodMs: number): void {
+  const latest = useRef(tick);
+  latest.current = tick;
   useEffect(() => {
-    const timer = setInterval(tick, periodMs);
+    const timer = setInterval(() => latest.current(), periodMs);
     return () => clearInterval(timer);
-    // The tick is read once, when the timer starts.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the timer starts once per period
   }, [periodMs]);
 }
+
+/** The same hook under the name the chat and account rooms share. */
+export const cancelTimerOnDispose = useCancelTimerOnDispose;

@@ -1,5 +1,5 @@
 import { useWatch } from '../../../app/state';
-import { ConnectionsEmptyState, ChatList, hasSystemChatRow, systemChatProvider } from '../../chat';
+import { ChatList, ConnectionsEmptyState, hasSystemChatRow, systemChatProvider } from '../../chat';
 import { LONG_LIST_CAP, useConnectionPaging } from '../connections/useConnectionPaging';
 
 /** The inbox's conversations, with the system chat first when it has a message. */
