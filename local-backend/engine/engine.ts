@@ -156,9 +156,6 @@ export class Engine implements RuleFacts {
         label: account.label,
       });
     }
-    for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
-      this.setChatMembers(chatId, [members[0], members[1]]);
-    }
     for (const object of seed.storage) this.objects.put(ADMIN, object.path, object.contentType, object.bytes);
     if (seed.remoteConfig) {
       const values: Record<string, string> = {};
@@ -172,6 +169,11 @@ export class Engine implements RuleFacts {
       merge: false,
     }));
     for (let i = 0; i < writes.length; i += 500) this.commit(ADMIN, writes.slice(i, i + 500));
+    // The chats' members come after their documents: a seeded message is history, not a new message, so
+    // it must not count again into the unseen counts the seed gives.
+    for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
+      this.setChatMembers(chatId, [members[0], members[1]]);
+    }
   }
 
   /** A seeded connection's short profile gets the download address of its avatar, once it is stored. */
