@@ -51,6 +51,9 @@ export const CRASH_REPORT_MAX_BYTES = 64 * 1024;
 export const CRASH_REPORTS_MAX_TOTAL_BYTES = 1024 * 1024;
 const CRASH_REPORTS_MAX_COUNT = 200;
 
+/** Documents of a seed that are history: their create triggers do not run. */
+const SEEDED_HISTORY = /^direct_chats\/[^/]+\/messages\/[^/]+$/;
+
 export class Engine implements RuleFacts {
   readonly connections = new Map<string, EngineConnection>();
   readonly documents: DocumentStore;
@@ -168,11 +171,14 @@ export class Engine implements RuleFacts {
       data: this.withAvatarAddress(d.path, d.data),
       merge: false,
     }));
-    for (let i = 0; i < writes.length; i += 500) this.commit(ADMIN, writes.slice(i, i + 500));
-    // The chats' members come after their documents: a seeded message is history, not a new message, so
-    // it must not count again into the unseen counts the seed gives.
     for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
       this.setChatMembers(chatId, [members[0], members[1]]);
+    }
+    // A seeded message is history, not a new message: its trigger would count it again into the unseen
+    // count the seed gives, so seeded messages run no trigger.
+    for (let i = 0; i < writes.length; i += 500) {
+      const { changes } = this.documents.commit(ADMIN, writes.slice(i, i + 500), []);
+      for (const change of changes) if (!SEEDED_HISTORY.test(change.path)) this.runTriggers(change);
     }
   }
 

@@ -31,7 +31,7 @@ describe('seeded connections', () => {
 });
 
 describe('seeded conversations', () => {
-  it('keep the unseen counts the seed gives: seeded messages are not counted again', () => {
+  it('keep the unseen counts the seed gives: seeded messages are not counted again', async () => {
     const engine = new Engine();
     engine.applySeed({
       accounts: [],
@@ -48,6 +48,8 @@ describe('seeded conversations', () => {
       storage: [],
       directChatMembers: { c1: ['me', 'lan'] },
     });
+    await engine.settled();
+    expect(engine.chatMembers('c1')).toEqual(['me', 'lan']);
     const chat = engine.adminGet('dating_egonets/me/alters/lan')?.direct_chat as Record<string, unknown>;
     expect(chat.unseen_count).toBe(2);
   });
