@@ -1,104 +1,169 @@
-// Benchmarks: prints figures, never fails a test run.
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+// Benchmarks: every figure is a ratio against its reference measured side by side in the same run, with
+// its goal beside it. They print; they never fail a test run.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { type BrowserContext, chromium } from '@playwright/test';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
+import { chatConversation } from './chatConversation';
 import { firstCardPhoto } from './firstCardPhoto';
+import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
 import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
+import { type Journey, pairedLoads, SPLASH_PAINT, scriptsBeforeFirstScreen } from './pageLoads';
 import { measurePhotoUpload } from './photoUpload';
+import { goalLine, max, median, ratioLine } from './stats';
 import { wizardMove } from './wizardMove';
+import { measureWriteToListener } from './writeToListener';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 200);
+const MEMBER = 'demo-a';
 
-function percentile(sorted: number[], p: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i] ?? Number.NaN;
+const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
+
+const login: Journey = {
+  name: 'login',
+  paint: 'login-page',
+  prepare: async (context) => {
+    await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
+  },
+};
+
+async function sessionFor(baseUrl: string, uid: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/__backend/control/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid }),
+  });
+  if (!response.ok) throw new Error(`sign-in ${uid}: ${response.status}`);
+  return ((await response.json()) as { session: string }).session;
 }
 
-function summary(name: string, values: number[], unit = 'ms'): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const f = (n: number) => n.toFixed(1).padStart(8);
-  return `${name.padEnd(34)} median ${f(percentile(sorted, 50))} ${unit}   p95 ${f(percentile(sorted, 95))} ${unit}   min ${f(sorted[0] ?? Number.NaN)} ${unit}`;
+const dashboard: Journey = {
+  name: 'dashboard',
+  paint: 'dashboard-tab-bar',
+  prepare: async (context: BrowserContext, baseUrl: string) => {
+    const session = await sessionFor(baseUrl, MEMBER);
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
+    await context.addInitScript(
+      ({ value, uid }) => {
+        localStorage.setItem('kovra.localBackend.session', value);
+        localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+        localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      },
+      { value: session, uid: MEMBER },
+    );
+  },
+};
+
+/** The built app plus the bare page, in a folder of their own. */
+function servedCopy(distDir: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kovra-bench-site-'));
+  cpSync(distDir, dir, { recursive: true });
+  writeFileSync(join(dir, BARE_PAGE_NAME), BARE_PAGE);
+  return dir;
 }
 
-function bundleBytes(dir: string, ext: string): number {
-  let total = 0;
-  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
-    if (name.endsWith(ext)) total += statSync(join(dir, name)).size;
-  }
-  return total;
-}
-
-async function firstScreenLoad(): Promise<void> {
-  const backend = await startLocalBackend({
+async function serve(staticDir: string) {
+  return startLocalBackend({
     port: 0,
     host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
+    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-data-')),
+    staticDir,
     testControls: true,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const metrics = {
-    fcp: [] as number[],
-    domContentLoaded: [] as number[],
-    logoVisible: [] as number[],
-    onboarding: [] as number[],
-  };
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      // A fresh browser: the splash, then the redirect to the onboarding route. The page notes when each
-      // first appears, measured from the start of the navigation.
-      await page.addInitScript(() => {
-        const marks = window as unknown as { __splashAt?: number; __onboardingAt?: number };
-        new MutationObserver(() => {
-          if (marks.__splashAt === undefined && document.querySelector('[data-testid="splash-page"] img')) {
-            marks.__splashAt = performance.now();
-          }
-          if (marks.__onboardingAt === undefined && location.pathname === '/onboarding') {
-            marks.__onboardingAt = performance.now();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(backend.url);
-      const marks = await page
-        .waitForFunction(() => {
-          const m = window as unknown as { __splashAt?: number; __onboardingAt?: number };
-          return m.__onboardingAt !== undefined
-            ? { splash: m.__splashAt ?? Number.NaN, onboarding: m.__onboardingAt }
-            : null;
-        })
-        .then((handle) => handle.jsonValue() as Promise<{ splash: number; onboarding: number }>);
-      metrics.logoVisible.push(marks.splash);
-      metrics.onboarding.push(marks.onboarding);
-      const timing = await page.evaluate(() => {
-        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-        return { dcl: nav?.domContentLoadedEventEnd ?? Number.NaN, fcp: fcp?.startTime ?? Number.NaN };
-      });
-      metrics.domContentLoaded.push(timing.dcl);
-      metrics.fcp.push(timing.fcp);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-  console.log(`First screen (splash) in Chromium, 375 x 812, cold context, ${RUNS} runs`);
-  console.log(summary('  DOMContentLoaded', metrics.domContentLoaded));
-  console.log(summary('  first contentful paint', metrics.fcp));
-  console.log(summary('  splash drawn', metrics.logoVisible));
-  console.log(summary('  onboarding route shown', metrics.onboarding));
-  console.log(`  JavaScript shipped: ${(bundleBytes('dist', '.js') / 1024).toFixed(1)} KiB (uncompressed)`);
 }
 
-await firstScreenLoad();
+/** A production build with Firebase settings (that reach no project: only what loads is measured). */
+async function buildFirebase(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kovra-bench-firebase-'));
+  const env = {
+    VITE_FIREBASE_API_KEY: 'bench-api-key',
+    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    VITE_FIREBASE_PROJECT_ID: 'kovra-bench',
+    VITE_FIREBASE_DATABASE_URL: 'https://kovra-bench.invalid',
+    VITE_FIREBASE_STORAGE_BUCKET: 'kovra-bench.invalid',
+  };
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+  return outDir;
+}
+
+async function main(): Promise<void> {
+  const lines: string[] = [];
+  const print = (line: string) => {
+    lines.push(line);
+    console.log(line);
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const localSite = servedCopy('dist');
+  const local = await serve(localSite);
+  const firebaseDist = await buildFirebase();
+  const firebaseSite = servedCopy(firebaseDist);
+  const firebase = await serve(firebaseSite);
+  try {
+    print(
+      `Chromium 375 x 812, CPU 4x slower, cache off, a new context per load; ${ROUNDS} alternating rounds`,
+    );
+    print('');
+    print('Paint, the app against a bare page that paints the same logo from the same server (medians):');
+    for (const [journey, goal] of [
+      [firstScreen, 1.3],
+      [login, 2],
+      [dashboard, 2.5],
+    ] as const) {
+      const { app, bare } = await pairedLoads(browser, local.url, journey, ROUNDS);
+      print(`  ${ratioLine(journey.name, app, bare, goal)}`);
+    }
+    print('');
+    print('JavaScript before the first screen (gzip):');
+    for (const [name, server, dir] of [
+      ['local backend build', local, localSite],
+      ['Firebase build', firebase, firebaseSite],
+    ] as const) {
+      const sizes = gzipSizes(dir, await scriptsBeforeFirstScreen(browser, server.url));
+      print(`  ${goalLine(name, totalKb(sizes), 'KB', 150)}   ${sizes.length} files, largest:`);
+      for (const line of sizeLines(sizes)) print(line);
+    }
+    print('');
+    print('A write seen by another member’s listener, against a raw WebSocket echo on loopback:');
+    const { listener, echo } = await measureWriteToListener(local.url, SAMPLES);
+    print(`  ${ratioLine('write to listener (median)', listener, echo, 2)}`);
+    print(
+      `  ${goalLine('write to listener (maximum)', max(listener), 'ms', 20)}   echo maximum ${max(echo).toFixed(1)} ms, median ${median(echo).toFixed(2)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await local.close();
+    await firebase.close();
+    for (const dir of [localSite, firebaseSite, firebaseDist]) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
+console.log('');
 for (const row of await localBackendBench()) console.log(row);
+console.log('');
 await wizardMove();
+console.log('');
 await myProfilePhoto();
+console.log('');
 await measurePhotoUpload();
-await firstCardPhoto(RUNS);
+console.log('');
+await firstCardPhoto(ROUNDS);
+console.log('');
+await chatConversation();

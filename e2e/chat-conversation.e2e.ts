@@ -93,7 +93,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('push-notification-banner')).toHaveCount(0);
   await pageA.screenshot({ path: test.info().outputPath('chat-a.png') });
 
-  await pageB.goto('/discovery');
+  await pageB.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(pageB.getByTestId('chat-detail-page')).toHaveCount(0);
   await expect
     .poll(async () => {
       const { value } = (await control(
@@ -113,6 +114,48 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('push-notification-banner')).toHaveText('Nguyễn Thảo Vy: Bạn khoẻ không?', {
     timeout: 10_000,
   });
+  await contextA.close();
+  await contextB.close();
+});
+
+test('history after a reload: the sent message once, older pages above it', async ({ browser, request }) => {
+  const contextA = await browser.newContext();
+  const contextB = await browser.newContext();
+  await readyMember(contextA, request, A);
+  await readyMember(contextB, request, B);
+  const pageA = await contextA.newPage();
+  const pageB = await contextB.newPage();
+  await openChat(pageA, B);
+  await composer(pageA).fill('Xin chào Khang');
+  await pageA.getByRole('button', { name: 'Gửi' }).click();
+  await expect(composer(pageA)).toHaveValue('');
+  await openChat(pageB, A);
+  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
+  await pageB.reload();
+  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1, { timeout: 20_000 });
+  const first = pageB.getByText('Chào Vy, mình là Khang.', { exact: false });
+  await expect(first).toHaveCount(0);
+  const list = pageB.getByTestId('message-list');
+  // The loading row may come and go between two looks: the page notes each time it is drawn.
+  await pageB.evaluate(() => {
+    const marks = window as unknown as { __loadingSeen: number };
+    marks.__loadingSeen = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="message-list-loading"]')) marks.__loadingSeen++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  for (let i = 0; i < 40 && !(await first.count()); i++) {
+    await list.evaluate((element) => {
+      element.scrollTop = -(element.scrollHeight - element.clientHeight);
+    });
+    await pageB.waitForTimeout(100);
+  }
+  const sawLoading = await pageB.evaluate(
+    () => (window as unknown as { __loadingSeen: number }).__loadingSeen > 0,
+  );
+  expect(sawLoading).toBe(true);
+  await expect(first).toBeVisible();
+  await pageB.screenshot({ path: test.info().outputPath('history-top.png') });
   await contextA.close();
   await contextB.close();
 });
@@ -140,6 +183,23 @@ test('a dropped connection sends a double-tapped message once after the reconnec
     .toBe(1);
   await expect(pageA.getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(1);
   await contextA.close();
+});
+
+test('a 5,000-character word wraps inside its bubble', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await openChat(page, B);
+  const word = 'x'.repeat(5000);
+  await composer(page).fill(word);
+  await page.getByRole('button', { name: 'Gửi' }).click();
+  const bubble = page.getByTestId('message-bubble').filter({ hasText: 'xxxxxxxxxx' });
+  await expect(bubble).toHaveCount(1, { timeout: 10_000 });
+  const box = (await bubble.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(375);
+  await context.close();
 });
 
 test('the first message to a new match', async ({ browser, request }) => {

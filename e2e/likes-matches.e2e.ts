@@ -88,7 +88,6 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await expect.poll(() => likedMeCount(aPage)).toBe(before + 1);
 
   await pCard.getByTestId('like-back-button').click();
-  await expect(pCard.getByText(/^(Đã thích|Trò chuyện)$/)).toBeVisible();
   const aMessage = `Bạn và ${pName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
   const pMessage = `Bạn và ${aName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
   await expect(aPage).toHaveURL(new RegExp(`/dating-match/${P}$`), { timeout: 15_000 });
@@ -106,6 +105,10 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await aPage.goBack();
   await expect(aPage).not.toHaveURL(/dating-match/);
   await expect(aPage.getByText('Tuyệt vời!')).toHaveCount(0);
+  // Back on the favorite tab, the like back has made a match: the card offers the chat.
+  await expect(aPage).toHaveURL(/\/favorite$/);
+  await expect(pCard.getByTestId('chat-now-button')).toHaveText('Trò chuyện');
+  await expect(pCard.getByTestId('like-back-button')).toHaveCount(0);
 
   for (const [page, name] of [
     [aPage, pName],

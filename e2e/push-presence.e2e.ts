@@ -45,6 +45,8 @@ async function readyMember(
 async function onDiscovery(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
+  // The dashboard's code loads when the member gets there; its tab bar shows it is running.
+  await expect(page.getByTestId('dashboard-nav-bar')).toBeVisible();
 }
 
 /** Signs in on the login page through the local account chooser. */

@@ -68,6 +68,33 @@ for (const viewport of viewports) {
   });
 }
 
+// The page's own splash, drawn without any script, sits where the app's splash will: 120 width units of
+// the frame, which is the screen up to 430 wide, or a portrait tablet's whole width.
+for (const [width, height, frameWidth] of [
+  [375, 812, 375],
+  [360, 640, 360],
+  [800, 1280, 800],
+  [1280, 800, 430],
+] as const) {
+  test(`the page draws its splash before any script runs at ${width} x ${height}`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width, height }, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Kovra' });
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const box = await logo.boundingBox();
+    expect(box!.width).toBeCloseTo((120 * frameWidth) / 375, 0);
+    expect(box!.x + box!.width / 2).toBeCloseTo(width / 2, 0);
+    expect(box!.y + box!.height / 2).toBeCloseTo(height / 2, 0);
+    // No stylesheet stands before it in the head.
+    expect(await page.locator('head link[rel="stylesheet"]').count()).toBe(0);
+    await context.close();
+  });
+}
+
 test('the production build prints no provider-update line', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

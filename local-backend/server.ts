@@ -1,7 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { MAX_FRAME_BYTES } from '../src/platform/backend/local/shared/wire';
 import { handleControl } from './control';
@@ -12,6 +11,7 @@ import { logError } from './log';
 import { type OriginCheck, originCheck } from './originCheck';
 import { buildSeed } from './seed/index';
 import type { SeedData } from './seed/types';
+import { StaticFiles } from './staticFiles';
 
 export interface LocalBackendOptions {
   port: number;
@@ -39,68 +39,9 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.lottie': 'application/zip',
-  '.map': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
-
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
-}
-
-/** Resolves a URL path inside root, or null when it would leave it. */
-export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const full = normalize(join(root, decoded));
-  const rootWithSep = root.endsWith(sep) ? root : root + sep;
-  if (full !== root && !full.startsWith(rootWithSep)) return null;
-  return full;
-}
-
-function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
-  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-  let file = safeJoin(root, urlPath);
-  if (!file) {
-    res.writeHead(400).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // App routes fall back to the single page; missing assets stay 404.
-    if (extname(urlPath) !== '') {
-      res.writeHead(404).end();
-      return;
-    }
-    file = join(root, 'index.html');
-  }
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const immutable = urlPath.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\./.test(urlPath);
-  res.writeHead(200, {
-    'content-type': type,
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
 }
 
 export async function startLocalBackend(options: LocalBackendOptions): Promise<RunningBackend> {
@@ -112,6 +53,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   const engine = store.engine;
   const testControls = Boolean(options.testControls);
   const endpoint = engineEndpoint(engine, { testControls });
+  const staticFiles = options.staticDir ? new StaticFiles(resolve(options.staticDir)) : null;
 
   // Set once listening, when the port is known; nothing is served before that.
   let origins: OriginCheck = () => false;
@@ -164,8 +106,8 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       devMiddleware(req, res, () => res.writeHead(404).end());
       return;
     }
-    if (options.staticDir) {
-      serveStatic(resolve(options.staticDir), req, res);
+    if (staticFiles) {
+      staticFiles.serve(req, res);
       return;
     }
     res.writeHead(404).end();

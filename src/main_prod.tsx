@@ -1,12 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import './ui_kit/global.css';
-import { AppRoot } from './app/AppRoot';
-import { installCrashHooks, recordUiError } from './app/crash/crashHooks';
-import { appLogger } from './app/logging';
-import { type Backend, initBackend } from './platform/backend';
+import { afterPaint } from './app/startup/afterPaint';
+import { prefetchPredictedPages } from './app/startup/predictedPages';
+import { type Backend, initBackend, preloadBackend } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
-import { setPlatformLogger } from './platform/logging/platformLogger';
+import { platformLogger, setPlatformLogger } from './platform/logging/platformLogger';
 import { setBackgroundBackendInit } from './platform/notifications/messagingBackgroundHandler';
 import { setPreferredOrientations } from './platform/orientation/orientation';
 
@@ -16,17 +12,50 @@ export function initBackendApp(): Promise<Backend> {
   return initBackend();
 }
 
-/** The start-up sequence, each step finished before the next. */
+/**
+ * The start-up sequence. It draws before it waits: once the page's own splash is painted, React draws the
+ * same splash in its place, and only after the browser has painted that do the steps run that wait on the
+ * network or on larger code, each finished before the next.
+ */
 export async function main(): Promise<void> {
-  // The layers below the app log through the app logger.
-  setPlatformLogger(appLogger);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('main_prod - no #root element');
+  // Render errors before the crash reporter is up wait for it (and are shown at once as React shows them).
+  let reportUiError: ((error: unknown, componentStack: string | undefined) => void) | null = null;
+  const earlyUiErrors: Array<[unknown, string | undefined]> = [];
+  const onError = (error: unknown, info: { componentStack?: string }) => {
+    if (reportUiError) reportUiError(error, info.componentStack);
+    else {
+      platformLogger().error('main_prod - render error before the crash reporter is up', error);
+      earlyUiErrors.push([error, info.componentStack]);
+    }
+  };
+  // The page's own splash is painted before any larger script runs.
+  await afterPaint();
+  const { createStartupRoot } = await import('./app/startup/startupRoot');
+  const root = createStartupRoot(container, onError);
+  await root.splashShown;
+  await afterPaint();
+
+  // Only then does the rest start: the backend first, so that its connection is up by the time the app
+  // asks, while the app's code, the crash hooks and the page the stored flags predict are fetched.
+  const appCode = import('./app/AppRoot');
+  const crashCode = import('./app/crash/crashHooks');
+  const loggingCode = import('./app/logging');
+  preloadBackend();
+  prefetchPredictedPages();
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only.
   await setPreferredOrientations(['portraitUp']);
   // 3. The backend.
   const backend = await initBackendApp();
+  // The layers below the app log through the app logger.
+  setPlatformLogger((await loggingCode).appLogger);
   // 4 and 5. Render errors, uncaught errors and unhandled rejections go to the crash reporter as fatal.
+  const { installCrashHooks, recordUiError } = await crashCode;
   installCrashHooks(backend.crashlytics);
+  reportUiError = (error, componentStack) => recordUiError(backend.crashlytics, error, componentStack);
+  for (const [error, componentStack] of earlyUiErrors.splice(0)) reportUiError(error, componentStack);
   // 6. Background push messages reach `_messagingBackgroundHandler` through the service worker of the
   //    messaging adapter, which prepares its own backend; on the page it uses this one.
   setBackgroundBackendInit(initBackendApp);
@@ -34,15 +63,8 @@ export async function main(): Promise<void> {
   // 8. The deep-link SDK, once.
   await initDeepLinkSdk({ enableLogging: true, disableTracking: true });
   // 9. The app.
-  const container = document.getElementById('root');
-  if (!container) throw new Error('main_prod - no #root element');
-  const onError = (error: unknown, info: { componentStack?: string }) =>
-    recordUiError(backend.crashlytics, error, info.componentStack);
-  createRoot(container, { onUncaughtError: onError, onCaughtError: onError }).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  const { AppRoot } = await appCode;
+  root.renderApp(AppRoot);
 }
 
 void main();

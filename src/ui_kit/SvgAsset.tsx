@@ -30,6 +30,8 @@ export interface SvgAssetProps {
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
+  /** The element timing name of the picture (its first paint is then reported to performance observers). */
+  elementTiming?: string;
 }
 
 export function boxStyle(width: Length | undefined, height: Length | undefined): CSSProperties {
@@ -61,6 +63,7 @@ export function SvgAsset({
   alt,
   className,
   style,
+  elementTiming,
   ...rest
 }: SvgAssetProps) {
   const src = svgAssetPath(name);
@@ -77,7 +80,13 @@ export function SvgAsset({
       {...label}
       {...rest}
     >
-      <img src={src} alt="" draggable={false} style={{ objectFit: fit }} />
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ objectFit: fit }}
+        {...(elementTiming ? { elementtiming: elementTiming } : {})}
+      />
       {tinted && (
         <span
           className={styles.tint}

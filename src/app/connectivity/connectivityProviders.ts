@@ -21,7 +21,7 @@ export const internetConnectionStatusProvider = streamProvider<InternetStatus>(
   (ref) => {
     const kinds = ref.watch(networkConnectionTypesProvider);
     const logger = ref.watch(appLoggerProvider);
-    logger.debug(`InternetConnectionStatus - connectionTypes:${describeValue(kinds)}`);
+    logger.debug(() => `InternetConnectionStatus - connectionTypes:${describeValue(kinds)}`);
     return createStream((sink) => watchInternetStatus((status) => sink.next(status)));
   },
 );

@@ -67,7 +67,7 @@ export class UserDevice extends AsyncNotifier<DocumentData | null> {
     const appSetId = await this.ref.readFuture(appSetIDProvider);
     const device = await this.ref.readFuture(deviceInfoProvider);
     if (!uid || !appSetId) return;
-    logger.debug(`UserDevice - appSetId: ${appSetId} - deviceInfo: ${describeValue(device)}`);
+    logger.debug(() => `UserDevice - appSetId: ${appSetId} - deviceInfo: ${describeValue(device)}`);
     await this.ref.read(userDeviceRepoProvider).saveUserDevice(uid, appSetId, device);
   }
 }

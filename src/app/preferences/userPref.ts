@@ -4,10 +4,19 @@ import { userUidProvider } from '../router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider, futureProvider } from '../state/provider';
 import type { Ref } from '../state/ref';
 
-export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
-export const SAFE_DATING_COMPLETED_PREFIX = 'safe_dating_completed_';
-export const SWIPE_INSTRUCTIONS_COMPLETED_PREFIX = 'swipe_instructions_completed_';
-export const APP_SETTINGS_LOCATION_PREFIX = 'app_settings_location_';
+import {
+  APP_SETTINGS_LOCATION_PREFIX,
+  ONBOARDING_COMPLETED_KEY,
+  SAFE_DATING_COMPLETED_PREFIX,
+  SWIPE_INSTRUCTIONS_COMPLETED_PREFIX,
+} from './preferenceKeys';
+
+export {
+  APP_SETTINGS_LOCATION_PREFIX,
+  ONBOARDING_COMPLETED_KEY,
+  SAFE_DATING_COMPLETED_PREFIX,
+  SWIPE_INSTRUCTIONS_COMPLETED_PREFIX,
+};
 
 /** The local flags of this device, behind the platform preference store. */
 export interface UserPref {

@@ -6,7 +6,7 @@ import { appSettingsLocationProvider } from '../permissions/appSettingsLocationP
 import { appSettingsNotificationProvider } from '../permissions/appSettingsNotificationProvider';
 import { onboardingCompletedProvider } from '../preferences/userPref';
 import { forceUpdateProvider, underMaintenanceProvider } from '../remoteConfig/remoteConfigProviders';
-import { DashboardShell } from '../shell/DashboardShell';
+import { LazyDashboardShell } from '../shell/LazyDashboardShell';
 import type { AsyncValue } from '../state/asyncValue';
 import { describeValue } from '../state/describeValue';
 import { futureProvider, provider } from '../state/provider';
@@ -64,7 +64,10 @@ export const routerStateProvider = provider<RouterStateList>('routerStateProvide
     ref.watch(appSettingsLocationProvider),
     ref.watch(appSettingsNotificationProvider),
   ];
-  logger.debug(['routerState', ...list.map((value, i) => `${LABELS[i]}${describeValue(value)}`)].join('\n'));
+  // Formatted only when debug lines are kept.
+  logger.debug(() =>
+    ['routerState', ...list.map((value, i) => `${LABELS[i]}${describeValue(value)}`)].join('\n'),
+  );
   return list;
 });
 
@@ -102,7 +105,7 @@ export const routerProvider = provider<AppRouter>('routerProvider', (ref) => {
   const router = createAppRouter({
     readInputs: () => readRouterInputs(ref),
     initialRoute: ref.read(initialRouteProvider),
-    Shell: DashboardShell,
+    Shell: LazyDashboardShell,
     log: (message) => logger.debug(message),
     logError: (message, error) => logger.error(message, error),
   });

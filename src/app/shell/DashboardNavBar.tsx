@@ -65,7 +65,11 @@ export function DashboardNavBar({ state }: { state: RouterLocationState }) {
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => void go(destination.tab)}
           >
-            <SvgAsset name={isSelected ? destination.selectedIcon : destination.icon} height={h(44)} />
+            <SvgAsset
+              name={isSelected ? destination.selectedIcon : destination.icon}
+              height={h(44)}
+              {...(isSelected ? { elementTiming: 'dashboard-tab-bar' } : {})}
+            />
           </button>
         );
       })}

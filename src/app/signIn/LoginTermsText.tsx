@@ -15,7 +15,7 @@ export function LoginTermsText() {
   const medium = textMedium12(TERMS_COLOR);
   const open = (page: string) => () => launchWebPage(productWebPage(settings.webSiteUrl, page));
   return (
-    <p className={styles.terms} style={{ ...regular, width: w(290) }}>
+    <p className={styles.terms} style={{ ...regular, width: w(290) }} {...{ elementtiming: 'login-page' }}>
       <span>Nhấp vào đăng nhập là bạn đã đồng ý với</span>
       <br />
       <button type="button" className={styles.link} style={medium} onClick={open(TERMS_OF_USE_PAGE)}>

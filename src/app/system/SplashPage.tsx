@@ -4,7 +4,12 @@ import styles from './SplashPage.module.css';
 export function SplashPage() {
   return (
     <div className={styles.page} data-testid="splash-page">
-      <img className={styles.logo} src="/assets/icons/app_logo_icon.svg" alt="Kovra" />
+      <img
+        className={styles.logo}
+        src="/assets/icons/app_logo_icon.svg"
+        alt="Kovra"
+        {...{ elementtiming: 'splash-logo' }}
+      />
     </div>
   );
 }

@@ -4,18 +4,34 @@
  */
 import { settings } from '../settings/settings';
 import type { Backend } from './backend';
+import { hasStoredLocalSession } from './local/sessionKey';
 
 let current: Backend | null = null;
 let starting: Promise<Backend> | null = null;
+
+const loadAdapter = () =>
+  settings.firebase
+    ? import('./firebase/index.ts').then((m) => () => m.createFirebaseBackend(settings.firebase!))
+    : import('./local/index.ts').then((m) => () => m.createLocalBackendForApp(settings.localBackendUrl));
+
+let adapter: ReturnType<typeof loadAdapter> | null = null;
+
+/** Starts fetching the adapter's code without setting anything up (start-up does this while it draws). */
+export function preloadBackend(): void {
+  adapter ??= loadAdapter();
+  adapter.catch(() => {
+    adapter = null;
+  });
+}
 
 /** Sets up the backend (once; later calls give the same one). */
 export function initBackend(): Promise<Backend> {
   if (current) return Promise.resolve(current);
   if (!starting) {
     starting = (async () => {
-      const backend = settings.firebase
-        ? await (await import('./firebase/index.ts')).createFirebaseBackend(settings.firebase)
-        : await (await import('./local/index.ts')).createLocalBackendForApp(settings.localBackendUrl);
+      preloadBackend();
+      const create = await (adapter as ReturnType<typeof loadAdapter>);
+      const backend = await create();
       current = backend;
       return backend;
     })();
@@ -24,6 +40,15 @@ export function initBackend(): Promise<Backend> {
     });
   }
   return starting;
+}
+
+/**
+ * Whether this browser looks signed in, read from its storage before the backend starts: true or false for
+ * the local backend, null (not known until the SDK has read its own storage) for Firebase.
+ */
+export function storedSessionHint(): boolean | null {
+  if (settings.firebase) return null;
+  return hasStoredLocalSession(globalThis.localStorage);
 }
 
 /** The backend made by `initBackend`; an error before it is ready. */

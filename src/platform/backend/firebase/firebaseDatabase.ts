@@ -1,5 +1,7 @@
 /** The realtime database over the SDK. */
+import type { FirebaseApp } from 'firebase/app';
 import {
+  getDatabase,
   goOffline,
   goOnline,
   onDisconnect,
@@ -55,4 +57,9 @@ export class FirebaseDatabase implements Database {
   goOffline(): void {
     goOffline(this.db);
   }
+}
+
+/** The adapter's realtime database of the app. */
+export function createFirebaseDatabase(app: FirebaseApp): Database {
+  return new FirebaseDatabase(getDatabase(app));
 }

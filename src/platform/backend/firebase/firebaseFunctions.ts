@@ -1,5 +1,6 @@
 /** Callable functions over the SDK, in the app's region. */
-import { httpsCallable, type Functions as SdkFunctions } from 'firebase/functions';
+import type { FirebaseApp } from 'firebase/app';
+import { getFunctions, httpsCallable, type Functions as SdkFunctions } from 'firebase/functions';
 import type { Functions } from '../functions';
 import { guarded } from './errors';
 
@@ -16,4 +17,9 @@ export class FirebaseFunctions implements Functions {
       async () => (await httpsCallable(this.functions, name, { timeout: timeoutMs })(data)).data,
     );
   }
+}
+
+/** The adapter's callable functions of the app in `region`. */
+export function createFirebaseFunctions(app: FirebaseApp, region: string): Functions {
+  return new FirebaseFunctions(getFunctions(app, region));
 }

@@ -3,13 +3,7 @@
  * the VAPID key, foreground messages from the SDK, tapped notifications from the worker.
  */
 import type { FirebaseApp } from 'firebase/app';
-import {
-  getMessaging,
-  getToken,
-  isSupported,
-  onMessage,
-  type Messaging as SdkMessaging,
-} from 'firebase/messaging';
+import type { Messaging as SdkMessaging } from 'firebase/messaging';
 import { platformLogger } from '../../logging/platformLogger';
 import type { Messaging, NotificationPermission, PushMessage, Unsubscribe } from '../messaging';
 import { type InitialAnswer, type InitialRequest, isOpenedNotice, pushMessageOf } from './pushMessages';
@@ -17,8 +11,16 @@ import { type InitialAnswer, type InitialRequest, isOpenedNotice, pushMessageOf 
 /** How long the worker has to answer the launch-message question before it counts as none. */
 const INITIAL_ANSWER_WAIT_MS = 3000;
 
+type MessagingModule = typeof import('firebase/messaging');
+
+/** The SDK's messaging part (fetched on first use) with the app's instance, or null where unsupported. */
+interface LoadedMessaging {
+  readonly sdk: MessagingModule;
+  readonly messaging: SdkMessaging;
+}
+
 export class FirebaseMessaging implements Messaging {
-  private sdk: Promise<SdkMessaging | null> | null = null;
+  private sdk: Promise<LoadedMessaging | null> | null = null;
   private registration: Promise<ServiceWorkerRegistration | null> | null = null;
   private initialAsked = false;
   private readonly opened = new Set<(message: PushMessage) => void>();
@@ -34,10 +36,17 @@ export class FirebaseMessaging implements Messaging {
     });
   }
 
-  private messaging(): Promise<SdkMessaging | null> {
-    this.sdk ??= isSupported().then(
-      (supported) => (supported ? getMessaging(this.app) : null),
-      () => null,
+  private messaging(): Promise<LoadedMessaging | null> {
+    this.sdk ??= import('firebase/messaging').then(
+      async (sdk) => ((await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(this.app) } : null),
+      (error: unknown) => {
+        platformLogger().warning(
+          'FirebaseMessaging - messaging - the messaging part could not be loaded',
+          error,
+        );
+        this.sdk = null;
+        return null;
+      },
     );
     return this.sdk;
   }
@@ -55,11 +64,11 @@ export class FirebaseMessaging implements Messaging {
   }
 
   async getToken(): Promise<string | null> {
-    const messaging = await this.messaging();
-    const registration = messaging ? await this.worker() : null;
-    if (!messaging || !registration) return null;
+    const loaded = await this.messaging();
+    const registration = loaded ? await this.worker() : null;
+    if (!loaded || !registration) return null;
     try {
-      return await getToken(messaging, {
+      return await loaded.sdk.getToken(loaded.messaging, {
         serviceWorkerRegistration: registration,
         ...(this.vapidKey ? { vapidKey: this.vapidKey } : {}),
       });
@@ -108,8 +117,10 @@ export class FirebaseMessaging implements Messaging {
   onMessage(callback: (message: PushMessage) => void): Unsubscribe {
     let stop: Unsubscribe | null = null;
     let stopped = false;
-    void this.messaging().then((messaging) => {
-      if (messaging && !stopped) stop = onMessage(messaging, (payload) => callback(pushMessageOf(payload)));
+    void this.messaging().then((loaded) => {
+      if (loaded && !stopped) {
+        stop = loaded.sdk.onMessage(loaded.messaging, (payload) => callback(pushMessageOf(payload)));
+      }
     });
     return () => {
       stopped = true;

@@ -1,9 +1,11 @@
 /** Remote Config over the SDK. */
+import type { FirebaseApp } from 'firebase/app';
 import {
   activate,
   fetchAndActivate,
   getBoolean,
   getNumber,
+  getRemoteConfig,
   getString,
   onConfigUpdate,
   type RemoteConfig as SdkRemoteConfig,
@@ -59,4 +61,9 @@ export class FirebaseRemoteConfig implements RemoteConfig {
       complete: () => undefined,
     });
   }
+}
+
+/** The adapter's Remote Config of the app. */
+export function createFirebaseRemoteConfig(app: FirebaseApp): RemoteConfig {
+  return new FirebaseRemoteConfig(getRemoteConfig(app));
 }

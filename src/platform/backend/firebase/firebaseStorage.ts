@@ -1,6 +1,8 @@
 /** Cloud storage over the SDK: resumable uploads and download addresses. */
+import type { FirebaseApp } from 'firebase/app';
 import {
   getDownloadURL,
+  getStorage,
   ref,
   type FirebaseStorage as SdkStorage,
   type UploadTaskSnapshot as SdkUploadTaskSnapshot,
@@ -76,4 +78,9 @@ export class FirebaseStorage implements Storage {
   getDownloadURL(reference: StorageReference): Promise<string> {
     return guarded(() => getDownloadURL(ref(this.storage, reference.fullPath)));
   }
+}
+
+/** The adapter's Cloud Storage of the app. */
+export function createFirebaseStorage(app: FirebaseApp): Storage {
+  return new FirebaseStorage(getStorage(app));
 }

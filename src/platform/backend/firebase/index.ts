@@ -4,22 +4,18 @@
  */
 import { initializeApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
-import { getDatabase } from 'firebase/database';
 import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
-import { getFunctions } from 'firebase/functions';
-import { getRemoteConfig } from 'firebase/remote-config';
-import { getStorage } from 'firebase/storage';
 import type { FirebaseSettings } from '../../settings/settings';
 import type { Backend } from '../backend';
 import { FUNCTIONS_REGION } from '../functions';
 import { FirebaseAuth } from './firebaseAuth';
 import { ConsoleCrashlytics } from './firebaseCrashlytics';
-import { FirebaseDatabase } from './firebaseDatabase';
 import { FirebaseFirestore } from './firebaseFirestore';
-import { FirebaseFunctions } from './firebaseFunctions';
 import { FirebaseMessaging } from './firebaseMessaging';
-import { FirebaseRemoteConfig } from './firebaseRemoteConfig';
-import { FirebaseStorage } from './firebaseStorage';
+import { LazyDatabase } from './lazyDatabase';
+import { LazyFunctions } from './lazyFunctions';
+import { LazyRemoteConfig } from './lazyRemoteConfig';
+import { LazyStorage } from './lazyStorage';
 import messagingWorkerUrl from './messagingServiceWorker.ts?worker&url';
 
 function registerMessagingWorker(): Promise<ServiceWorkerRegistration> {
@@ -46,12 +42,17 @@ export async function createFirebaseBackend(settings: FirebaseSettings): Promise
   return {
     kind: 'firebase',
     firestore: new FirebaseFirestore(db),
-    database: new FirebaseDatabase(getDatabase(app)),
-    functions: new FirebaseFunctions(getFunctions(app, FUNCTIONS_REGION)),
-    storage: new FirebaseStorage(getStorage(app)),
+    // Documents and sign-in come first; the other parts of the SDK are fetched when first used.
+    database: new LazyDatabase(() => import('./firebaseDatabase').then((m) => m.createFirebaseDatabase(app))),
+    functions: new LazyFunctions(FUNCTIONS_REGION, () =>
+      import('./firebaseFunctions').then((m) => m.createFirebaseFunctions(app, FUNCTIONS_REGION)),
+    ),
+    storage: new LazyStorage(() => import('./firebaseStorage').then((m) => m.createFirebaseStorage(app))),
     auth: new FirebaseAuth(getAuth(app)),
     messaging: new FirebaseMessaging(app, settings.vapidKey, registerMessagingWorker),
-    remoteConfig: new FirebaseRemoteConfig(getRemoteConfig(app)),
+    remoteConfig: new LazyRemoteConfig(() =>
+      import('./firebaseRemoteConfig').then((m) => m.createFirebaseRemoteConfig(app)),
+    ),
     crashlytics: new ConsoleCrashlytics(),
   };
 }

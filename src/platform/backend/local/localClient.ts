@@ -3,6 +3,7 @@
  * made again after a reconnect, and reconnecting with a growing delay.
  */
 import { BackendError } from '../errors';
+import { SESSION_KEY } from './sessionKey';
 import {
   type ClientMessage,
   MAX_FRAME_BYTES,
@@ -72,7 +73,6 @@ interface Pending {
   reject(error: BackendError): void;
 }
 
-const SESSION_KEY = 'kovra.localBackend.session';
 const DEVICE_KEY = 'kovra.localBackend.device';
 
 export interface LocalClientOptions {

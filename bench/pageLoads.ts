@@ -1,0 +1,146 @@
+// Page loads in Chromium the way members meet them on slow phones: 375 x 812, the CPU slowed 4x, no
+// cache, a new context for every load. Paint times come from element timing entries. The browser asks for
+// reduced motion: a page that fades in is first painted transparent, which element timing never reports,
+// and what is measured is when a page is drawn, not how long its entry animation lasts.
+import type { Browser, BrowserContext } from '@playwright/test';
+import { BARE_PAGE_NAME } from './barePage';
+
+/** The element timing name that the splash logo, the bare page's logo and the first screens carry. */
+export const SPLASH_PAINT = 'splash-logo';
+
+export interface Journey {
+  readonly name: string;
+  /** The element timing name of what this journey waits to see painted. */
+  readonly paint: string;
+  /** Makes the fresh context ready (flags, a session, permissions) before the page loads. */
+  readonly prepare?: (context: BrowserContext, baseUrl: string) => Promise<void>;
+}
+
+export interface LoadResult {
+  /** When the awaited element was first painted, from the start of the navigation. */
+  readonly paintMs: number;
+}
+
+/** The mark the app sets when it has drawn its first screen (`FIRST_RENDER_MARK` of the app's StartupSplash). */
+export const FIRST_RENDER_MARK = 'app-first-render';
+
+const CPU_SLOWDOWN = 4;
+const WAIT_MS = 30_000;
+
+type Paints = { __benchPaints: Record<string, number> };
+
+/** A new context with a page that records element timing entries, the CPU slowed and the cache off. */
+async function slowPage(browser: Browser, baseUrl: string, journey: Journey) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'vi-VN',
+    reducedMotion: 'reduce',
+  });
+  await journey.prepare?.(context, baseUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(() => {
+    const paints: Record<string, number> = {};
+    (window as unknown as Paints).__benchPaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{
+        identifier: string;
+        renderTime: number;
+        loadTime: number;
+      }>) {
+        paints[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+  return { context, page };
+}
+
+/** Loads `path` once in a new context and returns when `paint` was painted; a paint that never comes throws. */
+export async function timedLoad(
+  browser: Browser,
+  baseUrl: string,
+  path: string,
+  journey: Journey,
+): Promise<LoadResult> {
+  const { context, page } = await slowPage(browser, baseUrl, journey);
+  try {
+    await page.goto(`${baseUrl}${path}`);
+    try {
+      await page.waitForFunction(
+        (name) => (window as unknown as Paints).__benchPaints[name] !== undefined,
+        journey.paint,
+        { timeout: WAIT_MS, polling: 50 },
+      );
+    } catch {
+      throw new Error(`${journey.name}: "${journey.paint}" was never painted at ${page.url()}`);
+    }
+    const paintMs = await page.evaluate(
+      (name) => (window as unknown as Paints).__benchPaints[name] as number,
+      journey.paint,
+    );
+    return { paintMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The paths of the scripts fetched before the app drew its first screen; an app that never draws throws. */
+export async function scriptsBeforeFirstScreen(browser: Browser, baseUrl: string): Promise<string[]> {
+  const { context, page } = await slowPage(browser, baseUrl, { name: 'first screen', paint: SPLASH_PAINT });
+  try {
+    await page.goto(baseUrl);
+    try {
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_RENDER_MARK, {
+        timeout: WAIT_MS,
+        polling: 50,
+      });
+    } catch {
+      throw new Error(`the app never drew its first screen at ${page.url()}`);
+    }
+    return await page.evaluate((mark) => {
+      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= drawn && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    }, FIRST_RENDER_MARK);
+  } finally {
+    await context.close();
+  }
+}
+
+const bare: Journey = { name: 'bare page', paint: SPLASH_PAINT };
+
+/**
+ * The journey's paint times and the bare page's, loaded alternately (bare first on even rounds, the app
+ * first on odd ones) after one discarded warm-up pair.
+ */
+export async function pairedLoads(
+  browser: Browser,
+  baseUrl: string,
+  journey: Journey,
+  rounds: number,
+): Promise<{ app: number[]; bare: number[] }> {
+  const app: number[] = [];
+  const reference: number[] = [];
+  for (let round = -1; round < rounds; round++) {
+    const loadBare = async () => (await timedLoad(browser, baseUrl, `/${BARE_PAGE_NAME}`, bare)).paintMs;
+    const loadApp = async () => (await timedLoad(browser, baseUrl, '/', journey)).paintMs;
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      b = await loadBare();
+      a = await loadApp();
+    } else {
+      a = await loadApp();
+      b = await loadBare();
+    }
+    if (round < 0) continue;
+    app.push(a);
+    reference.push(b);
+  }
+  return { app, bare: reference };
+}

@@ -1,0 +1,37 @@
+// Medians, maxima and the figure lines the benchmarks print.
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+export function max(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('max of no values');
+  return Math.max(...values);
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+
+/** One figure: the ratio of two medians measured side by side, with its goal. */
+export function ratioLine(
+  name: string,
+  subject: readonly number[],
+  reference: readonly number[],
+  goal: number,
+): string {
+  const a = median(subject);
+  const b = median(reference);
+  const ratio = a / b;
+  const verdict = ratio <= goal ? 'ok' : 'OVER';
+  return `${name.padEnd(44)} ${ratio.toFixed(2).padStart(6)}x   goal <= ${goal}x  ${verdict.padEnd(4)}  (${ms(a)} vs ${ms(b)}, ${subject.length} runs)`;
+}
+
+/** A plain figure against its goal. */
+export function goalLine(name: string, value: number, unit: string, goal: number): string {
+  const verdict = value <= goal ? 'ok' : 'OVER';
+  return `${name.padEnd(44)} ${value.toFixed(1).padStart(6)} ${unit}   goal <= ${goal} ${unit}  ${verdict}`;
+}
