@@ -88,6 +88,14 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await expect.poll(() => likedMeCount(aPage)).toBe(before + 1);
 
   await pCard.getByTestId('like-back-button').click();
+  // The match page may already cover the tab by the time the card's label is looked at.
+  await expect
+    .poll(
+      async () =>
+        /\/dating-match\//.test(aPage.url()) ||
+        (await pCard.getByText(/^(Đã thích|Trò chuyện)$/).isVisible()),
+    )
+    .toBe(true);
   const aMessage = `Bạn và ${pName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
   const pMessage = `Bạn và ${aName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
   await expect(aPage).toHaveURL(new RegExp(`/dating-match/${P}$`), { timeout: 15_000 });

@@ -10,6 +10,7 @@ import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
+import { quizMatchesFunction } from './quizMatches';
 
 export function buildCallables(): CallableRegistry {
   return new CallableRegistry([
@@ -24,6 +25,7 @@ export function buildCallables(): CallableRegistry {
     newInstantMatch,
     acceptInstantMatch,
     declineInstantMatch,
+    quizMatchesFunction,
   ]);
 }
 

@@ -89,8 +89,12 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
   ),
   [RouteNames.account]: null,
-  [RouteNames.scannerQrCode]: null,
-  [RouteNames.myQrCode]: null,
+  [RouteNames.scannerQrCode]: lazy(() =>
+    import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
+  ),
+  [RouteNames.myQrCode]: lazy(() =>
+    import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
+  ),
   [RouteNames.datingFilters]: lazy(() =>
     import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
       default: m.DatingFiltersPage,
@@ -109,11 +113,21 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.soulVitamin]: null,
   [RouteNames.userManual]: null,
   [RouteNames.guideSafeDating]: null,
-  [RouteNames.quizGame]: null,
-  [RouteNames.quizGameStart]: null,
-  [RouteNames.quizGamePlaying]: null,
-  [RouteNames.quizGameResult]: null,
-  [RouteNames.quizGameMatches]: null,
+  [RouteNames.quizGame]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizGamePage').then((m) => ({ default: m.QuizGamePage })),
+  ),
+  [RouteNames.quizGameStart]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizStartPage').then((m) => ({ default: m.QuizStartPage })),
+  ),
+  [RouteNames.quizGamePlaying]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizPlayingPage').then((m) => ({ default: m.QuizPlayingPage })),
+  ),
+  [RouteNames.quizGameResult]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizResultPage').then((m) => ({ default: m.QuizResultPage })),
+  ),
+  [RouteNames.quizGameMatches]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizMatchesPage').then((m) => ({ default: m.QuizMatchesPage })),
+  ),
   [RouteNames.newDatingMatches]: lazy(() =>
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),

@@ -22,7 +22,7 @@ export {
   watchConnectionList,
   watchConnectionRepo,
 } from './connections/watchConnections';
-export { dailyActionRemainingProvider } from './dailyActionRemainingProvider';
+export { DailyActionRemainingNotifier, dailyActionRemainingProvider } from './dailyActionRemainingProvider';
 export {
   DatingActionCache,
   DatingActionNotifier,
@@ -30,7 +30,7 @@ export {
   DatingActionStore,
   datingActionProvider,
 } from './datingActionProvider';
-export { datingBalanceProvider } from './datingBalanceProvider';
+export { DatingBalanceNotifier, datingBalanceProvider } from './datingBalanceProvider';
 export { DatingFiltersNotifier, datingFiltersProvider } from './datingFiltersProvider';
 export {
   BeLikedConnectionRepo,

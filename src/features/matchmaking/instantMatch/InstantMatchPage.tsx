@@ -82,7 +82,7 @@ function InstantMatchUsedUp({ alterPhotoUrl }: { alterPhotoUrl: string | null })
       </div>
       <div className={styles.spacer} />
       <div className={styles.buttons} style={{ padding: `${h(16)} ${w(24)} ${h(24)}` }}>
-        <OutlinedAppButton text="Đóng" onPressed={() => pop()} />
+        <OutlinedAppButton text="Đóng" textStyle={textMedium16(AppColors.purple)} onPressed={() => pop()} />
       </div>
     </div>
   );
@@ -184,14 +184,14 @@ function InstantMatchForm({
       </div>
       <div className={styles.spacer} />
       <div className={styles.buttons} style={{ padding: `${h(16)} ${w(24)} ${h(24)}`, gap: w(12) }}>
-        <OutlinedAppButton text="Huỷ" onPressed={cancel} />
+        <OutlinedAppButton text="Huỷ" textStyle={textMedium16(AppColors.purple)} onPressed={cancel} />
         {canSend ? (
           <PrimaryButton text="Gửi đi" onPressed={send} />
         ) : (
           <button
             type="button"
             className={styles.inert}
-            style={{ ...textMedium16(AppColors.white), background: argb(0xffc4c4c4), borderRadius: r(25) }}
+            style={{ ...textMedium16(AppColors.white), background: argb(0xffc4c4c4), borderRadius: r(99) }}
             aria-disabled="true"
           >
             Gửi đi

@@ -10,7 +10,7 @@ import { INSTANT_MATCH_RESULT } from './instantMatchTexts';
 export interface MessageFloatingButtonProps {
   profile: DatingProfile;
   connection: EgoNetConnection | null;
-  /** Closes the profile page; the router's pop by default. */
+  /** Closes the profile page, which checks that it is still shown; the router's pop by default. */
   onClose?: (result?: unknown) => void;
 }
 
@@ -18,19 +18,23 @@ export interface MessageFloatingButtonProps {
  * The round message button of a member's profile page. With a match it opens the conversation (and the
  * profile page closes when the conversation comes back); without one it opens the instant-match page.
  */
-export function MessageFloatingButton({ profile, connection, onClose = pop }: MessageFloatingButtonProps) {
+export function MessageFloatingButton({ profile, connection, onClose }: MessageFloatingButtonProps) {
   const { busy, run, mounted } = useActionOnce();
   const matched = connection?.datingMatch?.existing === true;
+  const close = (result?: unknown) => {
+    if (onClose) onClose(result);
+    else if (mounted()) pop(result);
+  };
 
   const tap = () =>
     run(async () => {
       if (matched) {
         const result = await push(RouteNames.chatDetail, { params: { alterUserId: profile.userId } });
-        if (typeof result === 'boolean' && mounted()) onClose();
+        if (typeof result === 'boolean') close();
         return;
       }
       const result = await push(RouteNames.instantMatch, { extra: profile });
-      if (result === INSTANT_MATCH_RESULT && mounted()) onClose(INSTANT_MATCH_RESULT);
+      if (result === INSTANT_MATCH_RESULT) close(INSTANT_MATCH_RESULT);
     });
 
   const size = h(56);

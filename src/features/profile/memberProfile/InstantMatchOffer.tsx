@@ -1,7 +1,6 @@
 import { push } from '../../../app/router/navigation';
 import { RouteNames } from '../../../app/router/routeTable';
 import { useWatch } from '../../../app/state';
-import { useMountedRef } from '../../../app/system/useMountedRef';
 import type { DatingProfile } from '../../../models';
 import { PrimaryButton } from '../../../ui_kit/buttons/PrimaryButton';
 import { AppColors } from '../../../ui_kit/theme/colors';
@@ -29,7 +28,6 @@ export function InstantMatchOffer({
 }) {
   const connection = useWatch(egoNetConnectionStreamProvider(profile.userId));
   const { instantMatchesLeft } = useSpendableCounts();
-  const mounted = useMountedRef();
   if (!connection.hasValue) return null;
   const value = connection.value;
   if (value?.egoAction || value?.alterAction) return null;
@@ -60,7 +58,8 @@ export function InstantMatchOffer({
         width={w(200)}
         onPressed={async () => {
           const result = await push(RouteNames.instantMatch, { extra: profile });
-          if (result === INSTANT_MATCH_RESULT && mounted.current) onClose(INSTANT_MATCH_RESULT);
+          // The offer itself goes once the invitation is in the connection: the page decides.
+          if (result === INSTANT_MATCH_RESULT) onClose(INSTANT_MATCH_RESULT);
         }}
       />
     </div>
