@@ -26,7 +26,9 @@ function storedOnboardingCompleted(): boolean {
 const loaders: Record<PredictedPage, () => Promise<unknown>> = {
   onboarding: () => import('../../features/registration/onboarding/OnboardingPage'),
   login: () => import('../signIn/LoginPage'),
-  dashboard: () => import('../shell/DashboardShell'),
+  // The shell with the tab it opens on.
+  dashboard: () =>
+    Promise.all([import('../shell/DashboardShell'), import('../../features/matchmaking/DiscoveryPage')]),
 };
 
 /** Starts fetching the predicted pages' code; a failed fetch is tried again when the page is shown. */

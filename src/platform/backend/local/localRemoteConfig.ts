@@ -40,7 +40,12 @@ export class LocalRemoteConfig implements RemoteConfig {
   async fetchAndActivate(): Promise<boolean> {
     const fresh =
       this.lastFetch > 0 && Date.now() - this.lastFetch < this.settings.minimumFetchIntervalMillis;
-    if (!fresh) {
+    const hello = this.lastFetch === 0 ? this.client.lastHello : null;
+    if (!fresh && hello) {
+      // The hello of this connection carried the values: the first fetch needs no request of its own.
+      this.fetched = { ...hello.config };
+      this.lastFetch = Date.now();
+    } else if (!fresh) {
       this.fetched = await this.client.request<Record<string, string>>(
         { t: 'remoteConfig' },
         this.settings.fetchTimeoutMillis,
