@@ -168,10 +168,24 @@ export class Engine implements RuleFacts {
     const writes: WriteSpec[] = seed.documents.map((d) => ({
       kind: 'set',
       path: d.path,
-      data: d.data,
+      data: this.withAvatarAddress(d.path, d.data),
       merge: false,
     }));
     for (let i = 0; i < writes.length; i += 500) this.commit(ADMIN, writes.slice(i, i + 500));
+  }
+
+  /** A seeded connection's short profile gets the download address of its avatar, once it is stored. */
+  private withAvatarAddress(path: string, data: DocumentData): DocumentData {
+    if (!/^dating_egonets\/[^/]+\/alters\/[^/]+$/.test(path)) return data;
+    const profile = data.alter_profile;
+    if (!isPlainMap(profile) || typeof profile.avatar_uri !== 'string' || profile.avatar_url !== undefined)
+      return data;
+    try {
+      const url = this.downloadPath(ADMIN, profile.avatar_uri);
+      return { ...data, alter_profile: { ...profile, avatar_url: url } };
+    } catch {
+      return data;
+    }
   }
 
   // -------------------------------------------------------------------------------------------------------

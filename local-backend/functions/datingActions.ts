@@ -3,7 +3,7 @@
  * quota, matches on a mutual like and the push messages that tell the members.
  */
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
-import { serverTimestamp, type WriteData } from '../../src/platform/backend/values';
+import { serverTimestamp, Timestamp, type WriteData } from '../../src/platform/backend/values';
 import { type Engine, randomId } from '../engine/engine';
 import type { TriggerDefinition } from '../engine/registry';
 import { BALANCE_DEFAULTS, DAILY_DEFAULTS, utcDateKey } from './initFunctions';
@@ -13,7 +13,7 @@ export function connectionPath(ego: string, alter: string): string {
 }
 
 /** The short copy of a member's profile that the other member's connection keeps. */
-function alterProfile(engine: Engine, uid: string): WriteData {
+export function alterProfile(engine: Engine, uid: string): WriteData {
   const profile = engine.adminGet(`dating_profiles/${uid}`) ?? {};
   const out: Record<string, WriteData[string]> = {
     user_id: uid,
@@ -32,15 +32,29 @@ function alterProfile(engine: Engine, uid: string): WriteData {
       // No stored object: the connection shows no avatar.
     }
   }
-  if (profile.birthday) out.birthday = profile.birthday;
+  if (profile.birthday instanceof Timestamp) out.birthday = profile.birthday;
   const province = profile.province;
   if (isPlainMap(province) && typeof province.name === 'string')
-    out.province = typeof province.shorten_name === 'string' ? province.shorten_name : province.name;
+    out.province =
+      typeof province.shorten_name === 'string' && province.shorten_name !== ''
+        ? province.shorten_name
+        : province.name;
   if (typeof profile.religion === 'string') out.religion = profile.religion;
   return out;
 }
 
+/** The member's presence: `/user_presences/{uid}` when that node exists, else the profile's copy. */
 function alterPresence(engine: Engine, uid: string): WriteData {
+  const node = engine.readDatabase(`user_presences/${uid}`);
+  if (isPlainMap(node)) {
+    return {
+      is_online: node.is_online === true,
+      last_changed_at:
+        typeof node.last_changed_at === 'number'
+          ? Timestamp.fromMillis(node.last_changed_at)
+          : serverTimestamp(),
+    };
+  }
   const presence = engine.adminGet(`dating_profiles/${uid}`)?.presence;
   return {
     is_online: isPlainMap(presence) && presence.is_online === true,
@@ -65,7 +79,7 @@ function newConnection(engine: Engine, ego: string, alter: string): WriteData {
 }
 
 /** Merges `changes` into the connection, making it first when it does not exist. */
-function writeConnection(engine: Engine, ego: string, alter: string, changes: WriteData): void {
+export function writeConnection(engine: Engine, ego: string, alter: string, changes: WriteData): void {
   const path = connectionPath(ego, alter);
   const base = engine.adminGet(path) ? {} : newConnection(engine, ego, alter);
   engine.adminWrite({
@@ -76,7 +90,7 @@ function writeConnection(engine: Engine, ego: string, alter: string, changes: Wr
   });
 }
 
-function count(value: unknown, fallback: number): number {
+export function count(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
@@ -108,7 +122,7 @@ function spendLike(engine: Engine, uid: string): void {
     });
 }
 
-function fullName(engine: Engine, uid: string): string {
+export function fullName(engine: Engine, uid: string): string {
   const name = engine.adminGet(`dating_profiles/${uid}`)?.full_name;
   return typeof name === 'string' ? name : '';
 }

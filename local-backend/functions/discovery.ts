@@ -18,7 +18,7 @@ import { toJsonText } from './jsonText';
 export const MAX_PAGE_SIZE = 50;
 const VIETNAM_OFFSET_MS = 7 * 3_600_000;
 
-function integerArgument(value: unknown, name: string, min: number, max: number): number {
+export function integerArgument(value: unknown, name: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw new BackendError('invalid-argument', `${name} must be a whole number from ${min} to ${max}`);
   }
@@ -58,8 +58,11 @@ function entryId(value: DocumentValue | undefined): string | undefined {
   return isPlainMap(value) && typeof value.id === 'string' ? value.id : undefined;
 }
 
-/** Members the caller has acted on, or whose connection with the caller has ended. */
-function leftOut(engine: Engine, uid: string): Set<string> {
+/**
+ * Members whose connection with the caller has ended and, unless `keepActedOn`, those the caller has
+ * acted on.
+ */
+function leftOut(engine: Engine, uid: string, keepActedOn: boolean): Set<string> {
   const out = new Set<string>();
   const alters = engine.adminQuery({
     path: `dating_egonets/${uid}/alters`,
@@ -69,7 +72,8 @@ function leftOut(engine: Engine, uid: string): Set<string> {
   });
   for (const { path, data } of alters) {
     if (!data) continue;
-    if (isPlainMap(data.ego_action) || data.ego_terminated === true || data.alter_terminated === true) {
+    const acted = !keepActedOn && isPlainMap(data.ego_action);
+    if (acted || data.ego_terminated === true || data.alter_terminated === true) {
       out.add(path.slice(path.lastIndexOf('/') + 1));
     }
   }
@@ -82,11 +86,23 @@ interface Candidate {
   km: number | null;
 }
 
+export interface MatchOptions {
+  /** Keep members the caller has acted on (the online grid shows them as liked). */
+  keepActedOn?: boolean;
+  /** Only members who pass this test as well. */
+  alsoRequire?: (uid: string, profile: DocumentData) => boolean;
+}
+
 /** Every match of the settings for the caller, nearest first (members without a point last), then by id. */
-export function discoveryMatches(engine: Engine, uid: string, settings: DiscoverySettings): Candidate[] {
+export function discoveryMatches(
+  engine: Engine,
+  uid: string,
+  settings: DiscoverySettings,
+  options: MatchOptions = {},
+): Candidate[] {
   const me = engine.adminGet(`dating_profiles/${uid}`);
   const myPoint = me?.current_geopoint instanceof GeoPoint ? me.current_geopoint : null;
-  const excluded = leftOut(engine, uid);
+  const excluded = leftOut(engine, uid, options.keepActedOn === true);
   const now = engine.now();
   const profiles = engine.adminQuery({ path: 'dating_profiles', filter: null, orderBy: [], limit: null });
   const matches: Candidate[] = [];
@@ -105,6 +121,7 @@ export function discoveryMatches(engine: Engine, uid: string, settings: Discover
     const km = myPoint && point ? distanceKm(myPoint, point) : null;
     if (km !== null && km > settings.maxKm) continue;
     if (settings.entries.some(([key, id]) => entryId(profile[key]) !== id)) continue;
+    if (options.alsoRequire && !options.alsoRequire(other, profile)) continue;
     matches.push({ uid: other, profile, km });
   }
   return matches.sort(

@@ -4,7 +4,9 @@
  */
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
+import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
 import { matchmakingProfiles } from './discovery';
+import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
 
@@ -17,6 +19,10 @@ export function buildCallables(): CallableRegistry {
     onAnonymousToken,
     getPublicProfile,
     matchmakingProfiles,
+    onlineProfiles,
+    newInstantMatch,
+    acceptInstantMatch,
+    declineInstantMatch,
   ]);
 }
 

@@ -11,7 +11,7 @@ export interface RoutePageProps {
   'view-profile-discovery': { profile: DatingProfile };
   'dating-match': { alterUserId: string };
   'chat-detail': { alterUserId: string };
-  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showInstantMatchOffer: boolean };
+  'view-profile-with-uid': { userId: string; fullNameWithAge: string; showActions: boolean };
 }
 
 export type PagePropsOf<N extends RouteName> = N extends keyof RoutePageProps ? RoutePageProps[N] : object;
@@ -68,24 +68,46 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemHelpAndSupport]: null,
   [RouteNames.systemReportProblem]: null,
   [RouteNames.reportViolation]: null,
-  [RouteNames.instantMatch]: null,
-  [RouteNames.datingMatch]: null,
+  [RouteNames.instantMatch]: lazy(() =>
+    import('../../features/matchmaking/instantMatch/InstantMatchPage').then((m) => ({
+      default: m.InstantMatchPage,
+    })),
+  ),
+  [RouteNames.datingMatch]: lazy(() =>
+    import('../../features/matchmaking/matchSuccess/MatchSuccessPage').then((m) => ({
+      default: m.MatchSuccessPage,
+    })),
+  ),
   [RouteNames.discovery]: lazy(() =>
     import('../../features/matchmaking/DiscoveryPage').then((m) => ({ default: m.DiscoveryPage })),
   ),
-  [RouteNames.favorite]: null,
+  [RouteNames.favorite]: lazy(() =>
+    import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
+  ),
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
   [RouteNames.account]: null,
-  [RouteNames.scannerQrCode]: null,
-  [RouteNames.myQrCode]: null,
+  [RouteNames.scannerQrCode]: lazy(() =>
+    import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
+  ),
+  [RouteNames.myQrCode]: lazy(() =>
+    import('../../features/profile/qr/MyQrCodePage').then((m) => ({ default: m.MyQrCodePage })),
+  ),
   [RouteNames.datingFilters]: lazy(() =>
     import('../../features/matchmaking/filters/DatingFiltersPage').then((m) => ({
       default: m.DatingFiltersPage,
     })),
   ),
-  [RouteNames.viewProfileDiscovery]: null,
-  [RouteNames.viewProfileWithUid]: null,
+  [RouteNames.viewProfileDiscovery]: lazy(() =>
+    import('../../features/profile/memberProfile/DiscoveryProfilePage').then((m) => ({
+      default: m.DiscoveryProfilePage,
+    })),
+  ),
+  [RouteNames.viewProfileWithUid]: lazy(() =>
+    import('../../features/profile/memberProfile/ViewProfileWithUIdPage').then((m) => ({
+      default: m.ViewProfileWithUIdPage,
+    })),
+  ),
   [RouteNames.soulVitamin]: null,
   [RouteNames.userManual]: null,
   [RouteNames.guideSafeDating]: null,
@@ -94,7 +116,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.quizGamePlaying]: null,
   [RouteNames.quizGameResult]: null,
   [RouteNames.quizGameMatches]: null,
-  [RouteNames.newDatingMatches]: null,
+  [RouteNames.newDatingMatches]: lazy(() =>
+    import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
+  ),
   [RouteNames.chatSystem]: null,
   [RouteNames.chatDetail]: null,
   [RouteNames.myProfile]: lazy(() =>

@@ -23,11 +23,11 @@ describe('page builders', () => {
     [false, false],
     ['yes', false],
     [{ a: 1 }, false],
-  ])('view-profile-with-uid with the extra %j offers instant match: %s', (extra, offer) => {
+  ])('view-profile-with-uid with the extra %j shows the actions: %s', (extra, offer) => {
     const built = buildRoute('view-profile-with-uid', args({ pathParameters: { userId: 'u1' }, extra }));
     expect(built).toEqual({
       kind: 'page',
-      props: { userId: 'u1', fullNameWithAge: '', showInstantMatchOffer: offer },
+      props: { userId: 'u1', fullNameWithAge: '', showActions: offer },
     });
   });
 

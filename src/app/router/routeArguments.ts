@@ -64,8 +64,7 @@ const builders: Builders = {
     props: {
       userId: pathParameters.userId ?? '',
       fullNameWithAge: queryParameters.fullNameWithAge ?? '',
-      showInstantMatchOffer:
-        extra === undefined || extra === null ? true : typeof extra === 'boolean' ? extra : false,
+      showActions: extra === undefined || extra === null ? true : typeof extra === 'boolean' ? extra : false,
     },
   }),
 };

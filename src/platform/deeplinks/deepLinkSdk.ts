@@ -82,3 +82,17 @@ export function emitDeepLinkSession(data: DeepLinkData): void {
 export function emitDeepLinkSessionError(error: unknown): void {
   for (const listener of errorListeners) listener(error);
 }
+
+/**
+ * Opens a link of the app's deep-link domain as the link service would: its query keys become the link
+ * data, marked as a tapped link, and the data goes to the listeners.
+ */
+export function handleDeepLink(url: string): void {
+  const parsed = new URL(url);
+  const data: Record<string, unknown> = {};
+  parsed.searchParams.forEach((value, key) => {
+    data[key] = value;
+  });
+  data['+clicked_branch_link'] = true;
+  emitDeepLinkSession(data);
+}

@@ -1,3 +1,10 @@
+export {
+  browserCameraPermission,
+  type CameraPermissionRequester,
+  type PermissionRequestStatus,
+  requestCameraPermission,
+  setCameraPermissionRequester,
+} from './cameraAccess';
 export { type CameraPermissionState, cameraPermissionState } from './cameraPermission';
 export { browserLocation } from './locationPermission';
 export { isLocationServiceEnabled, requestLocationService } from './locationService';

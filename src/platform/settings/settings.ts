@@ -34,6 +34,19 @@ function readFirebase(): FirebaseSettings | null {
   return settings.apiKey && settings.projectId && settings.appId ? settings : null;
 }
 
+/** Scheme and host, lower case, without a trailing slash; null when the text is no such address. */
+export function deepLinkHostOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    if (url.username || url.password || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+const DEFAULT_DEEP_LINK_HOST = 'https://link.kovra.vn';
+
 export const settings = {
   /** Null selects the local backend. */
   firebase: readFirebase(),
@@ -48,4 +61,8 @@ export const settings = {
     'VITE_STORE_LISTING_URL',
     'https://play.google.com/store/apps/details?id=vn.kovra.app',
   ),
+  /** The deep-link domain: scheme and host of the links that open the app (the profile QR code). */
+  deepLinkHost: deepLinkHostOf(read('VITE_DEEP_LINK_HOST', DEFAULT_DEEP_LINK_HOST)) ?? DEFAULT_DEEP_LINK_HOST,
+  /** The ad unit of the banner on other members' profile pages; none leaves the banner out. */
+  profileBannerAdUnitId: read('VITE_PROFILE_BANNER_AD_UNIT_ID'),
 } as const;

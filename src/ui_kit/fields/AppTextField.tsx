@@ -3,6 +3,7 @@ import { AppColors, type Argb, argb } from '../theme/colors';
 import { cssLength, type Insets, type Length, paddingOf, r } from '../theme/sizes';
 import type { TextStyle } from '../theme/textStyles';
 import styles from './Fields.module.css';
+import { graphemeCount, takeGraphemes } from './graphemes';
 import { hintVars } from './SearchField';
 import { TextEditingController, valueOfInput } from './TextEditingController';
 
@@ -22,6 +23,8 @@ export interface AppTextFieldProps {
   maxLines: number;
   /** The field refuses text beyond this length; no limit when absent. */
   maxLength?: number;
+  /** Length and limit count characters as a reader sees them (an emoji is one), not code units. */
+  countGraphemes?: boolean;
   contentPadding?: Insets;
   /** Corner radius of the outline; 25 r by default. */
   borderRadius?: Length;
@@ -54,6 +57,7 @@ export function AppTextField({
   minLines,
   maxLines,
   maxLength,
+  countGraphemes = false,
   contentPadding,
   borderRadius,
   onChanged,
@@ -79,7 +83,13 @@ export function AppTextField({
     ...textStyle,
     ...hintVars(hintStyle),
   };
-  const length = value.text.length;
+  const length = countGraphemes ? graphemeCount(value.text) : value.text.length;
+  const limit = (text: string) =>
+    maxLength === undefined
+      ? text
+      : countGraphemes
+        ? takeGraphemes(text, maxLength)
+        : text.slice(0, maxLength);
   const counter = buildCounter
     ? buildCounter(length, maxLength)
     : maxLength !== undefined && <span className={styles.counter}>{`${length}/${maxLength}`}</span>;
@@ -94,12 +104,19 @@ export function AppTextField({
         placeholder={hintText}
         aria-label={ariaLabel ?? hintText}
         autoCapitalize="sentences"
-        maxLength={maxLength}
+        maxLength={countGraphemes ? undefined : maxLength}
         value={value.text}
         onChange={(event) => {
           const next = valueOfInput(event.currentTarget);
-          const text = maxLength !== undefined ? next.text.slice(0, maxLength) : next.text;
-          active.value = { ...next, text };
+          const text = limit(next.text);
+          active.value =
+            text === next.text
+              ? next
+              : {
+                  text,
+                  selectionStart: Math.min(next.selectionStart, text.length),
+                  selectionEnd: Math.min(next.selectionEnd, text.length),
+                };
           onChanged?.(text);
         }}
         onSelect={(event) => {

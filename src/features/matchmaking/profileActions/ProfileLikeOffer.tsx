@@ -12,7 +12,11 @@ import { useActionOnce } from './useActionOnce';
 
 export interface ProfileLikeOfferProps {
   profile: DatingProfile;
-  /** Closes the profile page with the action taken; the router's pop by default. */
+  /**
+   * Closes the profile page with the action taken; called even when the offer has gone meanwhile (the
+   * recorded action replaces it by the message button), so the page decides whether it is still shown.
+   * Without it the router's pop runs, and only while the offer is shown.
+   */
   onClose?: (result: DatingActionType) => void;
 }
 
@@ -20,15 +24,19 @@ export interface ProfileLikeOfferProps {
  * Nope and like at the foot of a member's profile page. Each records its action and closes the page with
  * it; a like needs a like left. A tap while an action runs is ignored.
  */
-export function ProfileLikeOffer({ profile, onClose = pop }: ProfileLikeOfferProps) {
+export function ProfileLikeOffer({ profile, onClose }: ProfileLikeOfferProps) {
   const actions = useNotifier(datingActionProvider);
   const { likesLeft } = useSpendableCounts();
   const { busy, run, mounted } = useActionOnce();
+  const close = (result: DatingActionType) => {
+    if (onClose) onClose(result);
+    else if (mounted()) pop(result);
+  };
 
   const nope = () =>
     run(async () => {
       await actions.recordAction('nope', profile.userId);
-      if (mounted()) onClose('nope');
+      close('nope');
     });
 
   const like = () =>
@@ -40,7 +48,7 @@ export function ProfileLikeOffer({ profile, onClose = pop }: ProfileLikeOfferPro
       }
       await actions.recordAction('like', profile.userId);
       if (warnsAfterLike(left) && mounted()) showSnackMessage(likesLeftMessage(left - 1));
-      if (mounted()) onClose('like');
+      close('like');
     });
 
   const size = h(64);

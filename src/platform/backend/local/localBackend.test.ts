@@ -471,7 +471,7 @@ describe('functions', () => {
       ),
     );
     expect(today.docs[0]!.data()).toMatchObject({ like: 24, instant_match: 4, voice_calling_minutes: 12 });
-    const error = await httpsCallable(backend.functions, 'discovery-onlineProfiles')({}).catch((e) => e);
+    const error = await httpsCallable(backend.functions, 'idealPartner-quizMatches')({}).catch((e) => e);
     expect(error).toBeInstanceOf(BackendError);
     expect(error.code).toBe('unimplemented');
   });

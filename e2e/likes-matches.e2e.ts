@@ -1,0 +1,177 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { control, grantBoth, sessionFor, watchErrors } from './support';
+
+// The favorite tab, the match page and the new-matches page against the local backend.
+
+const A = 'demo-a';
+/** A member of the seed's discovery pool who has no connection with A. */
+const P = 'pool-04';
+/** A pool member without any connection, for the paging journey. */
+const Q = 'pool-10';
+
+function shardOf(src: string, dst: string) {
+  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
+}
+
+async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
+  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
+    data: Record<string, unknown> | null;
+  };
+  return data;
+}
+
+/** A browser signed in as `uid`, past the onboarding and the safe-dating guide. */
+async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
+  await grantBoth(context);
+  const session = await sessionFor(request, uid);
+  await context.addInitScript(
+    ({ session, uid }) => {
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      localStorage.setItem('kovra.localBackend.session', session);
+      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
+    },
+    { session, uid },
+  );
+}
+
+const likedMeLabel = (page: Page) => page.getByText(/lượt Thích tôi$/i).first();
+
+async function likedMeCount(page: Page): Promise<number> {
+  const text = (await likedMeLabel(page).textContent()) ?? '';
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The liked-me card that names the member. */
+const cardOf = (page: Page, name: string) =>
+  page.getByTestId('liked-me-card-info').filter({ has: page.getByText(name, { exact: true }) });
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'seed', {});
+});
+
+test('a like from a pool member shows on the open favorite tab, a like back makes a match on both sides', async ({
+  browser,
+  request,
+}) => {
+  const pName = (await doc(request, `dating_profiles/${P}`))?.full_name as string;
+  const aName = (await doc(request, `dating_profiles/${A}`))?.full_name as string;
+  const aContext = await browser.newContext();
+  const pContext = await browser.newContext();
+  await readyMember(aContext, request, A);
+  await readyMember(pContext, request, P);
+  const aPage = await aContext.newPage();
+  const pPage = await pContext.newPage();
+  const errors = [...watchErrors(aPage), ...watchErrors(pPage)];
+  await pPage.goto('/favorite');
+  await expect(pPage.getByTestId('favorite-page')).toBeVisible({ timeout: 20_000 });
+  await aPage.goto('/favorite');
+  await expect(aPage.getByTestId('liked-me-grid')).toBeVisible({ timeout: 20_000 });
+  await expect(likedMeLabel(aPage)).toBeVisible();
+  const before = await likedMeCount(aPage);
+
+  await control(request, 'doc', {
+    path: 'dating_actions/e2e-p-likes-a',
+    data: {
+      created_at: { _serverTimestamp: true },
+      type: 'like',
+      src_user_id: P,
+      dst_user_id: A,
+      shard: shardOf(P, A),
+    },
+  });
+  const pCard = cardOf(aPage, pName);
+  await expect(pCard.getByTestId('like-back-button')).toHaveText('Yêu thích', { timeout: 15_000 });
+  await expect.poll(() => likedMeCount(aPage)).toBe(before + 1);
+
+  await pCard.getByTestId('like-back-button').click();
+  // The match page may already cover the tab by the time the card's label is looked at.
+  await expect
+    .poll(
+      async () =>
+        /\/dating-match\//.test(aPage.url()) ||
+        (await pCard.getByText(/^(Đã thích|Trò chuyện)$/).isVisible()),
+    )
+    .toBe(true);
+  const aMessage = `Bạn và ${pName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
+  const pMessage = `Bạn và ${aName} đã thích nhau. Hãy bắt đầu trò chuyện làm quen!`;
+  await expect(aPage).toHaveURL(new RegExp(`/dating-match/${P}$`), { timeout: 15_000 });
+  await expect(pPage).toHaveURL(new RegExp(`/dating-match/${A}$`), { timeout: 15_000 });
+  for (const [page, message] of [
+    [aPage, aMessage],
+    [pPage, pMessage],
+  ] as const) {
+    await expect(page.getByText('Tuyệt vời!')).toBeVisible();
+    await expect(page.getByTestId('match-message')).toHaveText(message);
+  }
+
+  await aPage.getByTestId('match-chat-button').click();
+  await expect(aPage).toHaveURL(new RegExp(`/chat/${P}$`));
+  await aPage.goBack();
+  await expect(aPage).not.toHaveURL(/dating-match/);
+  await expect(aPage.getByText('Tuyệt vời!')).toHaveCount(0);
+
+  for (const [page, name] of [
+    [aPage, pName],
+    [pPage, aName],
+  ] as const) {
+    await page.goto('/chat/new-dating-matches');
+    await expect(page.getByText('Danh sách Kết đôi')).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByTestId('match-grid-item-overlay').filter({ has: page.getByText(name, { exact: true }) }),
+    ).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+  await aContext.close();
+  await pContext.close();
+});
+
+test('thirty members who liked me load 12, then 24, then 30, and no more', async ({
+  page,
+  context,
+  request,
+}) => {
+  const hour = 3_600;
+  const base = Math.floor(Date.now() / 1000) - 100 * hour;
+  for (let i = 0; i < 30; i++) {
+    const at = { _seconds: base + i * hour, _nanoseconds: 0 };
+    const alter = `e2e-liker-${String(i).padStart(2, '0')}`;
+    await control(request, 'doc', {
+      path: `dating_egonets/${Q}/alters/${alter}`,
+      data: {
+        created_at: at,
+        updated_at: at,
+        ego_user_id: Q,
+        alter_user_id: alter,
+        ego_terminated: false,
+        alter_terminated: false,
+        alter_action: { id: `act-${i}`, created_at: at, type: 'like' },
+        alter_profile: { user_id: alter, created_at: at, updated_at: at, full_name: `Người thích ${i}` },
+        dating_match: { existing: false },
+        direct_chat: { existing: false, is_turned_off: false },
+        instant_match: { existing: false },
+      },
+    });
+  }
+  await readyMember(context, request, Q);
+  const errors = watchErrors(page);
+  await page.goto('/favorite');
+  const grid = page.getByTestId('liked-me-grid');
+  const cards = grid.getByTestId('liked-me-card-info');
+  await expect(cards).toHaveCount(12, { timeout: 20_000 });
+  await expect(likedMeLabel(page)).toHaveText('30 lượt Thích tôi');
+  const toEnd = () => grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd();
+  await expect(cards).toHaveCount(24);
+  await toEnd();
+  await expect(cards).toHaveCount(30);
+  await toEnd();
+  await page.waitForTimeout(500);
+  await expect(cards).toHaveCount(30);
+  await expect(grid.getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(cards.first()).toContainText('Người thích 29');
+  expect(errors).toEqual([]);
+});

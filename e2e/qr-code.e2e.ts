@@ -1,0 +1,164 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { PNG } from 'pngjs';
+import QRCode from 'qrcode';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
+
+// The camera is a fake one here, allowed without asking.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
+
+const HOST = 'https://link.kovra.vn';
+const INVALID = 'Mã QR code không hợp lệ. Bạn vui lòng kiểm tra lại.';
+const CREATED_AT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+async function signInAsA(context: BrowserContext, request: APIRequestContext): Promise<void> {
+  await signInAs(context, request, 'demo-a');
+  await grantBoth(context);
+  await onboardingDone(context);
+  await safeDatingDone(context, 'demo-a');
+}
+
+function decodeQr(buffer: Buffer): string {
+  const png = PNG.sync.read(buffer);
+  const pixels = new Int32Array(png.width * png.height);
+  for (let i = 0; i < pixels.length; i++) {
+    pixels[i] =
+      ((png.data[i * 4] ?? 0) << 16) | ((png.data[i * 4 + 1] ?? 0) << 8) | (png.data[i * 4 + 2] ?? 0);
+  }
+  const reader = new MultiFormatReader();
+  reader.setHints(
+    new Map<DecodeHintType, unknown>([
+      [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
+      [DecodeHintType.TRY_HARDER, true],
+    ]),
+  );
+  return reader
+    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, png.width, png.height))))
+    .getText();
+}
+
+/** The link the page's code carries, read from a screenshot of it. */
+async function shownLink(page: Page): Promise<URL> {
+  const code = page.getByTestId('qr-profile-link');
+  await expect(code).toBeVisible();
+  // The logo sits over the cleared centre once loaded.
+  await expect
+    .poll(() => code.locator('image').evaluate((image) => (image as SVGImageElement).getBBox().width))
+    .toBeGreaterThan(0);
+  const text = decodeQr(await code.screenshot());
+  expect(text.startsWith(`${HOST}/qr-profile?uid=`)).toBe(true);
+  return new URL(text);
+}
+
+async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn ảnh QR' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+const codePng = (text: string) => QRCode.toBuffer(text, { errorCorrectionLevel: 'L', margin: 4, scale: 6 });
+
+async function openScanner(page: Page): Promise<void> {
+  await page.goto('/discovery/scanner-qr-code');
+  await expect(page.getByText('Quét mã QR để kết nối tới hồ sơ cá nhân của đối phương')).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await control(request, 'seed', {});
+  await signInAsA(context, request);
+});
+
+test('a member shows her profile code and makes a fresh one', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/discovery/my-qr-code');
+  await expect(page.getByRole('heading', { name: 'Mã QR của tôi' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Quét mã QR để kết nối với tôi')).toBeVisible();
+
+  const first = await shownLink(page);
+  expect(first.searchParams.get('uid')).toBe('demo-a');
+  expect(first.searchParams.get('createdAt')).toMatch(CREATED_AT);
+  await page.screenshot({ path: test.info().outputPath('my-qr-code.png') });
+
+  await expect(async () => {
+    await page.getByTestId('qr-refresh').click();
+    const second = await shownLink(page);
+    expect(second.searchParams.get('uid')).toBe('demo-a');
+    expect(second.searchParams.get('createdAt')).toMatch(CREATED_AT);
+    expect(second.searchParams.get('createdAt')).not.toBe(first.searchParams.get('createdAt'));
+  }).toPass();
+
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByTestId('my-qr-code-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/discovery$/);
+  expect(errors).toEqual([]);
+});
+
+test('a member scans profile codes from pictures', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openScanner(page);
+  await expect(page.getByTestId('scan-qr-code')).toHaveAttribute('data-camera', 'on');
+  await expect(page.getByTestId('qr-scanner-view')).toHaveAttribute('data-ready', 'true', {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: test.info().outputPath('scanner.png') });
+
+  await pickPicture(
+    page,
+    'b.png',
+    await codePng(`${HOST}/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.250`),
+  );
+  await expect(page).toHaveURL(/\/discovery\/demo-b$/);
+  await expect(page.getByText('Trần Minh Khang, 30').first()).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/discovery\/scanner-qr-code$/);
+
+  await pickPicture(
+    page,
+    'a.png',
+    await codePng(`${HOST}/qr-profile?uid=demo-a&createdAt=2026-12-27 00:30:00.250`),
+  );
+  await expect(page.getByRole('heading', { name: 'Xem Hồ Sơ Của Tôi' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Xong' }).click();
+  await expect(page).toHaveURL(/\/discovery\/scanner-qr-code$/);
+
+  await pickPicture(page, 'text.png', await codePng('kovra|profile|demo-b|Trần Minh Khang, 30'));
+  await expect(page).toHaveURL(
+    (url) =>
+      url.pathname === '/discovery/demo-b' &&
+      url.searchParams.get('fullNameWithAge') === 'Trần Minh Khang, 30',
+  );
+  await page.goBack();
+  await expect(page).toHaveURL(/\/discovery\/scanner-qr-code$/);
+
+  await pickPicture(
+    page,
+    'evil.png',
+    await codePng('https://link.kovra.vn.evil.example/qr-profile?uid=demo-b'),
+  );
+  await expect(page.getByText(INVALID)).toBeVisible();
+  await expect(page).toHaveURL(/\/discovery\/scanner-qr-code$/);
+  await expect(page.getByText(INVALID)).toHaveCount(0, { timeout: 10_000 });
+
+  const blank = new PNG({ width: 64, height: 64 });
+  blank.data.fill(255);
+  await pickPicture(page, 'blank.png', PNG.sync.write(blank));
+  await expect(page.getByText(INVALID)).toBeVisible();
+  await expect(page).toHaveURL(/\/discovery\/scanner-qr-code$/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,82 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type Ref, type Stream, streamOf } from '../../app/state';
+import { EgoNetConnection, SystemChat } from '../../models';
+import { renderWithScope } from '../../testing/render';
+import { ChatList } from './ChatList';
+import { conversationPreviewText } from './ConversationRow';
+import { SystemChatNotifier, systemChatProvider } from './systemChatProvider';
+
+const T = '2030-01-01T00:00:00.000Z';
+const text = (sender: string, body: string) => ({
+  message_type: 'text',
+  id: 'm',
+  created_at: T,
+  chat_id: 'c',
+  sender_id: sender,
+  status: 'sent',
+  text: body,
+});
+
+const connection = (changes: Record<string, unknown>) =>
+  EgoNetConnection.fromJson({ ego_user_id: 'me', alter_user_id: 'lan', ...changes });
+
+describe('conversationPreviewText', () => {
+  it.each([
+    [
+      'a conversation',
+      { direct_chat: { existing: true, last_message: text('lan', 'Chào bạn') } },
+      'Chào bạn',
+    ],
+    ['no conversation, no invitation', {}, ''],
+    [
+      'a waiting invitation with a greeting',
+      { instant_match: { existing: true, inviter: 'lan', invitation_message: 'Làm quen nhé?' } },
+      'Làm quen nhé?',
+    ],
+    [
+      'a waiting invitation from the other member',
+      { instant_match: { existing: true, inviter: 'lan' } },
+      'đang chờ bạn chấp nhận kết đôi nhanh.',
+    ],
+    ['my own waiting invitation', { instant_match: { existing: true, inviter: 'me' } }, ''],
+  ])('%s', (_name, changes, preview) => {
+    expect(conversationPreviewText(connection(changes))).toBe(preview);
+  });
+});
+
+function systemChat(chat: SystemChat | null) {
+  class Fixed extends SystemChatNotifier {
+    override build(_ref: Ref): Stream<SystemChat | null> {
+      return streamOf(chat);
+    }
+  }
+  return systemChatProvider.overrideWith(() => new Fixed());
+}
+
+describe('ChatList', () => {
+  it.each([
+    [
+      'with a last message',
+      SystemChat.fromJson({ user_id: 'me', last_message: text('system', 'Chào') }),
+      true,
+    ],
+    ['without one', SystemChat.fromJson({ user_id: 'me' }), false],
+    ['missing', null, false],
+  ])('the system chat %s decides its row', async (_name, chat, shown) => {
+    renderWithScope(
+      <ChatList
+        connections={[
+          connection({ alter_profile: { user_id: 'lan', created_at: T, updated_at: T, full_name: 'Lan' } }),
+        ]}
+        onLoadMore={() => {}}
+        loadingMore={false}
+      />,
+      [systemChat(chat)],
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('system-chat-row') !== null).toBe(shown);
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(1);
+    expect(screen.getByText('Lan')).toBeTruthy();
+  });
+});

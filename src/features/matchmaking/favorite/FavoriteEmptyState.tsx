@@ -1,0 +1,41 @@
+import { AppColors } from '../../../ui_kit/theme/colors';
+import { h, w } from '../../../ui_kit/theme/sizes';
+import { textMedium16, textRegular14 } from '../../../ui_kit/theme/textStyles';
+
+export interface FavoriteEmptyStateProps {
+  title: string;
+  /** Five pieces; the second and the fourth (the two actions) stand out. */
+  pieces: readonly [string, string, string, string, string];
+}
+
+/** The empty view of a favorite tab: the title over one centred paragraph. */
+export function FavoriteEmptyState({ title, pieces }: FavoriteEmptyStateProps) {
+  const grey = textRegular14(0xff666b7d);
+  const dark = { ...textRegular14(AppColors.navy), fontWeight: 500 };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        height: '100%',
+        gap: h(12),
+        padding: `0 ${w(32)}`,
+      }}
+      data-testid="favorite-empty-state"
+    >
+      <div style={textMedium16(AppColors.navy)}>{title}</div>
+      <p style={{ margin: 0 }}>
+        {pieces.map((piece, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five pieces are fixed
+          <span key={i} style={i % 2 === 1 ? dark : grey}>
+            {i > 0 ? ' ' : ''}
+            {piece}
+          </span>
+        ))}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import type { DatingProfile } from '../../../models';
+import { h } from '../../../ui_kit/theme/sizes';
+import { ProfileAboutSection } from '../view/ProfileAboutSection';
+import { ProfileAddressSection } from '../view/ProfileAddressSection';
+import { ProfileBasicInfoSection } from '../view/ProfileBasicInfoSection';
+import { ProfileCatholicSection } from '../view/ProfileCatholicSection';
+import { ProfileEducationJobSection } from '../view/ProfileEducationJobSection';
+import { ProfileHobbiesSection } from '../view/ProfileHobbiesSection';
+import { ProfileLifestyleSection } from '../view/ProfileLifestyleSection';
+import { ProfileOrientationSection } from '../view/ProfileOrientationSection';
+import { ProfilePersonalSection } from '../view/ProfilePersonalSection';
+import { ProfilePhotoHeader } from '../view/ProfilePhotoHeader';
+import { ProfileWishesSection } from '../view/ProfileWishesSection';
+import { BannerAdProfile } from './BannerAdProfile';
+import { InstantMatchOffer } from './InstantMatchOffer';
+import styles from './MemberProfile.module.css';
+import { ProfileConnectionAction } from './ProfileConnectionAction';
+
+const END_SPACE_AT_FIRST = 48;
+
+/**
+ * The scrolling profile of another member, with the action area over it when `showActions` is set. The
+ * space at the end grows to `endSpaceWithActions` once buttons show, so the last lines scroll clear of
+ * them; it never shrinks back.
+ */
+export function MemberProfileList({
+  profile,
+  showActions,
+  endSpaceWithActions,
+  onClose,
+}: {
+  profile: DatingProfile;
+  showActions: boolean;
+  endSpaceWithActions: number;
+  onClose: (result?: unknown) => void;
+}) {
+  const [endSpace, setEndSpace] = useState(END_SPACE_AT_FIRST);
+  const onShown = useCallback(() => {
+    requestAnimationFrame(() => setEndSpace((current) => Math.max(current, endSpaceWithActions)));
+  }, [endSpaceWithActions]);
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll} data-testid="member-profile-list">
+        <ProfilePhotoHeader profile={profile} isOwnProfile={false} />
+        <BannerAdProfile />
+        <ProfileAboutSection bioIntroduction={profile.bioIntroduction} />
+        <ProfileAddressSection profile={profile} hideDistance={false} />
+        <ProfileCatholicSection profile={profile} />
+        <ProfileBasicInfoSection profile={profile} />
+        <ProfileEducationJobSection profile={profile} />
+        <ProfileOrientationSection profile={profile} />
+        <ProfileWishesSection profile={profile} />
+        <ProfileHobbiesSection profile={profile} />
+        <ProfilePersonalSection profile={profile} />
+        <ProfileLifestyleSection profile={profile} />
+        <InstantMatchOffer profile={profile} onClose={onClose} />
+        <div style={{ height: h(endSpace) }} data-testid="profile-end-space" data-units={endSpace} />
+      </div>
+      {showActions && <ProfileConnectionAction profile={profile} onShown={onShown} onClose={onClose} />}
+    </div>
+  );
+}
