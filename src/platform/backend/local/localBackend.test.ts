@@ -615,4 +615,16 @@ describe('offline and live services', () => {
     expect(config.getString('app_min_supported_version')).toBe('3.0.0');
     expect(requests.mock.calls.map(([message]) => message)).toEqual([{ t: 'remoteConfig' }]);
   });
+
+  it('gives the first Remote Config fetch a change made after the hello, not the hello’s values', async () => {
+    const engine = new Engine();
+    engine.setRemoteConfig({ app_min_supported_version: '2.0.0' });
+    const { backend } = await setup(engine);
+    const config = backend.remoteConfig;
+    const updates = collect<unknown>((push) => config.onConfigUpdated(push));
+    engine.setRemoteConfig({ app_min_supported_version: '3.0.0' });
+    await updates.until((v) => v.length === 1);
+    await config.fetchAndActivate();
+    expect(config.getString('app_min_supported_version')).toBe('3.0.0');
+  });
 });
