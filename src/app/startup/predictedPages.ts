@@ -26,9 +26,7 @@ function storedOnboardingCompleted(): boolean {
 const loaders: Record<PredictedPage, () => Promise<unknown>> = {
   onboarding: () => import('../../features/registration/onboarding/OnboardingPage'),
   login: () => import('../signIn/LoginPage'),
-  // The shell with the tab it opens on.
-  dashboard: () =>
-    Promise.all([import('../shell/DashboardShell'), import('../../features/matchmaking/DiscoveryPage')]),
+  dashboard: () => import('../shell/DashboardShell'),
 };
 
 /** Starts fetching the predicted pages' code; a failed fetch is tried again when the page is shown. */
