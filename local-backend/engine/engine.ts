@@ -300,6 +300,23 @@ export class Engine implements RuleFacts {
 
   databaseSet(ctx: AuthContext, path: string, value: unknown): void {
     this.realtime.set(ctx, path, value);
+    this.runDatabaseHooks(path);
+  }
+
+  /** Runs the hooks of a node just written, after the triggers started so far. */
+  runDatabaseHooks(path: string): void {
+    const clean = path.replace(/^\/+|\/+$/g, '');
+    const matching = this.triggers.matchDatabase(clean);
+    if (matching.length === 0) return;
+    this.pendingTriggers = this.pendingTriggers.then(async () => {
+      for (const { hook, params } of matching) {
+        try {
+          await hook.handler({ engine: this, path: clean, params, value: this.readDatabase(clean) });
+        } catch (error) {
+          logError(`Engine - database hook ${hook.name} - failed on ${clean}`, error);
+        }
+      }
+    });
   }
 
   /** Arms a write for when this connection goes; `value` undefined cancels. */

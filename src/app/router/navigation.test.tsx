@@ -63,7 +63,7 @@ describe('navigation layer', () => {
       result = push(RouteNames.chatDetail, { params: { alterUserId: 'a/b?#' }, extra: { note: 1 } });
     });
     await waitFor(() => expect(router.state.location.pathname).toBe('/chat/a%2Fb%3F%23'));
-    expect(await screen.findByTestId('page-chat-detail')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-route="chat-detail"]')).not.toBeNull());
     expect(canPop()).toBe(true);
     await act(async () => pop('done'));
     await expect(result).resolves.toBe('done');

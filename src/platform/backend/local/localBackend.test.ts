@@ -371,6 +371,99 @@ describe('access rules', () => {
     expect(engine.adminGet(path)).toBeNull();
   });
 
+  const message = () => ({
+    chat_id: 'chat1',
+    sender_id: 'alice',
+    message_type: 'text',
+    text: 'Xin chào',
+    status: 'sent',
+    created_at: serverTimestamp(),
+    updated_at: serverTimestamp(),
+  });
+  const typing = () => ({
+    chat_id: 'chat1',
+    user_id: 'alice',
+    is_typing: true,
+    last_changed_at: serverTimestamp(),
+  });
+  it.each([
+    ['a message of exactly its seven keys', 'direct_chats/chat1/messages/m9', message(), 'ok'],
+    [
+      'a message with an eighth key',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), reactions: [] },
+      'denied',
+    ],
+    [
+      'a message without a status',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), status: undefined },
+      'denied',
+    ],
+    [
+      'a message of another type',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), message_type: 'image' },
+      'denied',
+    ],
+    [
+      'a message whose text is no text',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), text: 5 },
+      'denied',
+    ],
+    [
+      'a message with a time of the client',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), created_at: Timestamp.fromMillis(1) },
+      'denied',
+    ],
+    ['a typing flag of its four keys', 'direct_chats/chat1/is_typing/alice', typing(), 'ok'],
+    [
+      'a typing flag with a fifth key',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), id: 'x' },
+      'denied',
+    ],
+    [
+      'a typing flag that is no bool',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), is_typing: 'yes' },
+      'denied',
+    ],
+    [
+      'a typing flag with a time of the client',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), last_changed_at: Timestamp.fromMillis(1) },
+      'denied',
+    ],
+    [
+      'another member’s typing flag',
+      'direct_chats/chat1/is_typing/binh',
+      { ...typing(), user_id: 'binh' },
+      'denied',
+    ],
+  ])('a new chat document: %s is %s', async (_name, path, raw, outcome) => {
+    const { db, engine } = await signedIn('alice');
+    const data = Object.fromEntries(Object.entries(raw).filter(([, v]) => v !== undefined));
+    const [c, ...rest] = path.split('/');
+    const write = setDoc(doc(db, c!, ...rest), data);
+    if (outcome === 'ok') {
+      await write;
+      expect(Object.keys(engine.adminGet(path)!).sort()).toEqual(Object.keys(data).sort());
+    } else {
+      await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(engine.adminGet(path)).toBeNull();
+    }
+  });
+
+  it('a message once stored cannot be written over under its id', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'direct_chats', 'chat1', 'messages', 'm9');
+    await setDoc(ref, message());
+    await expect(setDoc(ref, message())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it.each([
     [
       'another member’s missing account',
@@ -471,7 +564,7 @@ describe('functions', () => {
       ),
     );
     expect(today.docs[0]!.data()).toMatchObject({ like: 24, instant_match: 4, voice_calling_minutes: 12 });
-    const error = await httpsCallable(backend.functions, 'idealPartner-quizMatches')({}).catch((e) => e);
+    const error = await httpsCallable(backend.functions, 'noSuch-function')({}).catch((e) => e);
     expect(error).toBeInstanceOf(BackendError);
     expect(error.code).toBe('unimplemented');
   });
