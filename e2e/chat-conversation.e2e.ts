@@ -82,7 +82,9 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('typing-dots')).toBeVisible({ timeout: 10_000 });
   await pageA.getByRole('button', { name: 'Gửi' }).click();
   await expect(composer(pageA)).toHaveValue('');
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   const sent = (await messages(request, chatId)).find((d) => d.data.text === 'Xin chào Khang')!;
   expect(Object.keys(sent.data).sort()).toEqual(
     ['chat_id', 'created_at', 'message_type', 'sender_id', 'status', 'text', 'updated_at'].sort(),
@@ -130,10 +132,13 @@ test('history after a reload: the sent message once, older pages above it', asyn
   await pageA.getByRole('button', { name: 'Gửi' }).click();
   await expect(composer(pageA)).toHaveValue('');
   await openChat(pageB, A);
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
   await pageB.reload();
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1, { timeout: 20_000 });
-  const first = pageB.getByText('Chào Vy, mình là Khang.', { exact: false });
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toHaveCount(
+    1,
+    { timeout: 20_000 },
+  );
+  const first = pageB.getByTestId('message-list').getByText('Chào Vy, mình là Khang.', { exact: false });
   await expect(first).toHaveCount(0);
   const list = pageB.getByTestId('message-list');
   // The loading row may come and go between two looks: the page notes each time it is drawn.
@@ -181,7 +186,9 @@ test('a dropped connection sends a double-tapped message once after the reconnec
       },
     )
     .toBe(1);
-  await expect(pageA.getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(1);
+  await expect(pageA.getByTestId('message-list').getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(
+    1,
+  );
   await contextA.close();
 });
 

@@ -38,7 +38,8 @@ async function storedReactions(request: APIRequestContext, text: string): Promis
   return docs.find((d) => d.data.text === text)?.data.reactions ?? null;
 }
 
-const item = (page: Page, text: string) => page.getByTestId('message-item').filter({ hasText: text });
+const item = (page: Page, text: string) =>
+  page.getByTestId('message-list').getByTestId('message-item').filter({ hasText: text });
 
 async function openChat(page: Page): Promise<void> {
   await page.goto(`/chat/${B}`);
