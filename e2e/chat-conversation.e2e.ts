@@ -1,23 +1,9 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { readyMember } from './members';
+import { control } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
 
 async function connection(request: APIRequestContext, ego: string, alter: string) {
   const { data } = (await control(
@@ -56,8 +42,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
 }) => {
   const contextA = await browser.newContext();
   const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
+  await readyMember(contextA, request, A, { swipeDone: false });
+  await readyMember(contextB, request, B, { swipeDone: false });
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
   await openChat(pageA, B);
@@ -123,8 +109,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
 test('history after a reload: the sent message once, older pages above it', async ({ browser, request }) => {
   const contextA = await browser.newContext();
   const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
+  await readyMember(contextA, request, A, { swipeDone: false });
+  await readyMember(contextB, request, B, { swipeDone: false });
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
   await openChat(pageA, B);
@@ -170,7 +156,7 @@ test('a dropped connection sends a double-tapped message once after the reconnec
   request,
 }) => {
   const contextA = await browser.newContext();
-  await readyMember(contextA, request, A);
+  await readyMember(contextA, request, A, { swipeDone: false });
   const pageA = await contextA.newPage();
   await openChat(pageA, B);
   const chatId = (await connection(request, A, B))!.direct_chat!.id!;
@@ -194,7 +180,7 @@ test('a dropped connection sends a double-tapped message once after the reconnec
 
 test('a 5,000-character word wraps inside its bubble', async ({ browser, request }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   const page = await context.newPage();
   await openChat(page, B);
   const word = 'x'.repeat(5000);
@@ -211,7 +197,7 @@ test('a 5,000-character word wraps inside its bubble', async ({ browser, request
 
 test('the first message to a new match', async ({ browser, request }) => {
   const context = await browser.newContext();
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   const page = await context.newPage();
   await openChat(page, 'demo-new-match');
   await expect(page.getByText(/^Kết đôi ngày\s*\d\d\/\d\d\/\d{4}$/)).toBeVisible();
