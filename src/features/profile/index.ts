@@ -12,6 +12,7 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { toFanOutProfile } from './memberProfile/toFanOutProfile';
 export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
   hashesOfSlots,

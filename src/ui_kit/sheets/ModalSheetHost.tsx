@@ -49,7 +49,7 @@ function startsInScrolledContent(target: EventTarget | null, panel: HTMLElement)
 }
 
 function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }) {
-  const { controller, options, closing } = entry;
+  const { controller, options, closing, hidden } = entry;
   const dismissible = options.dismissible ?? true;
   const panelRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<Drag | null>(null);
@@ -125,7 +125,8 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
   return (
     <div
       className={[styles.layer, closing ? styles.closing : ''].filter(Boolean).join(' ')}
-      inert={closing || undefined}
+      inert={closing || hidden || undefined}
+      style={hidden ? { display: 'none' } : undefined}
     >
       <div
         className={styles.barrier}
@@ -169,7 +170,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 export function ModalSheetHost() {
   useEffect(() => registerModalSheetHost(), []);
   const entries = useSyncExternalStore(subscribeModalSheets, currentModalSheets, currentModalSheets);
-  const top = entries.filter((entry) => !entry.closing).at(-1);
+  const top = entries.filter((entry) => !entry.closing && !entry.hidden).at(-1);
   return (
     <>
       {entries.map((entry) => (
