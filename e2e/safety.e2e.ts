@@ -36,14 +36,9 @@ async function readyMember(context: BrowserContext, request: APIRequestContext, 
   );
 }
 
-/** Opens Khang's profile above the discovery page, as a tap from a list would. */
+/** Opens Khang's profile, as a link to it would. */
 async function openKhang(page: Page) {
-  await page.goto('/discovery');
-  await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
-  await page.evaluate((uid) => {
-    history.pushState(history.state, '', `/discovery/${uid}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, B);
+  await page.goto(`/discovery/${B}`);
   const root = page.getByTestId('view-profile-with-uid-page');
   await expect(root).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
   return root;
