@@ -138,8 +138,9 @@ test('paused: "Tiếp tục ghép đôi" stores the flag false and the deck come
   await writeDoc(request, `dating_accounts/${A}`, { pause_matching: true }, true);
   await readyA(context, request);
   await page.goto('/discovery');
+  // The online tab beside the deck shows the same notice; the suggestions' one is first.
   await expect(page.getByText('Hồ sơ của bạn đã tắt').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Tiếp tục ghép đôi' }).click();
+  await page.getByRole('button', { name: 'Tiếp tục ghép đôi' }).first().click();
   await expect.poll(async () => (await doc(request, `dating_accounts/${A}`))?.pause_matching).toBe(false);
   await expect(shownCard(page)).toBeVisible({ timeout: 20_000 });
 });

@@ -113,6 +113,10 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await aPage.goBack();
   await expect(aPage).not.toHaveURL(/dating-match/);
   await expect(aPage.getByText('Tuyệt vời!')).toHaveCount(0);
+  // Back on the favorite tab, the like back has made a match: the card offers the chat.
+  await expect(aPage).toHaveURL(/\/favorite$/);
+  await expect(pCard.getByTestId('chat-now-button')).toHaveText('Trò chuyện');
+  await expect(pCard.getByTestId('like-back-button')).toHaveCount(0);
 
   for (const [page, name] of [
     [aPage, pName],

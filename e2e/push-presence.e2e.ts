@@ -111,8 +111,16 @@ test.describe('push messages', () => {
     await readyMember(context, request, A);
     await onDiscovery(page);
     const banner = page.getByTestId('push-notification-banner');
+    // A message that arrives before the shell listens is not shown: send it again until it is (the
+    // repeats carry the same id, so once one is shown the others are dropped).
     await expect
-      .poll(async () => (await push(request, A, chatMessage('e2e-1'))).delivered)
+      .poll(
+        async () => {
+          await push(request, A, chatMessage('e2e-1'));
+          return banner.count();
+        },
+        { intervals: [500, 1_000, 1_000, 2_000] },
+      )
       .toBeGreaterThan(0);
     await expect(banner).toHaveText('Minh: Chào em');
     await banner.click();

@@ -68,8 +68,38 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
   return params;
 }
 
+export interface DatabaseHookContext {
+  readonly engine: Engine;
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  /** The node's value after the write. */
+  readonly value: unknown;
+}
+
+/** Runs after a realtime-database node matching `pattern` ("direct_chats/{chatId}/presences/{uid}") is set. */
+export interface DatabaseHookDefinition {
+  readonly name: string;
+  readonly pattern: string;
+  handler(context: DatabaseHookContext): void | Promise<void>;
+}
+
 export class TriggerRegistry {
   private readonly definitions: TriggerDefinition[] = [];
+  private readonly databaseHooks: DatabaseHookDefinition[] = [];
+
+  registerDatabaseHook(definition: DatabaseHookDefinition): this {
+    this.databaseHooks.push(definition);
+    return this;
+  }
+
+  matchDatabase(path: string): Array<{ hook: DatabaseHookDefinition; params: Record<string, string> }> {
+    const out: Array<{ hook: DatabaseHookDefinition; params: Record<string, string> }> = [];
+    for (const hook of this.databaseHooks) {
+      const params = matchPattern(hook.pattern, path);
+      if (params) out.push({ hook, params });
+    }
+    return out;
+  }
 
   constructor(definitions: readonly TriggerDefinition[] = []) {
     for (const d of definitions) this.register(d);

@@ -314,6 +314,7 @@ export function checkWrite(
       if (third === 'is_typing') {
         if (fourth !== uid || deleting) throw denied('another member’s typing flag');
         if (str(after?.user_id) !== uid || str(after?.chat_id) !== second) throw denied('typing flag keys');
+        checkTypingFlag(write, data, keys);
         return;
       }
       throw denied(write.path);
@@ -357,6 +358,18 @@ function checkReport(root: string, uid: string, data: WriteData, keys: string[])
   if (!isParticipant(data.reporter) || data.reporter.user_id !== uid) throw denied('reporter');
   if (violation && (!isParticipant(data.reported) || data.reported.user_id === uid))
     throw denied('reported member');
+}
+
+const TYPING_KEYS = ['chat_id', 'user_id', 'is_typing', 'last_changed_at'];
+
+/** A typing flag is written whole: its four keys, a bool flag and the server's time. */
+function checkTypingFlag(write: WriteSpec, data: WriteData, keys: string[]): void {
+  if (write.kind === 'update' || (write.kind === 'set' && write.merge))
+    throw denied('typing flags are set whole');
+  if (keys.length !== TYPING_KEYS.length || !TYPING_KEYS.every((k) => keys.includes(k)))
+    throw denied('typing flag keys');
+  if (typeof data.is_typing !== 'boolean') throw denied('typing flag value');
+  if (!isServerTimestamp(data.last_changed_at)) throw denied('typing flag time');
 }
 
 const MESSAGE_KEYS = ['chat_id', 'sender_id', 'message_type', 'text', 'status', 'created_at', 'updated_at'];

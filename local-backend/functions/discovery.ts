@@ -62,7 +62,7 @@ function entryId(value: DocumentValue | undefined): string | undefined {
  * Members whose connection with the caller has ended and, unless `keepActedOn`, those the caller has
  * acted on.
  */
-function leftOut(engine: Engine, uid: string, keepActedOn: boolean): Set<string> {
+export function leftOut(engine: Engine, uid: string, keepActedOn: boolean): Set<string> {
   const out = new Set<string>();
   const alters = engine.adminQuery({
     path: `dating_egonets/${uid}/alters`,
@@ -78,6 +78,22 @@ function leftOut(engine: Engine, uid: string, keepActedOn: boolean): Set<string>
     }
   }
   return out;
+}
+
+/**
+ * The account and gender rules every suggestion follows: the other member's account is active, not
+ * paused and not being deleted, and each of the two wants to meet the other's gender.
+ */
+export function isMatchable(
+  engine: Engine,
+  me: DocumentData | null | undefined,
+  other: string,
+  profile: DocumentData,
+): boolean {
+  const account = engine.adminGet(`dating_accounts/${other}`);
+  if (account?.status !== 'active') return false;
+  if (account.in_deleting === true || account.pause_matching === true) return false;
+  return wants(me?.make_friends_with, profile.gender) && wants(profile.make_friends_with, me?.gender);
 }
 
 interface Candidate {
@@ -109,11 +125,7 @@ export function discoveryMatches(
   for (const { path, data: profile } of profiles) {
     const other = path.slice(path.indexOf('/') + 1);
     if (!profile || other === uid || excluded.has(other)) continue;
-    const account = engine.adminGet(`dating_accounts/${other}`);
-    if (account?.status !== 'active') continue;
-    if (account.in_deleting === true || account.pause_matching === true) continue;
-    if (!wants(me?.make_friends_with, profile.gender) || !wants(profile.make_friends_with, me?.gender))
-      continue;
+    if (!isMatchable(engine, me, other, profile)) continue;
     if (!(profile.birthday instanceof Timestamp)) continue;
     const age = ageInYears(profile.birthday, now);
     if (age < settings.ageMin || (settings.ageMax !== null && age > settings.ageMax)) continue;

@@ -5,10 +5,12 @@
 import { CallableRegistry, TriggerRegistry } from '../engine/registry';
 import { onDatingActionCreated } from './datingActions';
 import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
+import { onDirectChatMessageCreated, onDirectChatOpened } from './directChats';
 import { matchmakingProfiles } from './discovery';
 import { onlineProfiles } from './discoveryOnline';
 import { initAccount, initBalance, initFilters, initRemaining, onAnonymousToken } from './initFunctions';
 import { getPublicProfile } from './publicProfile';
+import { quizMatchesFunction } from './quizMatches';
 
 export function buildCallables(): CallableRegistry {
   return new CallableRegistry([
@@ -23,9 +25,12 @@ export function buildCallables(): CallableRegistry {
     newInstantMatch,
     acceptInstantMatch,
     declineInstantMatch,
+    quizMatchesFunction,
   ]);
 }
 
 export function buildTriggers(): TriggerRegistry {
-  return new TriggerRegistry([onDatingActionCreated]);
+  return new TriggerRegistry([onDatingActionCreated, onDirectChatMessageCreated]).registerDatabaseHook(
+    onDirectChatOpened,
+  );
 }

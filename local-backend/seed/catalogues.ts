@@ -304,6 +304,61 @@ const QUIZ_ROWS: ReadonlyArray<readonly [group: string, question: string, choice
     'Món quà bạn mong nhận từ người ấy là…',
     ['Một bữa cơm tự tay nấu', 'Một chuyến đi bất ngờ', 'Một cuốn sách ý nghĩa', 'Một lá thư viết tay'],
   ],
+  [
+    'personality',
+    'Khi đến một nơi đông người, bạn thường…',
+    [
+      'Tìm người quen để hỏi han',
+      'Làm quen với thật nhiều người mới',
+      'Trò chuyện về công việc, dự định',
+      'Chọn một góc yên tĩnh để quan sát',
+    ],
+  ],
+  [
+    'personality',
+    'Một ngày làm việc mệt mỏi, điều gì giúp bạn vui lên?',
+    [
+      'Bữa tối cùng người thân',
+      'Một chuyến đi ngẫu hứng',
+      'Hoàn thành xong việc đã định',
+      'Một bản nhạc nhẹ nhàng',
+    ],
+  ],
+  [
+    'perspective',
+    'Tiền bạc với bạn trước hết là để…',
+    ['Lo cho gia đình yên ổn', 'Trải nghiệm cuộc sống', 'Đầu tư cho tương lai', 'Giúp đỡ người khó khăn'],
+  ],
+  [
+    'perspective',
+    'Bạn nghĩ thế nào về những thay đổi lớn trong đời?',
+    [
+      'Chỉ thay đổi khi thật cần thiết',
+      'Thay đổi là điều thú vị',
+      'Thay đổi khi có kế hoạch rõ ràng',
+      'Cần thời gian suy ngẫm trước đã',
+    ],
+  ],
+  [
+    'relationship',
+    'Khi hai người bất đồng, bạn muốn…',
+    [
+      'Cùng nhau nhường nhịn vì gia đình',
+      'Để mỗi người một khoảng lặng',
+      'Ngồi xuống phân tích cho rõ',
+      'Lắng nghe để hiểu nhau hơn',
+    ],
+  ],
+  [
+    'ideal_partner',
+    'Điều bạn trân trọng nhất ở người ấy là…',
+    ['Sự chung thuỷ, tận tụy', 'Sự hài hước, phóng khoáng', 'Sự cầu tiến, bản lĩnh', 'Sự tinh tế, thấu cảm'],
+  ],
+  [
+    'ideal_partner',
+    'Người ấy dành thời gian rảnh để…',
+    ['Chăm lo việc nhà', 'Khám phá những điều mới', 'Học thêm một kỹ năng', 'Đọc sách, cầu nguyện'],
+  ],
 ];
 
 export const quizQuestions: readonly DocumentData[] = QUIZ_ROWS.map(([group, question, choices], i) => {

@@ -28,7 +28,7 @@ export const demoUids = {
 } as const;
 
 /** Discovery pool members: "pool-01" … */
-export const POOL_SIZE = 64;
+export const POOL_SIZE = 68;
 
 export function poolUid(n: number): string {
   return `pool-${String(n).padStart(2, '0')}`;

@@ -19,6 +19,7 @@ import {
   profileDocument,
 } from './members';
 import { emailLocalPart, inventName } from './names';
+import { quizAnswerDocuments } from './quizAnswers';
 import { autoId, SeededRandom } from './random';
 import { CARD_MEMBERS } from './rows/cardMembers';
 import { CONNECTIONS, SYSTEM_CHATS } from './rows/connections';
@@ -305,6 +306,9 @@ export function buildSeed(options: { now?: Date } = {}): SeedData {
       }
     }
   }
+
+  // Stored quiz results (no random draws).
+  documents.push(...quizAnswerDocuments(now));
 
   // System chats.
   for (const chat of SYSTEM_CHATS)

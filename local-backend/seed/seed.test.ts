@@ -10,6 +10,8 @@ import {
   EgoNetConnection,
   Enumerable,
   egoNetConnectionConverter,
+  IdealPartnerAnswers,
+  IdealPartnerPersona,
   Message,
   QuizQuestion,
   registrationStateConverter,
@@ -147,11 +149,41 @@ describe('catalogues', () => {
       count('perspective'),
       count('relationship'),
       count('ideal_partner'),
-    ]).toEqual([2, 2, 2, 3]);
+    ]).toEqual([4, 4, 3, 5]);
     for (const question of questions) {
       const personas = (question.choices as DocumentData[]).map((c) => c.persona);
       expect(new Set(personas)).toEqual(new Set(['persona_01', 'persona_02', 'persona_03', 'persona_04']));
     }
+  });
+});
+
+describe('stored quiz results', () => {
+  const results = under(/^ideal_partners\/[^/]+$/);
+
+  it('read as answers, each persona stored as its answers give it, every persona leading some', () => {
+    const personas = new Set<string>();
+    for (const { path, data } of results) {
+      const answers = IdealPartnerAnswers.fromJson(data);
+      expect(answers.userId).toBe(path.split('/')[1]);
+      expect(answers.quizAnswers).toHaveLength(9);
+      expect(data.quiz_persona).toBe(IdealPartnerPersona.toJson(answers.quizPersona));
+      personas.add(data.quiz_persona as string);
+    }
+    expect([...personas].sort()).toEqual(['persona_01', 'persona_02', 'persona_03', 'persona_04']);
+  });
+
+  it.each([
+    ['male', 'female'],
+    ['female', 'male'],
+  ])('give more than one page of %s members who want to meet a %s member', (gender, wanted) => {
+    const willing = results.filter(({ path }) => {
+      const profile = docs.get(`dating_profiles/${path.split('/')[1]}`);
+      return (
+        profile?.gender === gender &&
+        (profile.make_friends_with === wanted || profile.make_friends_with === 'everyone')
+      );
+    });
+    expect(willing.length).toBeGreaterThanOrEqual(30);
   });
 });
 

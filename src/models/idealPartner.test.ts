@@ -13,13 +13,31 @@ const question = (questionId: string, questionGroup: string) =>
     choices: [{ choice_id: 'a', choice: 'A', persona: 'persona_01' }],
   });
 
+const GROUPS = ['personality', 'perspective', 'relationship', 'ideal_partner'];
+/** A catalogue with the given number of questions per group, ids "g<group>-<n>". */
+const catalogueOf = (counts: number[]) =>
+  GROUPS.flatMap((group, g) =>
+    Array.from({ length: counts[g] ?? 0 }, (_, i) => question(`g${g}-${String(9 - i)}`, group)),
+  );
+const byCodeUnits = (ids: string[]) => [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
 describe('quiz', () => {
   it.each([
     [[], 'persona01'],
-    [['persona_02', 'persona_03', 'persona_03'], 'persona03'],
-    [['persona_04', 'persona_02'], 'persona02'],
+    [[3, 3, 2, 1], 'persona01'],
+    [[2, 3, 3, 1], 'persona02'],
+    [[1, 2, 3, 3], 'persona03'],
+    [[0, 0, 0, 9], 'persona04'],
+  ])('gives the persona of the counts %j as %s', (counts, persona) => {
+    const personas = (counts as number[]).flatMap((n, k) => Array(n).fill(`persona_0${k + 1}`));
+    expect(quizPersonaOf(personas.map(answer))).toBe(persona);
+  });
+
+  it.each([
     [['other', 'persona_04'], 'persona04'],
-  ])('gives the persona of %j as %s', (personas, persona) => {
+    [['Persona_01', 'persona_02'], 'persona02'],
+    [['', ' persona_03', 'persona_03'], 'persona03'],
+  ])('counts an unknown persona text %j for none', (personas, persona) => {
     expect(quizPersonaOf(personas.map(answer))).toBe(persona);
   });
 
@@ -31,15 +49,38 @@ describe('quiz', () => {
     expect(isServerTimestamp(data.created_at)).toBe(true);
   });
 
-  it('draws 2, 2, 2 and 3 questions by group, ordered by id', () => {
-    const groups = ['personality', 'perspective', 'relationship', 'ideal_partner'];
-    const catalogue = groups.flatMap((group, g) => [0, 1, 2, 3].map((i) => question(`${g}${9 - i}`, group)));
-    const game = QuizGame.fromQuestions(catalogue);
-    const ids = game.questions.map((q) => q.questionId);
-    expect(ids).toHaveLength(9);
-    expect([...ids].sort()).toEqual(ids);
-    expect(game.questions.filter((q) => q.questionGroup === 'ideal_partner')).toHaveLength(3);
-    expect(() => QuizGame.fromQuestions(catalogue.slice(0, 14))).toThrow(RangeError);
+  it('takes all nine of a 2/2/2/3 catalogue every time, ordered by id', () => {
+    const catalogue = catalogueOf([2, 2, 2, 3]);
+    const all = byCodeUnits(catalogue.map((q) => q.questionId));
+    for (const random of [() => 0, () => 0.999, Math.random]) {
+      expect(QuizGame.fromQuestions(catalogue, random).questions.map((q) => q.questionId)).toEqual(all);
+    }
+  });
+
+  it('orders by code units, so "q10" comes before "q2"', () => {
+    const catalogue = [
+      question('q2', 'personality'),
+      question('q10', 'personality'),
+      question('q1', 'perspective'),
+    ];
+    expect(QuizGame.fromQuestions(catalogue).questions.map((q) => q.questionId)).toEqual(['q1', 'q10', 'q2']);
+  });
+
+  it.each([
+    [[1, 2, 2, 3], 8],
+    [[2, 2, 2, 0], 6],
+    [[0, 0, 0, 0], 0],
+    [[4, 4, 3, 5], 9],
+  ])('a catalogue of %j gives a game of %i questions without throwing', (counts, length) => {
+    expect(QuizGame.fromQuestions(catalogueOf(counts)).questions).toHaveLength(length);
+  });
+
+  it('an injected random source gives a fixed draw', () => {
+    const catalogue = catalogueOf([4, 4, 3, 5]);
+    // Always 0: the shuffle swaps each last place with the first, which reverses all but the last item.
+    const ids = QuizGame.fromQuestions(catalogue, () => 0).questions.map((q) => q.questionId);
+    expect(ids).toEqual(QuizGame.fromQuestions(catalogue, () => 0).questions.map((q) => q.questionId));
+    expect(ids).toEqual(['g0-7', 'g0-8', 'g1-7', 'g1-8', 'g2-7', 'g2-8', 'g3-6', 'g3-7', 'g3-8']);
   });
 
   it('reads multiple as false when absent and fails on a choice without persona', () => {

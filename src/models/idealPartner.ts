@@ -53,17 +53,13 @@ export class QuizGame extends defineRecord('QuizGame', {
 }) {
   /**
    * Draws 2 personality, 2 perspective, 2 relationship and 3 ideal-partner questions at random, then
-   * orders them by `questionId`. A group with too few questions cannot give a game (RangeError).
+   * orders them by `questionId` (code units). A group with fewer questions than its count gives all it
+   * has, so the game is shorter rather than broken.
    */
   static fromQuestions(catalogue: readonly QuizQuestion[], random: () => number = Math.random): QuizGame {
     const questions: QuizQuestion[] = [];
     for (const [group, count] of GAME_GROUPS) {
       const inGroup = catalogue.filter((question) => question.questionGroup === group);
-      if (inGroup.length < count) {
-        throw new RangeError(
-          `The quiz needs ${count} "${group}" questions, the catalogue has ${inGroup.length}`,
-        );
-      }
       questions.push(...shuffled(inGroup, random).slice(0, count));
     }
     questions.sort((a, b) => (a.questionId < b.questionId ? -1 : a.questionId > b.questionId ? 1 : 0));

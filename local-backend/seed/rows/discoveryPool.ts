@@ -104,6 +104,10 @@ const ROWS: readonly Cells[] = [
   [62, "Huỳnh Văn Vinh", 'male', 37, 'catholicism', 'hcm', '80', '19', '1902', 'female', 10.65296, 106.744626, true],
   [63, "Hồ Bảo Diễm", 'female', 39, 'catholicism', 'hn', '38', '14', '1403', 'male', 21.016258, 105.914242, false],
   [64, "Vũ Minh Huy", 'male', 46, 'catholicism', 'hcm', '77', '23', '2301', 'female', 10.725702, 106.664048, false],
+  [65, "Trịnh Bảo Ngọc", 'female', 26, 'catholicism', 'hn', '01', '01', '0101', 'male', 21.030512, 105.848313, false],
+  [66, "Cao Thùy Linh", 'female', 31, 'catholicism', 'hn', '01', '02', '0202', 'male', 21.002764, 105.820176, false],
+  [67, "Tạ Minh Thư", 'female', 24, 'not_have', 'hn', '01', null, null, 'male', 21.048921, 105.787402, false],
+  [68, "Lưu Khánh An", 'female', 35, 'catholicism', 'hn', '27', '06', '0601', 'male', 21.181224, 106.071531, false],
 ];
 
 export const discoveryPool: readonly PoolRow[] = ROWS.map(

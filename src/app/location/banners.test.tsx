@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DatingProfileNotifier, datingProfileProvider } from '../../features/profile/datingProfileProvider';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
-import { notifyAppResumed } from '../../platform/appSettings/appSettings';
+import { notifyAppResumed } from '../../platform/lifecycle/appLifecycle';
 import { renderWithScope } from '../../testing/render';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { AppSettingsAttNotifier, appSettingsAttProvider } from '../permissions/appSettingsAttProvider';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { onAppResumed, openAppSettings } from '../../platform/appSettings/appSettings';
+import { openAppSettings } from '../../platform/appSettings/appSettings';
+import { onAppResumed } from '../../platform/lifecycle/appLifecycle';
 import { appLoggerProvider } from '../logging';
 import type { ProviderContainer } from '../state';
 import { useContainer, useWatch } from '../state/hooks';

@@ -63,7 +63,7 @@ describe('navigation layer', () => {
       result = push(RouteNames.chatDetail, { params: { alterUserId: 'a/b?#' }, extra: { note: 1 } });
     });
     await waitFor(() => expect(router.state.location.pathname).toBe('/chat/a%2Fb%3F%23'));
-    expect(await screen.findByTestId('page-chat-detail')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-route="chat-detail"]')).not.toBeNull());
     expect(canPop()).toBe(true);
     await act(async () => pop('done'));
     await expect(result).resolves.toBe('done');
@@ -81,7 +81,7 @@ describe('navigation layer', () => {
 
   it('settles a push with undefined when the page is left by go', async () => {
     const { router } = start('/chat');
-    await screen.findByTestId('page-chat');
+    await screen.findByTestId('inbox-page', undefined, { timeout: 10_000 });
     let result: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
       result = push(RouteNames.chatSystem);

@@ -87,7 +87,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
   ),
   [RouteNames.explore]: null,
-  [RouteNames.chat]: null,
+  [RouteNames.chat]: lazy(() =>
+    import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
+  ),
   [RouteNames.account]: null,
   [RouteNames.scannerQrCode]: lazy(() =>
     import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
@@ -113,16 +115,30 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.soulVitamin]: null,
   [RouteNames.userManual]: null,
   [RouteNames.guideSafeDating]: null,
-  [RouteNames.quizGame]: null,
-  [RouteNames.quizGameStart]: null,
-  [RouteNames.quizGamePlaying]: null,
-  [RouteNames.quizGameResult]: null,
-  [RouteNames.quizGameMatches]: null,
+  [RouteNames.quizGame]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizGamePage').then((m) => ({ default: m.QuizGamePage })),
+  ),
+  [RouteNames.quizGameStart]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizStartPage').then((m) => ({ default: m.QuizStartPage })),
+  ),
+  [RouteNames.quizGamePlaying]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizPlayingPage').then((m) => ({ default: m.QuizPlayingPage })),
+  ),
+  [RouteNames.quizGameResult]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizResultPage').then((m) => ({ default: m.QuizResultPage })),
+  ),
+  [RouteNames.quizGameMatches]: lazy(() =>
+    import('../../features/matchmaking/quiz/QuizMatchesPage').then((m) => ({ default: m.QuizMatchesPage })),
+  ),
   [RouteNames.newDatingMatches]: lazy(() =>
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),
-  [RouteNames.chatSystem]: null,
-  [RouteNames.chatDetail]: null,
+  [RouteNames.chatSystem]: lazy(() =>
+    import('../../features/chat/ChatDetailSystemPage').then((m) => ({ default: m.ChatDetailSystemPage })),
+  ),
+  [RouteNames.chatDetail]: lazy(() =>
+    import('../../features/chat/ChatDetailPage').then((m) => ({ default: m.ChatDetailPage })),
+  ),
   [RouteNames.myProfile]: lazy(() =>
     import('../../features/profile/myProfile/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
   ),

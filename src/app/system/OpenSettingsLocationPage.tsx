@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { onAppResumed, openAppSettings } from '../../platform/appSettings/appSettings';
+import { openAppSettings } from '../../platform/appSettings/appSettings';
+import { onAppResumed } from '../../platform/lifecycle/appLifecycle';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h } from '../../ui_kit/theme/sizes';
 import { appLoggerProvider } from '../logging';

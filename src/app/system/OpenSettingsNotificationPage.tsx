@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { onAppResumed, openAppSettings } from '../../platform/appSettings/appSettings';
+import { openAppSettings } from '../../platform/appSettings/appSettings';
+import { onAppResumed } from '../../platform/lifecycle/appLifecycle';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { w } from '../../ui_kit/theme/sizes';
 import { appSettingsNotificationProvider } from '../permissions/appSettingsNotificationProvider';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime } from '../../models';
-import { notifyAppResumed } from '../../platform/appSettings/appSettings';
 import type { InternetStatus } from '../../platform/connectivity/connectivity';
+import { notifyAppResumed } from '../../platform/lifecycle/appLifecycle';
 import { requestLocationService } from '../../platform/permissions/locationService';
 import { renderWithScope } from '../../testing/render';
 import { internetConnectionStatusProvider } from '../connectivity/connectivityProviders';

@@ -1,10 +1,128 @@
-import { provider } from '../../app/state';
+import { documentData, queryData } from '../../app/providers';
+import { createStream, provider, type Stream } from '../../app/state';
+import {
+  ChatIsTyping,
+  chatIsTypingConverter,
+  type Message,
+  type MessageReaction,
+  MessageStatus,
+  type MessageText,
+  messageConverter,
+} from '../../models';
+import { getBackend } from '../../platform/backend';
+import {
+  type CollectionReference,
+  collection,
+  deleteField,
+  doc,
+  getDocFromServer,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+} from '../../platform/backend/firestore';
+import type { WriteValue } from '../../platform/backend/values';
+
+export function directChatMessagesCollection(chatId: string): CollectionReference<Message> {
+  return collection(getBackend().firestore, 'direct_chats', chatId, 'messages').withConverter(
+    messageConverter,
+  );
+}
+
+export function directChatIsTypingCollection(chatId: string): CollectionReference<ChatIsTyping> {
+  return collection(getBackend().firestore, 'direct_chats', chatId, 'is_typing').withConverter(
+    chatIsTypingConverter,
+  );
+}
+
+/** The newest `count` messages of a collection, newest first, live; an unreadable document fails it. */
+export function watchMessageQuery(messages: CollectionReference<Message>, count: number): Stream<Message[]> {
+  return createStream((sink) =>
+    onSnapshot(
+      query(messages, orderBy('created_at', 'desc'), limit(count)),
+      (snapshot) => {
+        let list: Message[];
+        try {
+          list = queryData(snapshot);
+        } catch (error) {
+          sink.error(error);
+          return;
+        }
+        sink.next(list);
+      },
+      (error) => sink.error(error),
+    ),
+  );
+}
+
+/** A new document id for a message, made before its first write so that a retry writes the same one. */
+export function newMessageId(chatId: string): string {
+  return doc(directChatMessagesCollection(chatId)).id;
+}
 
 /** The repository of `direct_chats/{chatId}/messages`; it holds nothing and takes the chat id with every operation. */
-export class DirectChatMessageRepo {}
+export class DirectChatMessageRepo {
+  watchMessages(chatId: string, count: number): Stream<Message[]> {
+    return watchMessageQuery(directChatMessagesCollection(chatId), count);
+  }
+
+  /**
+   * Stores the message under its `id` (made now when it has none). A message is only ever created: the
+   * backend refuses to write over a stored one, so a second attempt with the same id cannot add a copy.
+   */
+  async addMessage(chatId: string, message: Message): Promise<Message> {
+    const id = message.id ?? newMessageId(chatId);
+    await setDoc(doc(directChatMessagesCollection(chatId), id), message);
+    return message.copyWith({ id }) as Message;
+  }
+
+  /** Whether the message with this id is stored, asked of the server. */
+  async isStored(chatId: string, id: string): Promise<boolean> {
+    const snapshot = await getDocFromServer(doc(directChatMessagesCollection(chatId), id));
+    return snapshot.exists();
+  }
+
+  /** Replaces only `reactions`; none deletes the field. Fails when the message does not exist. */
+  updateReactions(chatId: string, messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
+    const ref = doc(getBackend().firestore, 'direct_chats', chatId, 'messages', messageId);
+    return updateDoc(ref, {
+      reactions: reactions.length > 0 ? (reactions.map((r) => r.toJson()) as WriteValue[]) : deleteField(),
+    });
+  }
+}
 
 /** The repository of `direct_chats/{chatId}/is_typing`; it holds nothing and takes the chat id with every operation. */
-export class DirectChatIsTypingRepo {}
+export class DirectChatIsTypingRepo {
+  watchTyping(chatId: string, userId: string): Stream<ChatIsTyping | null> {
+    return createStream((sink) =>
+      onSnapshot(
+        doc(directChatIsTypingCollection(chatId), userId),
+        (snapshot) => {
+          let flag: ChatIsTyping | null;
+          try {
+            flag = documentData(snapshot);
+          } catch (error) {
+            sink.error(error);
+            return;
+          }
+          sink.next(flag);
+        },
+        (error) => sink.error(error),
+      ),
+    );
+  }
+
+  setTyping(chatId: string, flag: ChatIsTyping): Promise<void> {
+    return setDoc(doc(directChatIsTypingCollection(chatId), flag.userId), flag);
+  }
+}
+
+/** The error of a text message with nothing but blanks. */
+export function emptyTextMessageError(message: MessageText): Error {
+  return new Error(`Text message is empty (${message.toString()})`);
+}
 
 /** The state of a direct chat's notifier: the two shared repositories, in this order. */
 export class DirectChatRepos {
@@ -12,6 +130,32 @@ export class DirectChatRepos {
     readonly messageRepo: DirectChatMessageRepo,
     readonly isTypingRepo: DirectChatIsTypingRepo,
   ) {}
+
+  /** Stores a text message as sent; a text of blanks only is refused and nothing is written. */
+  async sendTextMessage(message: MessageText): Promise<MessageText> {
+    if (message.text.trim() === '') throw emptyTextMessageError(message);
+    const sent = message.copyWith({ status: MessageStatus.sent });
+    return (await this.messageRepo.addMessage(sent.chatId, sent)) as MessageText;
+  }
+
+  /**
+   * Sends a text message again under the id of the attempt that failed; when that attempt reached the
+   * backend after all, nothing more is written.
+   */
+  async resendTextMessage(message: MessageText): Promise<MessageText> {
+    if (message.id && (await this.messageRepo.isStored(message.chatId, message.id))) {
+      return message.copyWith({ status: MessageStatus.sent });
+    }
+    return this.sendTextMessage(message);
+  }
+
+  setTyping(chatId: string, userId: string, isTyping: boolean): Promise<void> {
+    return this.isTypingRepo.setTyping(chatId, new ChatIsTyping({ chatId, userId, isTyping }));
+  }
+
+  updateReactions(chatId: string, messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
+    return this.messageRepo.updateReactions(chatId, messageId, reactions);
+  }
 }
 
 export const directChatMessageRepoProvider = provider(

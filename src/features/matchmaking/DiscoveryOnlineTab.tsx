@@ -4,12 +4,12 @@ import type { DatingFilters, DatingProfile, DiscoveryResponse } from '../../mode
 import { SkeletonGrid } from '../../ui_kit/cards/skeletons';
 import { AppPullToRefresh } from '../../ui_kit/lists/AppPullToRefresh';
 import { datingAccountProvider } from '../account';
+import { RestrictedDiscoveryNotice } from '../profile';
 import { datingFiltersProvider } from './datingFiltersProvider';
 import { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
 import { OnlineProfileGrid } from './online/OnlineProfileGrid';
 import { MatchingPausedState } from './states/MatchingPausedState';
 import { OnlineEmptyState } from './states/OnlineEmptyState';
-import { RestrictedDiscoveryNotice } from './states/RestrictedDiscoveryNotice';
 
 /** The online grid stops growing at this many profiles. */
 export const ONLINE_PROFILES_CAP = 108;

@@ -4,13 +4,13 @@ import { appSettingsAttProvider } from '../../app/permissions/appSettingsAttProv
 import { swipeInstructionsCompletedProvider } from '../../app/preferences/userPref';
 import { useContainer, useRead, useWatch } from '../../app/state';
 import { datingAccountProvider } from '../account';
+import { RestrictedDiscoveryNotice } from '../profile';
 import { DiscoveryLoadingCard } from './deck/DiscoveryLoadingCard';
 import { MatchmakingWidget } from './deck/MatchmakingWidget';
 import { discoveryProcessProvider } from './discoveryProcessProvider';
 import { DiscoveryEmptyState } from './states/DiscoveryEmptyState';
 import { DiscoveryErrorView } from './states/DiscoveryErrorView';
 import { MatchingPausedState } from './states/MatchingPausedState';
-import { RestrictedDiscoveryNotice } from './states/RestrictedDiscoveryNotice';
 
 /** The suggestions tab: the deck, or the view that stands in for it. */
 export function Matchmaking() {

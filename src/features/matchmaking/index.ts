@@ -71,4 +71,5 @@ export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
 export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
 export { OnlineProfileGrid } from './online/OnlineProfileGrid';
 export { ProfileLikeOffer } from './profileActions/ProfileLikeOffer';
+export { safePhotoUrl } from './safePhotoUrl';
 export { useSpendableCounts } from './useSpendableCounts';

@@ -8,6 +8,9 @@ import {
   type DatingPhoto,
   type DatingProfile,
   type EnumerableEnumeration,
+  type EnumerableParish,
+  type EnumerableProvince,
+  type EnumerableSaintName,
   FanOutUserPresence,
   type LatLng,
   type MakeFriendsWith,
@@ -18,6 +21,12 @@ import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
 import { registrationProcessProvider } from '../registration';
 import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
+import {
+  type ProfileFieldOperation,
+  type ProfileFieldOperationName,
+  type ProfileFieldValue,
+  profileFieldOperations,
+} from './profileFieldOperations';
 
 /** A copy of the photo with the download address of its Storage object. */
 export async function resolveDownloadUrl(photo: DatingPhoto): Promise<DatingPhoto> {
@@ -71,64 +80,120 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     return withDownloadablePhotos(profile, logger);
   }
 
-  /** Writes the photo list (no comparison), then reads the profile again. */
-  async updatePhotos(photos: readonly DatingPhoto[]): Promise<void> {
-    await this.write((repo, uid) => repo.updatePhotos(uid, photos));
+  // The field edits: each runs `applyEdit` with its entry of `profileFieldOperations`. Photos, goals and
+  // hobbies are written as given (their controls compare them); the others are skipped when the profile
+  // already holds the value.
+  updatePhotos(photos: readonly DatingPhoto[]): Promise<void> {
+    return this.applyEdit('updatePhotos', photos);
   }
 
-  async updateCurrentGeoPoint(point: LatLng): Promise<void> {
-    await this.write((repo, uid) => repo.updateCurrentGeoPoint(uid, point));
+  updateHeight(height: number): Promise<void> {
+    return this.applyEdit('updateHeight', height);
   }
 
-  async updateHeight(height: number): Promise<void> {
-    if (this.storedProfile()?.height === height) return;
-    await this.write((repo, uid) => repo.updateHeight(uid, height));
+  updateSexualOrientation(orientation: SexualOrientation): Promise<void> {
+    return this.applyEdit('updateSexualOrientation', orientation);
   }
 
-  async updateSexualOrientation(orientation: SexualOrientation): Promise<void> {
-    if (this.storedProfile()?.sexualOrientation === orientation) return;
-    await this.write((repo, uid) => repo.updateSexualOrientation(uid, orientation));
+  updateMakeFriendsWith(choice: MakeFriendsWith): Promise<void> {
+    return this.applyEdit('updateMakeFriendsWith', choice);
   }
 
-  async updateMakeFriendsWith(choice: MakeFriendsWith): Promise<void> {
-    if (this.storedProfile()?.makeFriendsWith === choice) return;
-    await this.write((repo, uid) => repo.updateMakeFriendsWith(uid, choice));
+  updateRelationshipGoals(goals: readonly EnumerableEnumeration[]): Promise<void> {
+    return this.applyEdit('updateRelationshipGoals', goals);
   }
 
-  /** Written as given: the editor has compared the list already (order counts). */
-  async updateRelationshipGoals(goals: readonly EnumerableEnumeration[]): Promise<void> {
-    await this.write((repo, uid) => repo.updateRelationshipGoals(uid, goals));
+  updateHobbies(hobbies: readonly EnumerableEnumeration[]): Promise<void> {
+    return this.applyEdit('updateHobbies', hobbies);
   }
 
-  /** Written as given: the editor has compared the list already (order counts). */
-  async updateHobbies(hobbies: readonly EnumerableEnumeration[]): Promise<void> {
-    await this.write((repo, uid) => repo.updateHobbies(uid, hobbies));
+  updateChildrenPlan(plan: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateChildrenPlan', plan);
   }
 
-  async updateChildrenPlan(plan: EnumerableEnumeration): Promise<void> {
-    if (this.storedProfile()?.childrenPlan?.equals(plan)) return;
-    await this.write((repo, uid) => repo.updateChildrenPlan(uid, plan));
+  updateZodiac(zodiac: Zodiac): Promise<void> {
+    return this.applyEdit('updateZodiac', zodiac);
   }
 
-  async updateZodiac(zodiac: Zodiac): Promise<void> {
-    if (this.storedProfile()?.zodiac === zodiac) return;
-    await this.write((repo, uid) => repo.updateZodiac(uid, zodiac));
+  updateBio(bio: string): Promise<void> {
+    return this.applyEdit('updateBio', bio);
+  }
+
+  updateSaintName(saintName: EnumerableSaintName): Promise<void> {
+    return this.applyEdit('updateSaintName', saintName);
+  }
+
+  /** Writes the parish and, in the same update, the diocese taken from the parish. */
+  updateParish(parish: EnumerableParish): Promise<void> {
+    return this.applyEdit('updateParish', parish);
+  }
+
+  updateProvince(province: EnumerableProvince): Promise<void> {
+    return this.applyEdit('updateProvince', province);
+  }
+
+  updateEducationLevel(level: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateEducationLevel', level);
+  }
+
+  updateLivingWith(livingWith: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateLivingWith', livingWith);
+  }
+
+  updateLifestyleSmoking(smoking: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateLifestyleSmoking', smoking);
+  }
+
+  updateLifestyleDrinking(drinking: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateLifestyleDrinking', drinking);
+  }
+
+  updateCommunicationStyle(style: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateCommunicationStyle', style);
+  }
+
+  updateLoveStyle(style: EnumerableEnumeration): Promise<void> {
+    return this.applyEdit('updateLoveStyle', style);
+  }
+
+  updateCurrentGeoPoint(point: LatLng): Promise<void> {
+    return this.write((repo, uid) => repo.updateCurrentGeoPoint(uid, point));
+  }
+
+  /**
+   * The shared step of every field edit: stop when the profile already holds the value (a missing
+   * profile never does), then write for the signed-in member and read the profile again.
+   */
+  private async applyEdit<K extends ProfileFieldOperationName>(
+    name: K,
+    value: ProfileFieldValue<K>,
+  ): Promise<void> {
+    const operation = profileFieldOperations[name] as ProfileFieldOperation<ProfileFieldValue<K>>;
+    if (operation.holds) {
+      const profile = this.storedProfile();
+      if (profile && operation.holds(profile, value)) return;
+    }
+    await this.write((repo, uid) =>
+      (repo[name] as (uid: string, value: ProfileFieldValue<K>) => Promise<void>)(uid, value),
+    );
   }
 
   /**
    * The profile an update compares with: the current one, or the previous one while it reloads; none
-   * before the first load. A failed first load raises its error, so nothing is written over it.
+   * before the first load. A failed load without an earlier profile raises its error, so nothing is
+   * written over it.
    */
   private storedProfile(): DatingProfile | null {
     const state = this.state;
-    if (state.hasValue) return state.value ?? null;
-    if (state.hasError) throw state.error;
-    return null;
+    const profile = state.value ?? null;
+    if (profile === null && state.hasError) throw state.error;
+    return profile;
   }
 
   /** Writes through the repository for the signed-in member (nothing without one), then reads again. */
   private async write(change: (repo: DatingProfileRepo, uid: string) => Promise<void>): Promise<void> {
-    const uid = this.ref.read(userUidProvider).value;
+    const member = this.ref.read(userUidProvider);
+    const uid = member.hasError ? null : member.value;
     if (!uid) return;
     await change(this.ref.read(datingProfileRepoProvider), uid);
     this.ref.invalidateSelf();

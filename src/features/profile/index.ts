@@ -12,6 +12,8 @@ export {
   datingProfileRepoProvider,
   ProfileOwnerError,
 } from './datingProfileRepo';
+export { openEditMyProfile } from './edit/openEditMyProfile';
+export { RestrictedDiscoveryNotice } from './edit/RestrictedDiscoveryNotice';
 export { toFanOutProfile } from './memberProfile/toFanOutProfile';
 export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {

@@ -1,3 +1,5 @@
+import { notifyAppResumed } from '../lifecycle/appLifecycle';
+
 /**
  * The app's system settings pages. A browser keeps a site's permissions in its own settings, which a page
  * cannot open; what it can do is look at the permission again and, where the browser may still ask, ask.
@@ -44,36 +46,4 @@ async function askAgain(kind: AppSettingsKind): Promise<void> {
 export async function openAppSettings(kind?: AppSettingsKind): Promise<void> {
   if (kind && (await permissionState(kind)) === 'prompt') await askAgain(kind);
   notifyAppResumed();
-}
-
-/** The app's lifecycle states, in the platform's terms. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
-
-type ResumeListener = (previous: AppLifecycleState, next: AppLifecycleState) => void;
-const resumeListeners = new Set<ResumeListener>();
-let lifecycleState: AppLifecycleState = 'resumed';
-
-/** Tells every listener that the app is in the foreground again. */
-export function notifyAppResumed(previous: AppLifecycleState = 'inactive'): void {
-  lifecycleState = 'resumed';
-  for (const listener of [...resumeListeners]) listener(previous, 'resumed');
-}
-
-let watchingPage = false;
-function watchPage(): void {
-  if (watchingPage || typeof document === 'undefined') return;
-  watchingPage = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') notifyAppResumed(lifecycleState);
-    else lifecycleState = 'paused';
-  });
-}
-
-/** Calls back each time the app returns to the foreground (the page becomes visible again). */
-export function onAppResumed(listener: ResumeListener): () => void {
-  watchPage();
-  resumeListeners.add(listener);
-  return () => {
-    resumeListeners.delete(listener);
-  };
 }

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, type Ref, useState, useSyncExternal
 import { AppColors, type Argb, argb } from '../theme/colors';
 import { cssLength, type Insets, type Length, paddingOf, r } from '../theme/sizes';
 import type { TextStyle } from '../theme/textStyles';
+import { cutToUtf16Units } from './cutToUtf16Units';
 import styles from './Fields.module.css';
 import { graphemeCount, takeGraphemes } from './graphemes';
 import { hintVars } from './SearchField';
@@ -89,7 +90,7 @@ export function AppTextField({
       ? text
       : countGraphemes
         ? takeGraphemes(text, maxLength)
-        : text.slice(0, maxLength);
+        : cutToUtf16Units(text, maxLength);
   const counter = buildCounter
     ? buildCounter(length, maxLength)
     : maxLength !== undefined && <span className={styles.counter}>{`${length}/${maxLength}`}</span>;

@@ -51,6 +51,7 @@ function startsInScrolledContent(target: EventTarget | null, panel: HTMLElement)
 function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }) {
   const { controller, options, closing, hidden } = entry;
   const dismissible = options.dismissible ?? true;
+  const popup = options.presentation === 'popup';
   const panelRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
@@ -62,7 +63,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const panel = panelRef.current;
-    if (!dismissible || closing || !panel || startsInScrolledContent(event.target, panel)) return;
+    if (popup || !dismissible || closing || !panel || startsInScrolledContent(event.target, panel)) return;
     dragRef.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
@@ -115,7 +116,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 
   const content = typeof entry.content === 'function' ? entry.content(controller) : entry.content;
   const panelClass = [
-    styles.panel,
+    popup ? styles.popupPanel : styles.panel,
     mode === 'dragging' ? styles.dragging : '',
     mode === 'settling' ? styles.settling : '',
   ]
@@ -124,7 +125,9 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 
   return (
     <div
-      className={[styles.layer, closing ? styles.closing : ''].filter(Boolean).join(' ')}
+      className={[styles.layer, popup ? styles.popupLayer : '', closing ? styles.closing : '']
+        .filter(Boolean)
+        .join(' ')}
       inert={closing || hidden || undefined}
       style={hidden ? { display: 'none' } : undefined}
     >
@@ -133,7 +136,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
         data-testid="modal-sheet-barrier"
         aria-hidden="true"
         onClick={() => {
-          if (dismissible) controller.close();
+          if (dismissible && !popup) controller.close();
         }}
       />
       <DialogFocusTrap dialogRef={panelRef} active={!closing}>
@@ -143,11 +146,19 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
           tabIndex={-1}
           aria-modal="true"
           className={panelClass}
-          style={{
-            ...sheetTopShape,
-            background: argb(options.backgroundColor ?? AppColors.page),
-            transform: closing ? 'translateY(100%)' : offset > 0 ? `translateY(${offset}px)` : undefined,
-          }}
+          style={
+            popup
+              ? undefined
+              : {
+                  ...sheetTopShape,
+                  background: argb(options.backgroundColor ?? AppColors.page),
+                  transform: closing
+                    ? 'translateY(100%)'
+                    : offset > 0
+                      ? `translateY(${offset}px)`
+                      : undefined,
+                }
+          }
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}

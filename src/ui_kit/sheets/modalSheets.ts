@@ -19,6 +19,12 @@ export interface ModalSheetOptions {
   backgroundColor?: Argb;
   /** Whether a swipe down, a tap outside or Escape closes the sheet (default true). */
   dismissible?: boolean;
+  /**
+   * "sheet" (the default) slides up from the bottom edge; "popup" is a centred dialog over the dimmed
+   * screen that comes in over 300 ms, cannot be dragged, closes on Escape (when dismissible) but not on
+   * a tap outside, and draws its own card (no fill of its own).
+   */
+  presentation?: 'sheet' | 'popup';
 }
 
 /** A sheet's content, or a function that makes it from the sheet's controller. */

@@ -11,6 +11,7 @@ import {
   egoNetConnectionsCounterProvider,
   egoNetConnectionsProvider,
 } from './egoNetConnectionsProvider';
+import { countConnections } from './watchConnections';
 
 afterEach(closeInProcessBackends);
 
@@ -148,6 +149,12 @@ describe('connection lists on the local backend', () => {
     container.listen(provider, () => {});
     const failed = await until(container, provider, (v) => v.hasError);
     expect(failed.hasValue).toBe(false);
+  });
+
+  it("counts only the member's own connections: another member's are refused", async () => {
+    const { container } = await start();
+    const repo = container.read(connectionRepoProviderOf('beLiked'));
+    await expect(countConnections(repo, 'binh')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('the single-connection stream is none until the document appears', async () => {

@@ -33,7 +33,12 @@ function afterUid<T>(ref: Ref, open: (uid: string) => Stream<T>): Stream<T> {
     uid.then(
       (id) => {
         if (ended || !ref.isCurrent) return;
-        stop = open(id).subscribe(sink);
+        try {
+          stop = open(id).subscribe(sink);
+        } catch (error) {
+          // A reference that cannot be made (an id that is not one path segment) fails the stream.
+          sink.error(error);
+        }
       },
       (error) => sink.error(error),
     );

@@ -4,12 +4,12 @@ import { textMedium16, textRegular14 } from '../../../ui_kit/theme/textStyles';
 
 export interface FavoriteEmptyStateProps {
   title: string;
-  /** Five pieces; the second and the fourth (the two actions) stand out. */
-  pieces: readonly [string, string, string, string, string];
+  /** Five phrases; the second and the fourth (the two actions) stand out. */
+  phrases: readonly [string, string, string, string, string];
 }
 
 /** The empty view of a favorite tab: the title over one centred paragraph. */
-export function FavoriteEmptyState({ title, pieces }: FavoriteEmptyStateProps) {
+export function FavoriteEmptyState({ title, phrases }: FavoriteEmptyStateProps) {
   const grey = textRegular14(0xff666b7d);
   const dark = { ...textRegular14(AppColors.navy), fontWeight: 500 };
   return (
@@ -28,11 +28,11 @@ export function FavoriteEmptyState({ title, pieces }: FavoriteEmptyStateProps) {
     >
       <div style={textMedium16(AppColors.navy)}>{title}</div>
       <p style={{ margin: 0 }}>
-        {pieces.map((piece, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five pieces are fixed
+        {phrases.map((phrase, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five phrases are fixed
           <span key={i} style={i % 2 === 1 ? dark : grey}>
             {i > 0 ? ' ' : ''}
-            {piece}
+            {phrase}
           </span>
         ))}
       </p>

@@ -10,7 +10,7 @@ export function ILikedTab() {
   return (
     <FavoriteEmptyState
       title="Bạn chưa thích ai!"
-      pieces={[
+      phrases={[
         'Hãy tương tác với bạn bè nhiều hơn bằng việc ấn',
         'Thích',
         'hoặc',

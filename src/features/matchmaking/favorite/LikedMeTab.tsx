@@ -18,7 +18,7 @@ export function LikedMeTab() {
   return (
     <FavoriteEmptyState
       title="Chưa có ai Thích bạn!"
-      pieces={[
+      phrases={[
         'Hãy tăng thêm khả năng hiển thị hồ sơ của bạn bằng cách',
         'Thích',
         'và xem hồ sơ bạn bè nhiều hơn hoặc sử dụng',

@@ -17,8 +17,13 @@ export function reloadDiscovery(container: ProviderContainer): void {
   container.invalidate(discoveryProcessProvider);
 }
 
-/** The deck's view when a batch failed; "Tải lại" fetches a new one. */
-export function DiscoveryErrorView() {
+export interface DiscoveryErrorViewProps {
+  /** What "Tải lại" does; by default it fetches a new batch of the deck. */
+  onRetry?: () => void;
+}
+
+/** The view of a load that failed; "Tải lại" runs `onRetry` (the deck's new batch by default). */
+export function DiscoveryErrorView({ onRetry }: DiscoveryErrorViewProps = {}) {
   const container = useContainer();
   return (
     <div
@@ -33,7 +38,7 @@ export function DiscoveryErrorView() {
         text="Tải lại"
         width={w(200)}
         busyOverlay={false}
-        onPressed={() => reloadDiscovery(container)}
+        onPressed={() => (onRetry ? onRetry() : reloadDiscovery(container))}
       />
     </div>
   );

@@ -7,19 +7,46 @@ import { h, w } from '../../../ui_kit/theme/sizes';
 import { textMedium16, textMedium18 } from '../../../ui_kit/theme/textStyles';
 import { datingProfileProvider } from '../datingProfileProvider';
 import { Section1UpdatePhotos } from '../photos/Section1UpdatePhotos';
+import { BioSection } from './BioSection';
+import { HobbiesSection, RelationshipGoalsSection } from './EntryListSections';
+import { GenderInfoSection } from './GenderInfoSection';
+import { LifestyleSection } from './LifestyleSection';
+import { MainInfoSection } from './MainInfoSection';
+import { ProfileLoadErrorView } from './ProfileLoadErrorView';
 
 /**
- * The member's profile editing page: every section writes its own change, so "Xong" only closes the page.
+ * The member's profile editing page: every row opens the editor of its field, which writes the change
+ * itself, so "Xong" only closes the page.
  */
 export function EditMyProfilePage() {
   const pop = usePopRoute();
-  const profile = useWatch(datingProfileProvider);
+  const state = useWatch(datingProfileProvider);
+  const profile = state.value ?? null;
+  let body: React.ReactNode;
+  if (profile) {
+    body = (
+      <>
+        <Section1UpdatePhotos profile={profile} />
+        <BioSection bio={profile.bioIntroduction} />
+        <MainInfoSection profile={profile} />
+        <GenderInfoSection profile={profile} />
+        <RelationshipGoalsSection goals={profile.relationshipGoals} />
+        <HobbiesSection hobbies={profile.hobbies} />
+        <LifestyleSection profile={profile} />
+      </>
+    );
+  } else if (state.hasError && !state.isLoading) {
+    body = <ProfileLoadErrorView />;
+  } else {
+    body = <LoadingIndicator />;
+  }
   return (
     <div
       data-testid="edit-my-profile-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(AppColors.page) }}
     >
       <AppBar
+        leading={null}
         title={<span style={textMedium18(AppColors.navy)}>Sửa thông tin</span>}
         actions={[
           <button
@@ -38,9 +65,7 @@ export function EditMyProfilePage() {
           </button>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(16)} ${h(24)}` }}>
-        {profile.value ? <Section1UpdatePhotos profile={profile.value} /> : <LoadingIndicator />}
-      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(16)} ${h(24)}` }}>{body}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notifyAppResumed } from '../../../platform/appSettings/appSettings';
+import { notifyAppResumed } from '../../../platform/lifecycle/appLifecycle';
 import { evictPicture, isPictureLoaded } from '../../../ui_kit/images/pictureCache';
 import { ProfilePhotoHeader, tapDirection } from './ProfilePhotoHeader';
 import { profileOf } from './profileViewTestSupport';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { onAppResumed } from '../../../platform/appSettings/appSettings';
+import { onAppResumed } from '../../../platform/lifecycle/appLifecycle';
 import { evictPicture, precachePicture } from '../../../ui_kit/images/pictureCache';
 
 /**

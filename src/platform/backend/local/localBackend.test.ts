@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../local-backend/engine/engine';
 import { engineEndpoint } from '../../../../local-backend/engine/session';
 import type { SeedData } from '../../../../local-backend/seed/types';
@@ -372,6 +372,99 @@ describe('access rules', () => {
     expect(engine.adminGet(path)).toBeNull();
   });
 
+  const message = () => ({
+    chat_id: 'chat1',
+    sender_id: 'alice',
+    message_type: 'text',
+    text: 'Xin chào',
+    status: 'sent',
+    created_at: serverTimestamp(),
+    updated_at: serverTimestamp(),
+  });
+  const typing = () => ({
+    chat_id: 'chat1',
+    user_id: 'alice',
+    is_typing: true,
+    last_changed_at: serverTimestamp(),
+  });
+  it.each([
+    ['a message of exactly its seven keys', 'direct_chats/chat1/messages/m9', message(), 'ok'],
+    [
+      'a message with an eighth key',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), reactions: [] },
+      'denied',
+    ],
+    [
+      'a message without a status',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), status: undefined },
+      'denied',
+    ],
+    [
+      'a message of another type',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), message_type: 'image' },
+      'denied',
+    ],
+    [
+      'a message whose text is no text',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), text: 5 },
+      'denied',
+    ],
+    [
+      'a message with a time of the client',
+      'direct_chats/chat1/messages/m9',
+      { ...message(), created_at: Timestamp.fromMillis(1) },
+      'denied',
+    ],
+    ['a typing flag of its four keys', 'direct_chats/chat1/is_typing/alice', typing(), 'ok'],
+    [
+      'a typing flag with a fifth key',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), id: 'x' },
+      'denied',
+    ],
+    [
+      'a typing flag that is no bool',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), is_typing: 'yes' },
+      'denied',
+    ],
+    [
+      'a typing flag with a time of the client',
+      'direct_chats/chat1/is_typing/alice',
+      { ...typing(), last_changed_at: Timestamp.fromMillis(1) },
+      'denied',
+    ],
+    [
+      'another member’s typing flag',
+      'direct_chats/chat1/is_typing/binh',
+      { ...typing(), user_id: 'binh' },
+      'denied',
+    ],
+  ])('a new chat document: %s is %s', async (_name, path, raw, outcome) => {
+    const { db, engine } = await signedIn('alice');
+    const data = Object.fromEntries(Object.entries(raw).filter(([, v]) => v !== undefined));
+    const [c, ...rest] = path.split('/');
+    const write = setDoc(doc(db, c!, ...rest), data);
+    if (outcome === 'ok') {
+      await write;
+      expect(Object.keys(engine.adminGet(path)!).sort()).toEqual(Object.keys(data).sort());
+    } else {
+      await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(engine.adminGet(path)).toBeNull();
+    }
+  });
+
+  it('a message once stored cannot be written over under its id', async () => {
+    const { db } = await signedIn('alice');
+    const ref = doc(db, 'direct_chats', 'chat1', 'messages', 'm9');
+    await setDoc(ref, message());
+    await expect(setDoc(ref, message())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it.each([
     [
       'another member’s missing account',
@@ -569,7 +662,7 @@ describe('functions', () => {
       ),
     );
     expect(today.docs[0]!.data()).toMatchObject({ like: 24, instant_match: 4, voice_calling_minutes: 12 });
-    const error = await httpsCallable(backend.functions, 'idealPartner-quizMatches')({}).catch((e) => e);
+    const error = await httpsCallable(backend.functions, 'noSuch-function')({}).catch((e) => e);
     expect(error).toBeInstanceOf(BackendError);
     expect(error.code).toBe('unimplemented');
   });
@@ -695,5 +788,34 @@ describe('offline and live services', () => {
     await config.activate();
     expect(config.getBoolean('android_under_maintenance')).toBe(true);
     expect(config.getString('app_min_supported_version')).toBe('1.0.0');
+  });
+
+  it('takes the first Remote Config fetch from the hello and asks the backend on later ones', async () => {
+    const engine = new Engine();
+    engine.setRemoteConfig({ app_min_supported_version: '2.0.0' });
+    const { backend } = await setup(engine);
+    const requests = vi.spyOn(backend.client, 'request');
+    const config = backend.remoteConfig;
+    config.setSettings({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString('app_min_supported_version')).toBe('2.0.0');
+    expect(requests).not.toHaveBeenCalled();
+
+    engine.setRemoteConfig({ app_min_supported_version: '3.0.0' });
+    await config.fetchAndActivate();
+    expect(config.getString('app_min_supported_version')).toBe('3.0.0');
+    expect(requests.mock.calls.map(([message]) => message)).toEqual([{ t: 'remoteConfig' }]);
+  });
+
+  it('gives the first Remote Config fetch a change made after the hello, not the hello’s values', async () => {
+    const engine = new Engine();
+    engine.setRemoteConfig({ app_min_supported_version: '2.0.0' });
+    const { backend } = await setup(engine);
+    const config = backend.remoteConfig;
+    const updates = collect<unknown>((push) => config.onConfigUpdated(push));
+    engine.setRemoteConfig({ app_min_supported_version: '3.0.0' });
+    await updates.until((v) => v.length === 1);
+    await config.fetchAndActivate();
+    expect(config.getString('app_min_supported_version')).toBe('3.0.0');
   });
 });

@@ -1,0 +1,3 @@
+import { chatConversation } from './chatConversation';
+
+await chatConversation();

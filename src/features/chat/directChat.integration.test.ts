@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChatIsTyping, MessageReaction, MessageText } from '../../models';
+import { BINH, closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
+import { egoNetConnectionStreamProvider } from '../matchmaking';
+import {
+  directChatIsTypingProvider,
+  directChatMessagesProvider,
+  directChatProvider,
+} from './directChatProviders';
+import { newMessageId } from './directChatRepos';
+
+const CHAT = 'chat1';
+const connection = (ego: string, alter: string) => ({
+  path: `dating_egonets/${ego}/alters/${alter}`,
+  data: {
+    ego_user_id: ego,
+    alter_user_id: alter,
+    ego_terminated: false,
+    alter_terminated: false,
+    direct_chat: { existing: false, id: CHAT, is_turned_off: false },
+  },
+});
+
+async function start() {
+  const backend = await openInProcessBackend({
+    accounts: [
+      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
+      BINH,
+    ],
+    documents: [
+      connection('alice', 'binh'),
+      connection('binh', 'alice'),
+      { path: 'dating_profiles/alice', data: { user_id: 'alice', full_name: 'Nguyễn An' } },
+    ],
+    directChatMembers: { [CHAT]: ['alice', 'binh'] },
+  });
+  await backend.signIn('alice');
+  return backend;
+}
+
+afterEach(closeInProcessBackends);
+
+const text = (value: string, extra: Partial<{ id: string }> = {}) =>
+  new MessageText({ chatId: CHAT, senderId: 'alice', text: value, ...extra });
+
+describe('direct chat data', () => {
+  it('stores a text message with exactly its seven keys, as typed, and reads it back with its id', async () => {
+    const { engine, container } = await start();
+    const sent = await container.notifier(directChatProvider(CHAT)).sendTextMessage(text('  Xin chào  '));
+    const stored = engine.adminGet(`direct_chats/${CHAT}/messages/${sent.id}`)!;
+    expect(Object.keys(stored).sort()).toEqual(
+      ['chat_id', 'created_at', 'message_type', 'sender_id', 'status', 'text', 'updated_at'].sort(),
+    );
+    expect(stored).toMatchObject({ status: 'sent', text: '  Xin chào  ', message_type: 'text' });
+    container.listen(directChatMessagesProvider(CHAT, 24), () => {});
+    const list = await until(
+      container,
+      directChatMessagesProvider(CHAT, 24),
+      (v) => (v.value?.length ?? 0) > 0,
+    );
+    expect(list.value![0]!.id).toBe(sent.id);
+  });
+
+  it.each([[''], ['   '], ['\n\t ']])('refuses the blank text %j and stores nothing', async (blank) => {
+    const { engine, container } = await start();
+    const message = text(blank);
+    await expect(container.notifier(directChatProvider(CHAT)).sendTextMessage(message)).rejects.toThrow(
+      `Text message is empty (${message.toString()})`,
+    );
+    expect(
+      engine.adminQuery({ path: `direct_chats/${CHAT}/messages`, filter: null, orderBy: [], limit: null }),
+    ).toHaveLength(0);
+  });
+
+  it('sends again under the same id only when the first attempt was not stored', async () => {
+    const { engine, container } = await start();
+    const repos = container.notifier(directChatProvider(CHAT)).state;
+    const message = text('Một lần', { id: newMessageId(CHAT) });
+    await repos.sendTextMessage(message);
+    await repos.resendTextMessage(message);
+    const all = engine.adminQuery({
+      path: `direct_chats/${CHAT}/messages`,
+      filter: null,
+      orderBy: [],
+      limit: null,
+    });
+    expect(all.map((d) => d.path)).toEqual([`direct_chats/${CHAT}/messages/${message.id}`]);
+  });
+
+  it('writes the typing flag as its four keys and reads it for the other member', async () => {
+    const { engine, container } = await start();
+    await container.notifier(directChatProvider(CHAT)).setTyping();
+    expect(Object.keys(engine.adminGet(`direct_chats/${CHAT}/is_typing/alice`)!).sort()).toEqual(
+      ['chat_id', 'is_typing', 'last_changed_at', 'user_id'].sort(),
+    );
+    container.listen(directChatIsTypingProvider(CHAT, 'binh'), () => {});
+    const none = await until(container, directChatIsTypingProvider(CHAT, 'binh'), (v) => !v.isLoading);
+    expect(none.value).toBeNull();
+    const other = await until(
+      container,
+      directChatIsTypingProvider(CHAT, 'alice'),
+      (v) => v.value instanceof ChatIsTyping,
+    );
+    expect(other.value?.isTyping).toBe(true);
+  });
+
+  it('deletes the reactions field for an empty list and never stores an empty list', async () => {
+    const { engine, container } = await start();
+    const notifier = container.notifier(directChatProvider(CHAT));
+    const sent = await notifier.sendTextMessage(text('Thả tim'));
+    const path = `direct_chats/${CHAT}/messages/${sent.id}`;
+    await notifier.updateReactions(sent.id!, [new MessageReaction({ userId: 'alice', emoji: '❤️' })]);
+    expect(engine.adminGet(path)!.reactions).toEqual([{ user_id: 'alice', emoji: '❤️', times: 1 }]);
+    await notifier.updateReactions(sent.id!, []);
+    expect(engine.adminGet(path)).not.toHaveProperty('reactions');
+  });
+
+  it('a new message updates both connections and counts it unseen for the receiver until the chat opens', async () => {
+    const { engine, container } = await start();
+    const sent = await container.notifier(directChatProvider(CHAT)).sendTextMessage(text('Chào Bình'));
+    await engine.settled();
+    const receiver = engine.adminGet('dating_egonets/binh/alters/alice')!.direct_chat as Record<
+      string,
+      unknown
+    >;
+    const sender = engine.adminGet('dating_egonets/alice/alters/binh')!.direct_chat as Record<
+      string,
+      unknown
+    >;
+    expect(receiver).toMatchObject({ existing: true, id: CHAT, unseen_count: 1, is_turned_off: false });
+    expect(sender).toMatchObject({ existing: true, id: CHAT, unseen_count: 0 });
+    expect((receiver.last_message as Record<string, unknown>).id).toBe(sent.id);
+
+    engine.databaseSet({ uid: 'binh', admin: false }, `direct_chats/${CHAT}/presences/binh`, {
+      chat_is_open: true,
+      last_open_at: { '.sv': 'timestamp' },
+    });
+    await engine.settled();
+    expect(engine.adminGet('dating_egonets/binh/alters/alice')!.direct_chat).toMatchObject({
+      unseen_count: 0,
+    });
+    await container.notifier(directChatProvider(CHAT)).sendTextMessage(text('Bạn đang mở à?'));
+    await engine.settled();
+    expect(engine.adminGet('dating_egonets/binh/alters/alice')!.direct_chat).toMatchObject({
+      unseen_count: 0,
+    });
+  });
+
+  it.each([['..'], ['/'], ['a/b']])(
+    'the connection stream of the id %j fails without a crash',
+    async (bad) => {
+      const { container } = await start();
+      container.listen(egoNetConnectionStreamProvider(bad), () => {});
+      const value = await until(container, egoNetConnectionStreamProvider(bad), (v) => !v.isLoading);
+      expect(value.hasError).toBe(true);
+    },
+  );
+});
