@@ -86,7 +86,8 @@ const PROFILE_EDITABLE = new Set([
 ]);
 
 const ACCOUNT_FLAGS = new Set(['pause_matching', 'off_notification', 'in_deleting']);
-const REPORT_FORBIDDEN = ['id', 'review_status', 'on_screen'];
+const VIOLATION_KEYS = ['created_at', 'description', 'reason', 'reporter', 'reported'];
+const PROBLEM_KEYS = ['created_at', 'description', 'reason', 'reporter'];
 
 function str(value: LocalValue | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -321,17 +322,42 @@ export function checkWrite(
     case 'report_violations':
     case 'report_problems': {
       if (p.length !== 2 || !isCreate(before, after)) throw denied('reports are only created');
-      if (REPORT_FORBIDDEN.some((k) => keys.includes(k))) throw denied('report keys');
-      if (str(nested(after, 'reporter', 'user_id')) !== uid) throw denied('reporter');
-      if (root === 'report_violations') {
-        const reported = str(nested(after, 'reported', 'user_id'));
-        if (!reported || reported === uid) throw denied('reported member');
-      }
+      checkReport(root, uid, data, keys);
       return;
     }
     default:
       throw denied(write.path);
   }
+}
+
+/** A participant of a report: a map with a text `user_id` and at most a text `full_name`. */
+function isParticipant(value: unknown): value is { user_id: string } {
+  if (!isPlainMap(value)) return false;
+  const map = value as Record<string, unknown>;
+  if (Object.keys(map).some((k) => k !== 'user_id' && k !== 'full_name')) return false;
+  if (map.full_name !== undefined && typeof map.full_name !== 'string') return false;
+  return typeof map.user_id === 'string' && map.user_id !== '';
+}
+
+/**
+ * A report is filed whole by its reporter with the server's clock: a violation holds exactly its five keys
+ * and names another member; a problem (or a leave reason) may leave out the description.
+ */
+function checkReport(root: string, uid: string, data: WriteData, keys: string[]): void {
+  const violation = root === 'report_violations';
+  const allowed = violation ? VIOLATION_KEYS : PROBLEM_KEYS;
+  if (keys.some((k) => !allowed.includes(k))) throw denied('report keys');
+  const required = violation ? VIOLATION_KEYS : PROBLEM_KEYS.filter((k) => k !== 'description');
+  if (required.some((k) => !keys.includes(k))) throw denied('report keys');
+  if (!isServerTimestamp(data.created_at)) throw denied('report created_at');
+  if (data.description !== undefined && typeof data.description !== 'string')
+    throw denied('report description');
+  const reason = data.reason;
+  if (!isPlainMap(reason) || typeof reason.id !== 'string' || typeof reason.name !== 'string')
+    throw denied('report reason');
+  if (!isParticipant(data.reporter) || data.reporter.user_id !== uid) throw denied('reporter');
+  if (violation && (!isParticipant(data.reported) || data.reported.user_id === uid))
+    throw denied('reported member');
 }
 
 const TYPING_KEYS = ['chat_id', 'user_id', 'is_typing', 'last_changed_at'];

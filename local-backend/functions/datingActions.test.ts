@@ -153,6 +153,30 @@ describe('dating action trigger', () => {
     expect(pushes).toEqual([]);
   });
 
+  it.each([
+    ['the blocked member likes the blocker', 'binh', 'ann'],
+    ['the blocker likes the blocked member', 'ann', 'binh'],
+  ])('after a block, %s: no match, no push, the other side unchanged', async (_name, src, dst) => {
+    const { engine, pushes } = engineWith();
+    await act(engine, 'binh', 'ann', 'like');
+    await act(engine, 'ann', 'binh', 'block');
+    pushes.length = 0;
+    const before = engine.adminGet(connectionPath(dst, src));
+    await act(engine, src, dst, 'like');
+    expect(engine.adminGet(connectionPath(dst, src))).toEqual(before);
+    expect(engine.adminGet(connectionPath('ann', 'binh'))?.dating_match).toEqual({ existing: false });
+    expect(pushes).toEqual([]);
+  });
+
+  it('a second block changes nothing the blocked member can see', async () => {
+    const { engine } = engineWith();
+    await act(engine, 'ann', 'binh', 'block');
+    const theirs = engine.adminGet(connectionPath('binh', 'ann'));
+    await act(engine, 'ann', 'binh', 'block');
+    expect(engine.adminGet(connectionPath('binh', 'ann'))).toEqual(theirs);
+    expect(JSON.stringify(theirs)).not.toContain('block');
+  });
+
   it.each<[string, DocumentData | null, DocumentData | null, number, number]>([
     ['no day record: made with the defaults, one taken', null, { user_id: 'ann', like: 32 }, 23, 32],
     ['day 1', { like: 1 }, { user_id: 'ann', like: 32 }, 0, 32],

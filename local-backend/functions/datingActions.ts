@@ -6,6 +6,7 @@ import { isPlainMap } from '../../src/platform/backend/local/shared/documentSema
 import { serverTimestamp, Timestamp, type WriteData } from '../../src/platform/backend/values';
 import { type Engine, randomId } from '../engine/engine';
 import type { TriggerDefinition } from '../engine/registry';
+import { blockedEitherWay } from './blocks';
 import { BALANCE_DEFAULTS, DAILY_DEFAULTS, utcDateKey } from './initFunctions';
 
 export function connectionPath(ego: string, alter: string): string {
@@ -167,11 +168,15 @@ export const onDatingActionCreated: TriggerDefinition = {
 
     if (type === 'block') {
       writeConnection(engine, actor, other, { ego_action: action, ego_terminated: true });
-      writeConnection(engine, other, actor, { alter_terminated: true });
+      // The blocked side learns only that the connection ended, once: it reads as a member who left.
+      if (engine.adminGet(connectionPath(other, actor))?.alter_terminated !== true)
+        writeConnection(engine, other, actor, { alter_terminated: true });
       return;
     }
 
     writeConnection(engine, actor, other, { ego_action: action });
+    // After a block either way the other member hears nothing more: no connection change, match or push.
+    if (blockedEitherWay(engine, actor, other)) return;
     writeConnection(engine, other, actor, { alter_action: action });
     if (type !== 'like') return;
 

@@ -8,6 +8,7 @@ import {
 } from '../../src/platform/backend/values';
 import type { Engine } from '../engine/engine';
 import type { CallableDefinition } from '../engine/registry';
+import { blockedEitherWay } from './blocks';
 import { toJsonText } from './jsonText';
 
 /**
@@ -66,25 +67,6 @@ function requestedMemberId(data: Readonly<Record<string, unknown>> | null): stri
     if (error instanceof InvalidPathSegmentError) throw new BackendError('invalid-argument', error.message);
     throw error;
   }
-}
-
-/** Whether either member has blocked the other. */
-function blockedEitherWay(engine: Engine, a: string, b: string): boolean {
-  const between = (src: string, dst: string) => ({
-    op: 'and' as const,
-    filters: [
-      { op: '==' as const, field: 'src_user_id', value: src },
-      { op: '==' as const, field: 'dst_user_id', value: dst },
-      { op: '==' as const, field: 'type', value: 'block' },
-    ],
-  });
-  const found = engine.adminQuery({
-    path: 'dating_actions',
-    filter: { op: 'or', filters: [between(a, b), between(b, a)] },
-    orderBy: [],
-    limit: 1,
-  });
-  return found.length > 0;
 }
 
 /** The stored profile reduced to what other members may see. */

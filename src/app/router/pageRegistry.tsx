@@ -67,7 +67,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemAppInfo]: null,
   [RouteNames.systemHelpAndSupport]: null,
   [RouteNames.systemReportProblem]: null,
-  [RouteNames.reportViolation]: null,
+  [RouteNames.reportViolation]: lazy(() =>
+    import('../../features/safety/ReportViolationPage').then((m) => ({ default: m.ReportViolationPage })),
+  ),
   [RouteNames.instantMatch]: lazy(() =>
     import('../../features/matchmaking/instantMatch/InstantMatchPage').then((m) => ({
       default: m.InstantMatchPage,

@@ -7,7 +7,7 @@ import type { SignOutService } from './SignOutService';
 import { signOutProvider } from './signOutProvider';
 
 function renderDialog(signOut: SignOutService['signOut']) {
-  const sheet = { close: vi.fn(), isOpen: true };
+  const sheet = { close: vi.fn(), isOpen: true, setHidden: vi.fn() };
   const service = { signOut } as SignOutService;
   renderWithScope(
     <ModalSheetContext.Provider value={sheet}>

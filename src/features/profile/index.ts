@@ -14,6 +14,7 @@ export {
 } from './datingProfileRepo';
 export { openEditMyProfile } from './edit/openEditMyProfile';
 export { RestrictedDiscoveryNotice } from './edit/RestrictedDiscoveryNotice';
+export { toFanOutProfile } from './memberProfile/toFanOutProfile';
 export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';
 export {
   hashesOfSlots,

@@ -49,7 +49,7 @@ function startsInScrolledContent(target: EventTarget | null, panel: HTMLElement)
 }
 
 function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }) {
-  const { controller, options, closing } = entry;
+  const { controller, options, closing, hidden } = entry;
   const dismissible = options.dismissible ?? true;
   const popup = options.presentation === 'popup';
   const panelRef = useRef<HTMLDivElement>(null);
@@ -128,7 +128,8 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
       className={[styles.layer, popup ? styles.popupLayer : '', closing ? styles.closing : '']
         .filter(Boolean)
         .join(' ')}
-      inert={closing || undefined}
+      inert={closing || hidden || undefined}
+      style={hidden ? { display: 'none' } : undefined}
     >
       <div
         className={styles.barrier}
@@ -180,7 +181,7 @@ function ModalSheet({ entry, isTop }: { entry: ModalSheetEntry; isTop: boolean }
 export function ModalSheetHost() {
   useEffect(() => registerModalSheetHost(), []);
   const entries = useSyncExternalStore(subscribeModalSheets, currentModalSheets, currentModalSheets);
-  const top = entries.filter((entry) => !entry.closing).at(-1);
+  const top = entries.filter((entry) => !entry.closing && !entry.hidden).at(-1);
   return (
     <>
       {entries.map((entry) => (

@@ -7,6 +7,11 @@ export interface ModalSheetController {
   close(result?: unknown): void;
   /** False from the moment the sheet starts to close. */
   readonly isOpen: boolean;
+  /**
+   * Hides the open sheet and its barrier while a page pushed from it is on top, and shows it again;
+   * the sheet stays open (its promise does not resolve).
+   */
+  setHidden(hidden: boolean): void;
 }
 
 export interface ModalSheetOptions {
@@ -31,6 +36,7 @@ export interface ModalSheetEntry {
   readonly options: ModalSheetOptions;
   readonly controller: ModalSheetController;
   readonly closing: boolean;
+  readonly hidden?: boolean;
 }
 
 /** How long a closing sheet stays on screen while it slides away. */
@@ -81,6 +87,9 @@ export function showModalSheet<R = unknown>(
         update(id, (entry) => ({ ...entry, closing: true }));
         setTimeout(() => update(id, () => null), SHEET_CLOSE_DURATION_MS);
         resolve(result as R | undefined);
+      },
+      setHidden(hidden: boolean) {
+        if (open) update(id, (entry) => ({ ...entry, hidden }));
       },
     };
     entries = [...entries, { id, content, options, controller, closing: false }];

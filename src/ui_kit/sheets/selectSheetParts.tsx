@@ -25,8 +25,19 @@ export function SheetTitle({ title }: { title: string }) {
 
 const KEYBOARD_DRAG_SLOP = 8;
 
-/** Hides the on-screen keyboard when a drag starts anywhere inside, or the content scrolls. */
-export function KeyboardDismisser({ children, className }: { children: ReactNode; className?: string }) {
+/**
+ * Hides the on-screen keyboard when a drag starts anywhere inside, or the content scrolls; with
+ * `dismissOnTap`, also on a tap anywhere outside a text field.
+ */
+export function KeyboardDismisser({
+  children,
+  className,
+  dismissOnTap = false,
+}: {
+  children: ReactNode;
+  className?: string;
+  dismissOnTap?: boolean;
+}) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const hideKeyboard = () => {
     const focused = document.activeElement;
@@ -46,8 +57,12 @@ export function KeyboardDismisser({ children, className }: { children: ReactNode
           hideKeyboard();
         }
       }}
-      onPointerUp={() => {
+      onPointerUp={(event) => {
+        const tapped = start.current !== null;
         start.current = null;
+        const target = event.target;
+        const onField = target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+        if (dismissOnTap && tapped && !onField) hideKeyboard();
       }}
       onScrollCapture={(event) => {
         if (!(event.target instanceof HTMLInputElement)) hideKeyboard();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import type { DatingProfile } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { ProfileAboutSection } from '../view/ProfileAboutSection';
@@ -29,11 +29,14 @@ export function MemberProfileList({
   showActions,
   endSpaceWithActions,
   onClose,
+  foot,
 }: {
   profile: DatingProfile;
   showActions: boolean;
   endSpaceWithActions: number;
   onClose: (result?: unknown) => void;
+  /** Under a section divider at the end of the profile: the block and report buttons. */
+  foot?: ReactNode;
 }) {
   const [endSpace, setEndSpace] = useState(END_SPACE_AT_FIRST);
   const onShown = useCallback(() => {
@@ -56,6 +59,7 @@ export function MemberProfileList({
         <ProfilePersonalSection profile={profile} />
         <ProfileLifestyleSection profile={profile} />
         <InstantMatchOffer profile={profile} onClose={onClose} />
+        {foot}
         <div style={{ height: h(endSpace) }} data-testid="profile-end-space" data-units={endSpace} />
       </div>
       {showActions && <ProfileConnectionAction profile={profile} onShown={onShown} onClose={onClose} />}

@@ -3,6 +3,7 @@ import { appLoggerProvider } from '../../../app/logging';
 import { pop } from '../../../app/router/navigation';
 import { useRead, useWatch } from '../../../app/state';
 import { isValidMemberId } from '../../../models';
+import { openProfileBlockReportMenu, ProfileBlockReportButtons, useBlockReportHost } from '../../safety';
 import { queryDatingProfileProvider } from '../queryDatingProfileProvider';
 import { formatFullNameWithAge } from '../view/formatFullNameWithAge';
 import styles from './MemberProfile.module.css';
@@ -29,6 +30,7 @@ function LoadedProfilePage({ userId, fullNameWithAge, showActions }: ViewProfile
   const state = useWatch(queryDatingProfileProvider(userId));
   const logger = useRead(appLoggerProvider);
   const close = useCloseOnce(pop);
+  const host = useBlockReportHost(close);
   const failed = state.hasError && !state.isLoading;
 
   useEffect(() => {
@@ -44,13 +46,18 @@ function LoadedProfilePage({ userId, fullNameWithAge, showActions }: ViewProfile
       data-testid="view-profile-with-uid-page"
       data-state={profile ? 'profile' : 'loading'}
     >
-      <ProfileTopBar title={title} onBack={() => close(true)} />
+      <ProfileTopBar
+        title={title}
+        onBack={() => close(true)}
+        onMore={profile ? () => void openProfileBlockReportMenu(profile, host) : undefined}
+      />
       {profile ? (
         <MemberProfileList
           profile={profile}
           showActions={showActions}
           endSpaceWithActions={128}
           onClose={close}
+          foot={<ProfileBlockReportButtons profile={profile} host={host} />}
         />
       ) : (
         <div className={styles.body}>

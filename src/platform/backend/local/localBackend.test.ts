@@ -9,6 +9,7 @@ import {
   addDoc,
   and,
   collection,
+  deleteDoc,
   deleteField,
   doc,
   getCountFromServer,
@@ -563,6 +564,103 @@ describe('access rules', () => {
       (error: BackendError) => error.code,
     );
     expect(result).toBe(outcome);
+  });
+
+  const reason = { id: 'r1', name: 'Ảnh giả mạo', enumerable_type: 'reportReason' };
+  const violation = {
+    created_at: serverTimestamp(),
+    description: 'x',
+    reason,
+    reporter: { user_id: 'alice', full_name: 'Alice' },
+    reported: { user_id: 'binh', full_name: 'Bình' },
+  };
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a violation report', 'report_violations', violation, 'ok'],
+    ['a problem report', 'report_problems', { ...violation, reported: undefined }, 'ok'],
+    [
+      'a leave reason',
+      'report_problems',
+      { ...violation, reported: undefined, description: undefined },
+      'ok',
+    ],
+    [
+      'a report with another reporter',
+      'report_violations',
+      { ...violation, reporter: { user_id: 'binh' } },
+      'permission-denied',
+    ],
+    [
+      'a report about oneself',
+      'report_violations',
+      { ...violation, reported: { user_id: 'alice', full_name: 'Alice' } },
+      'permission-denied',
+    ],
+    [
+      'a report with a review status',
+      'report_violations',
+      { ...violation, review_status: 'ok' },
+      'permission-denied',
+    ],
+    [
+      'a report with an id',
+      'report_problems',
+      { ...violation, reported: undefined, id: 'x' },
+      'permission-denied',
+    ],
+    [
+      'a violation without a description',
+      'report_violations',
+      { ...violation, description: undefined },
+      'permission-denied',
+    ],
+    [
+      'a reason without a name',
+      'report_violations',
+      { ...violation, reason: { id: 'r1' } },
+      'permission-denied',
+    ],
+    [
+      'a client time',
+      'report_violations',
+      { ...violation, created_at: Timestamp.fromMillis(1) },
+      'permission-denied',
+    ],
+    ['another key', 'report_problems', { ...violation, on_screen: 'chat' }, 'permission-denied'],
+  ])('filing %s gives %s', async (_name, path, fields, outcome) => {
+    const { db, engine } = await signedIn('alice');
+    const data = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const result = await addDoc(collection(db, path), data as WriteData).then(
+      () => 'ok',
+      (error: BackendError) => error.code,
+    );
+    expect(result).toBe(outcome);
+    const stored = engine.adminQuery({ path, filter: null, orderBy: [], limit: null });
+    expect(stored.length > 0).toBe(outcome === 'ok');
+  });
+
+  it('never lets a member read, change or delete a report, not even their own', async () => {
+    const { db } = await signedIn('alice');
+    const ref = await addDoc(collection(db, 'report_violations'), violation as WriteData);
+    await expect(getDoc(ref)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDocs(collection(db, 'report_violations'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(updateDoc(ref, { description: 'y' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(deleteDoc(ref)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a block recorded in another member’s name', async () => {
+    const { db } = await signedIn('alice');
+    const action = {
+      created_at: serverTimestamp(),
+      type: 'block',
+      src_user_id: 'binh',
+      dst_user_id: 'alice',
+      shard: '21',
+    };
+    await expect(addDoc(collection(db, 'dating_actions'), action)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('lets a member update only the account flags with a server time', async () => {
