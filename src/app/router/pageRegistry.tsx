@@ -86,7 +86,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   ),
   [RouteNames.explore]: null,
   [RouteNames.chat]: null,
-  [RouteNames.account]: null,
+  [RouteNames.account]: lazy(() =>
+    import('../../features/account/accountTab/AccountPage').then((m) => ({ default: m.AccountPage })),
+  ),
   [RouteNames.scannerQrCode]: lazy(() =>
     import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
   ),
