@@ -3,7 +3,7 @@
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
@@ -11,9 +11,11 @@ import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
 import { chatConversation } from './chatConversation';
 import { firstCardPhoto } from './firstCardPhoto';
 import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
+import { inboxList } from './inboxList';
 import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
-import { type Journey, pairedLoads, SPLASH_PAINT, scriptsBeforeFirstScreen } from './pageLoads';
+import { pairedLoads, scriptsBeforeFirstScreen } from './pageLoads';
+import { PAINT_JOURNEYS } from './paintJourneys';
 import { measurePhotoUpload } from './photoUpload';
 import { qrPicture } from './qrPicture';
 import { goalLine, max, median, ratioLine } from './stats';
@@ -22,45 +24,6 @@ import { measureWriteToListener } from './writeToListener';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 200);
-const MEMBER = 'demo-a';
-
-const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
-
-const login: Journey = {
-  name: 'login',
-  paint: 'login-page',
-  prepare: async (context) => {
-    await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
-  },
-};
-
-async function sessionFor(baseUrl: string, uid: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/__backend/control/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  });
-  if (!response.ok) throw new Error(`sign-in ${uid}: ${response.status}`);
-  return ((await response.json()) as { session: string }).session;
-}
-
-const dashboard: Journey = {
-  name: 'dashboard',
-  paint: 'dashboard-tab-bar',
-  prepare: async (context: BrowserContext, baseUrl: string) => {
-    const session = await sessionFor(baseUrl, MEMBER);
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
-    await context.addInitScript(
-      ({ value, uid }) => {
-        localStorage.setItem('kovra.localBackend.session', value);
-        localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-        localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      },
-      { value: session, uid: MEMBER },
-    );
-  },
-};
 
 /** The built app plus the bare page, in a folder of their own. */
 function servedCopy(distDir: string): string {
@@ -122,11 +85,7 @@ async function main(): Promise<void> {
     );
     print('');
     print('Paint, the app against a bare page that paints the same logo from the same server (medians):');
-    for (const [journey, goal] of [
-      [firstScreen, 1.3],
-      [login, 2],
-      [dashboard, 2.5],
-    ] as const) {
+    for (const [journey, goal] of PAINT_JOURNEYS) {
       const { app, bare } = await pairedLoads(browser, local.url, journey, ROUNDS);
       print(`  ${ratioLine(journey.name, app, bare, goal)}`);
     }
@@ -169,3 +128,5 @@ console.log('');
 await firstCardPhoto(ROUNDS);
 console.log('');
 await chatConversation();
+console.log('');
+await inboxList();

@@ -1,23 +1,9 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { readyMember } from './members';
+import { control } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
 
 async function connection(request: APIRequestContext, ego: string, alter: string) {
   const { data } = (await control(
@@ -56,8 +42,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
 }) => {
   const contextA = await browser.newContext();
   const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
+  await readyMember(contextA, request, A, { swipeDone: false });
+  await readyMember(contextB, request, B, { swipeDone: false });
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
   await openChat(pageA, B);
@@ -82,7 +68,9 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('typing-dots')).toBeVisible({ timeout: 10_000 });
   await pageA.getByRole('button', { name: 'Gửi' }).click();
   await expect(composer(pageA)).toHaveValue('');
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   const sent = (await messages(request, chatId)).find((d) => d.data.text === 'Xin chào Khang')!;
   expect(Object.keys(sent.data).sort()).toEqual(
     ['chat_id', 'created_at', 'message_type', 'sender_id', 'status', 'text', 'updated_at'].sort(),
@@ -121,8 +109,8 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
 test('history after a reload: the sent message once, older pages above it', async ({ browser, request }) => {
   const contextA = await browser.newContext();
   const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
+  await readyMember(contextA, request, A, { swipeDone: false });
+  await readyMember(contextB, request, B, { swipeDone: false });
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
   await openChat(pageA, B);
@@ -130,10 +118,13 @@ test('history after a reload: the sent message once, older pages above it', asyn
   await pageA.getByRole('button', { name: 'Gửi' }).click();
   await expect(composer(pageA)).toHaveValue('');
   await openChat(pageB, A);
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
   await pageB.reload();
-  await expect(pageB.getByText('Xin chào Khang', { exact: true })).toHaveCount(1, { timeout: 20_000 });
-  const first = pageB.getByText('Chào Vy, mình là Khang.', { exact: false });
+  await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toHaveCount(
+    1,
+    { timeout: 20_000 },
+  );
+  const first = pageB.getByTestId('message-list').getByText('Chào Vy, mình là Khang.', { exact: false });
   await expect(first).toHaveCount(0);
   const list = pageB.getByTestId('message-list');
   // The loading row may come and go between two looks: the page notes each time it is drawn.
@@ -165,7 +156,7 @@ test('a dropped connection sends a double-tapped message once after the reconnec
   request,
 }) => {
   const contextA = await browser.newContext();
-  await readyMember(contextA, request, A);
+  await readyMember(contextA, request, A, { swipeDone: false });
   const pageA = await contextA.newPage();
   await openChat(pageA, B);
   const chatId = (await connection(request, A, B))!.direct_chat!.id!;
@@ -181,13 +172,15 @@ test('a dropped connection sends a double-tapped message once after the reconnec
       },
     )
     .toBe(1);
-  await expect(pageA.getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(1);
+  await expect(pageA.getByTestId('message-list').getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(
+    1,
+  );
   await contextA.close();
 });
 
 test('a 5,000-character word wraps inside its bubble', async ({ browser, request }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   const page = await context.newPage();
   await openChat(page, B);
   const word = 'x'.repeat(5000);
@@ -204,7 +197,7 @@ test('a 5,000-character word wraps inside its bubble', async ({ browser, request
 
 test('the first message to a new match', async ({ browser, request }) => {
   const context = await browser.newContext();
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   const page = await context.newPage();
   await openChat(page, 'demo-new-match');
   await expect(page.getByText(/^Kết đôi ngày\s*\d\d\/\d\d\/\d{4}$/)).toBeVisible();

@@ -1,5 +1,6 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { doc, docs, readyMember, shardOf, todayKey, writeDoc } from './members';
+import { control, watchErrors } from './support';
 
 // The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
 
@@ -14,55 +15,6 @@ const WIDE = {
 
 interface RawPort {
   functions: { call(name: string, data: unknown, timeoutMs: number): Promise<unknown> };
-}
-
-function shardOf(src: string, dst: string) {
-  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
-}
-
-function todayKey(): string {
-  const d = new Date();
-  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-}
-
-async function docs(request: APIRequestContext, path: string) {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-function writeDoc(request: APIRequestContext, path: string, data: unknown) {
-  return control(request, 'doc', { path, data });
-}
-
-/** A browser signed in as `uid`, past the onboarding, the safe-dating guide and (unless told) the tutorial. */
-async function readyMember(
-  context: BrowserContext,
-  request: APIRequestContext,
-  uid: string,
-  options: { swipeDone?: boolean } = {},
-): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid, swipeDone }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      if (swipeDone) localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid, swipeDone: options.swipeDone ?? true },
-  );
 }
 
 const card = (page: Page) => page.getByTestId('discovery-card').locator('visible=true');

@@ -1,5 +1,6 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, SAIGON, sessionFor, watchErrors } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { doc, readyMember, writeDoc } from './members';
+import { control, SAIGON, watchErrors } from './support';
 
 // The discovery card's photos and details, the filters page, and the deck's empty, error and paused views.
 
@@ -11,34 +12,6 @@ const WIDE = {
   age: { min: 18, max: 101, enable_run_out: true },
   distance: { max: 150, enable_run_out: true },
 };
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-function writeDoc(request: APIRequestContext, path: string, data: unknown, merge = false) {
-  return control(request, 'doc', { path, data, merge });
-}
-
-/** A browser signed in as A, past the onboarding, the safe-dating guide and the swipe tutorial. */
-async function readyA(context: BrowserContext, request: APIRequestContext): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, A);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid: A },
-  );
-}
 
 /** The card the deck shows now. */
 function shownCard(page: Page) {
@@ -57,7 +30,7 @@ test('filters: the age slider to its end applies 101, the reset takes the own pr
   request,
 }) => {
   const errors = watchErrors(page);
-  await readyA(context, request);
+  await readyMember(context, request, A);
   await page.goto('/discovery');
   await expect(shownCard(page)).toBeVisible({ timeout: 20_000 });
 
@@ -112,7 +85,7 @@ test('empty and error: nobody matches, then a malformed filters document, repair
     distance: { max: 6, enable_run_out: true },
     province: { id: '02', name: 'Hà Giang', enumerable_type: 'province' },
   });
-  await readyA(context, request);
+  await readyMember(context, request, A);
   await page.goto('/discovery');
   await expect(page.getByText('Hết mất rồi!')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Thay đổi tìm kiếm' }).click();
@@ -136,7 +109,7 @@ test('paused: "Tiếp tục ghép đôi" stores the flag false and the deck come
   request,
 }) => {
   await writeDoc(request, `dating_accounts/${A}`, { pause_matching: true }, true);
-  await readyA(context, request);
+  await readyMember(context, request, A);
   await page.goto('/discovery');
   // The online tab beside the deck shows the same notice; the suggestions' one is first.
   await expect(page.getByText('Hồ sơ của bạn đã tắt').first()).toBeVisible({ timeout: 20_000 });
@@ -158,7 +131,7 @@ test('card: the first photo shows the saint name and diocese; a swipe left shows
     { current_geopoint: { _latitude: SAIGON.latitude, _longitude: SAIGON.longitude } },
     true,
   );
-  await readyA(context, request);
+  await readyMember(context, request, A);
   await page.goto('/discovery');
   const card = shownCard(page);
   await expect(card).toBeVisible({ timeout: 20_000 });

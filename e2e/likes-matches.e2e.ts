@@ -1,5 +1,6 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { doc, readyMember, shardOf } from './members';
+import { control, watchErrors } from './support';
 
 // The favorite tab, the match page and the new-matches page against the local backend.
 
@@ -8,34 +9,6 @@ const A = 'demo-a';
 const P = 'pool-04';
 /** A pool member without any connection, for the paging journey. */
 const Q = 'pool-10';
-
-function shardOf(src: string, dst: string) {
-  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
-}
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-/** A browser signed in as `uid`, past the onboarding and the safe-dating guide. */
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
 
 const likedMeLabel = (page: Page) => page.getByText(/lượt Thích tôi$/i).first();
 

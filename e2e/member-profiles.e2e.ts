@@ -6,7 +6,8 @@ import {
   type Page,
   test,
 } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { doc, docs, readyMember, todayKey, writeDoc } from './members';
+import { control, watchErrors } from './support';
 
 // Other members' profile pages and instant matches against the local backend.
 
@@ -23,45 +24,6 @@ const WIDE = {
 
 interface RawPort {
   functions: { call(name: string, data: unknown, timeoutMs: number): Promise<unknown> };
-}
-
-function todayKey(): string {
-  const d = new Date();
-  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-}
-
-async function docs(request: APIRequestContext, path: string) {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-function writeDoc(request: APIRequestContext, path: string, data: unknown) {
-  return control(request, 'doc', { path, data });
-}
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
 }
 
 const card = (page: Page) => page.getByTestId('discovery-card').locator('visible=true');

@@ -1,33 +1,11 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { doc, readyMember } from './members';
+import { control, watchErrors } from './support';
 
 // The ideal-partner quiz against the local backend: a game, its result, the suggested members.
 
 const A = 'demo-a';
 const CATALOGUE = 'app_configures/quiz_game/question_agg/vn';
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
 
 const progress = (page: Page) => page.getByTestId('quiz-progress-text');
 const footer = (page: Page) => page.getByTestId('quiz-playing-footer');

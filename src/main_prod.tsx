@@ -1,6 +1,6 @@
 import { afterPaint } from './app/startup/afterPaint';
 import { prefetchPredictedPages } from './app/startup/predictedPages';
-import { type Backend, initBackend, preloadBackend } from './platform/backend';
+import { type Backend, initBackend, preloadBackend, startBackendEarly } from './platform/backend';
 import { initDeepLinkSdk } from './platform/deeplinks/deepLinkSdk';
 import { platformLogger, setPlatformLogger } from './platform/logging/platformLogger';
 import { setBackgroundBackendInit } from './platform/notifications/messagingBackgroundHandler';
@@ -32,13 +32,15 @@ export async function main(): Promise<void> {
   };
   // The page's own splash is painted before any larger script runs.
   await afterPaint();
+  // The connection to the local backend opens while React's renderer loads, so that its hello has been
+  // answered by the time the app asks.
+  startBackendEarly();
   const { createStartupRoot } = await import('./app/startup/startupRoot');
   const root = createStartupRoot(container, onError);
   await root.splashShown;
-  await afterPaint();
 
-  // Only then does the rest start: the backend first, so that its connection is up by the time the app
-  // asks, while the app's code, the crash hooks and the page the stored flags predict are fetched.
+  // Then the rest starts: the backend, the app's code, the crash hooks and the page the stored flags
+  // predict are fetched while React's splash (the same picture as the page's own) is painted.
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
   const loggingCode = import('./app/logging');

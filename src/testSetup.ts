@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { memoryImageStore, setSqliteEnvironmentForTesting } from './platform/sqlite';
 
 // The SQLite engine comes from node_modules, and databases live in memory only.
@@ -18,3 +18,7 @@ if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }
+
+// The animation player draws on a canvas at load, which the test DOMs do not have: tests get a player
+// that draws nothing, so a page with an animation can be drawn in any test.
+vi.mock('./ui_kit/lottiePlayer', () => ({ LottieLight: () => null }));

@@ -51,6 +51,9 @@ export const CRASH_REPORT_MAX_BYTES = 64 * 1024;
 export const CRASH_REPORTS_MAX_TOTAL_BYTES = 1024 * 1024;
 const CRASH_REPORTS_MAX_COUNT = 200;
 
+/** Documents of a seed that are history: their create triggers do not run. */
+const SEEDED_HISTORY = /^direct_chats\/[^/]+\/messages\/[^/]+$/;
+
 export class Engine implements RuleFacts {
   readonly connections = new Map<string, EngineConnection>();
   readonly documents: DocumentStore;
@@ -156,9 +159,6 @@ export class Engine implements RuleFacts {
         label: account.label,
       });
     }
-    for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
-      this.setChatMembers(chatId, [members[0], members[1]]);
-    }
     for (const object of seed.storage) this.objects.put(ADMIN, object.path, object.contentType, object.bytes);
     if (seed.remoteConfig) {
       const values: Record<string, string> = {};
@@ -171,7 +171,15 @@ export class Engine implements RuleFacts {
       data: this.withAvatarAddress(d.path, d.data),
       merge: false,
     }));
-    for (let i = 0; i < writes.length; i += 500) this.commit(ADMIN, writes.slice(i, i + 500));
+    for (const [chatId, members] of Object.entries(seed.directChatMembers)) {
+      this.setChatMembers(chatId, [members[0], members[1]]);
+    }
+    // A seeded message is history, not a new message: its trigger would count it again into the unseen
+    // count the seed gives, so seeded messages run no trigger.
+    for (let i = 0; i < writes.length; i += 500) {
+      const { changes } = this.documents.commit(ADMIN, writes.slice(i, i + 500), []);
+      for (const change of changes) if (!SEEDED_HISTORY.test(change.path)) this.runTriggers(change);
+    }
   }
 
   /** A seeded connection's short profile gets the download address of its avatar, once it is stored. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { WriteSpec } from '../../src/platform/backend/firestore';
 import { serverTimestamp, Timestamp, type WriteValue } from '../../src/platform/backend/values';
 import { AN, BINH, CHAT, seededEngine } from '../testing/fixtures';
+import { checkDatabaseWrite, checkDocumentRead, checkRead } from './rules';
 
 const an = { uid: AN, admin: false };
 
@@ -95,5 +96,54 @@ describe('a profile’s photos', () => {
       data: { photos: photos as WriteValue, updated_at: serverTimestamp() },
     };
     expect(codeOf(() => engine.commit(an, [write]))).toBe(code);
+  });
+});
+
+describe('system chats', () => {
+  const lastMessage = { ...message, sender_id: 'system', chat_id: AN };
+  it.each<[string, (engine: ReturnType<typeof seededEngine>) => unknown, string | null]>([
+    ['a member reads their own', (e) => checkDocumentRead(an, `system_chats/${AN}`, e), null],
+    ['a member reads their own messages', (e) => checkRead(an, `system_chats/${AN}/messages`, e), null],
+    [
+      'a member reads another member’s',
+      (e) => checkDocumentRead(an, `system_chats/${BINH}`, e),
+      'permission-denied',
+    ],
+    [
+      'a member reads another member’s messages',
+      (e) => checkRead(an, `system_chats/${BINH}/messages`, e),
+      'permission-denied',
+    ],
+    ['a query over every member’s', (e) => checkRead(an, 'system_chats', e), 'permission-denied'],
+    [
+      'a member writes their own',
+      (e) => e.commit(an, [{ kind: 'update', path: `system_chats/${AN}`, data: { unseen_count: 0 } }]),
+      'permission-denied',
+    ],
+    [
+      'a member writes a message into their own',
+      (e) =>
+        e.commit(an, [
+          { kind: 'set', path: `system_chats/${AN}/messages/m1`, data: lastMessage, merge: false },
+        ]),
+      'permission-denied',
+    ],
+    [
+      'a member writes a message into another member’s',
+      (e) =>
+        e.commit(an, [
+          { kind: 'set', path: `system_chats/${BINH}/messages/m1`, data: lastMessage, merge: false },
+        ]),
+      'permission-denied',
+    ],
+    ['a member marks their own open', (e) => checkDatabaseWrite(an, `system_chats/${AN}`, e), null],
+    [
+      'a member marks another member’s open',
+      (e) => checkDatabaseWrite(an, `system_chats/${BINH}`, e),
+      'permission-denied',
+    ],
+  ])('%s', (_name, run, code) => {
+    const engine = seededEngine();
+    expect(codeOf(() => run(engine))).toBe(code);
   });
 });

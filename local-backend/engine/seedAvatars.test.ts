@@ -29,3 +29,28 @@ describe('seeded connections', () => {
     else expect(url).toBeUndefined();
   });
 });
+
+describe('seeded conversations', () => {
+  it('keep the unseen counts the seed gives: seeded messages are not counted again', async () => {
+    const engine = new Engine();
+    engine.applySeed({
+      accounts: [],
+      documents: [
+        {
+          path: 'dating_egonets/me/alters/lan',
+          data: { ego_user_id: 'me', alter_user_id: 'lan', direct_chat: { existing: true, unseen_count: 2 } },
+        },
+        {
+          path: 'direct_chats/c1/messages/m1',
+          data: { sender_id: 'lan', text: 'Chào', message_type: 'text' },
+        },
+      ],
+      storage: [],
+      directChatMembers: { c1: ['me', 'lan'] },
+    });
+    await engine.settled();
+    expect(engine.chatMembers('c1')).toEqual(['me', 'lan']);
+    const chat = engine.adminGet('dating_egonets/me/alters/lan')?.direct_chat as Record<string, unknown>;
+    expect(chat.unseen_count).toBe(2);
+  });
+});

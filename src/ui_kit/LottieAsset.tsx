@@ -1,5 +1,5 @@
 import { type ComponentType, type CSSProperties, useEffect, useState } from 'react';
-import { lottieJsonAssetPath } from './assetPaths';
+import { dotLottieAssetPath, lottieJsonAssetPath } from './assetPaths';
 
 interface PlayerProps {
   src: object;
@@ -20,23 +20,30 @@ function loadPlayer(): Promise<ComponentType<PlayerProps>> {
   return player;
 }
 
-function loadAnimation(name: string): Promise<object> {
-  let found = animations.get(name);
+/** Turns the bytes of a dotLottie archive into the animation to play. */
+export type DotLottieDecoder = (archive: Uint8Array) => object;
+
+function loadAnimation(name: string, decoder?: DotLottieDecoder): Promise<object> {
+  const id = decoder ? `${name}.lottie` : name;
+  let found = animations.get(id);
   if (!found) {
-    found = fetch(lottieJsonAssetPath(name)).then((response) => {
+    const path = decoder ? dotLottieAssetPath(name) : lottieJsonAssetPath(name);
+    found = fetch(path).then(async (response) => {
       if (!response.ok) throw new Error(`LottieAsset - ${name} - HTTP ${response.status}`);
-      return response.json();
+      return decoder ? decoder(new Uint8Array(await response.arrayBuffer())) : response.json();
     });
     // A failed fetch is tried again the next time the animation is shown.
-    found.catch(() => animations.delete(name));
-    animations.set(name, found);
+    found.catch(() => animations.delete(id));
+    animations.set(id, found);
   }
   return found;
 }
 
 export interface LottieAssetProps {
-  /** The animation's name: "assets/lottie_files/<name>.json". */
+  /** The animation's name: "assets/lottie_files/<name>.json", or "<name>.lottie" with a decoder. */
   name: string;
+  /** Given, the animation is the dotLottie archive "<name>.lottie", opened by this decoder. */
+  dotLottieDecoder?: DotLottieDecoder;
   loop?: boolean;
   style?: CSSProperties;
   className?: string;
@@ -46,11 +53,19 @@ export interface LottieAssetProps {
 }
 
 /** Plays a vector animation of the app's assets; draws nothing until it has loaded. */
-export function LottieAsset({ name, loop = true, style, className, onLoadError, ...rest }: LottieAssetProps) {
+export function LottieAsset({
+  name,
+  dotLottieDecoder,
+  loop = true,
+  style,
+  className,
+  onLoadError,
+  ...rest
+}: LottieAssetProps) {
   const [loaded, setLoaded] = useState<{ Player: ComponentType<PlayerProps>; data: object } | null>(null);
   useEffect(() => {
     let live = true;
-    Promise.all([loadPlayer(), loadAnimation(name)]).then(
+    Promise.all([loadPlayer(), loadAnimation(name, dotLottieDecoder)]).then(
       ([Player, data]) => {
         if (live) setLoaded({ Player, data });
       },
@@ -61,7 +76,7 @@ export function LottieAsset({ name, loop = true, style, className, onLoadError, 
     return () => {
       live = false;
     };
-  }, [name, onLoadError]);
+  }, [name, dotLottieDecoder, onLoadError]);
   const Player = loaded?.Player;
   return (
     <span className={className} style={style} data-testid={rest['data-testid']} aria-hidden="true">

@@ -15,3 +15,8 @@ export function imageAssetPath(name: string): string {
 export function lottieJsonAssetPath(name: string): string {
   return `${base()}assets/lottie_files/${name}.json`;
 }
+
+/** "assets/lottie_files/<name>.lottie" (a dotLottie archive) */
+export function dotLottieAssetPath(name: string): string {
+  return `${base()}assets/lottie_files/${name}.lottie`;
+}

@@ -81,7 +81,7 @@ describe('navigation layer', () => {
 
   it('settles a push with undefined when the page is left by go', async () => {
     const { router } = start('/chat');
-    await screen.findByTestId('page-chat');
+    await screen.findByTestId('inbox-page', undefined, { timeout: 10_000 });
     let result: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
       result = push(RouteNames.chatSystem);

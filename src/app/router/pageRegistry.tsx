@@ -85,7 +85,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
     import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
   ),
   [RouteNames.explore]: null,
-  [RouteNames.chat]: null,
+  [RouteNames.chat]: lazy(() =>
+    import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
+  ),
   [RouteNames.account]: lazy(() =>
     import('../../features/account/accountTab/AccountPage').then((m) => ({ default: m.AccountPage })),
   ),
@@ -131,7 +133,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.newDatingMatches]: lazy(() =>
     import('../../features/matchmaking/matches/NewMatchesPage').then((m) => ({ default: m.NewMatchesPage })),
   ),
-  [RouteNames.chatSystem]: null,
+  [RouteNames.chatSystem]: lazy(() =>
+    import('../../features/chat/ChatDetailSystemPage').then((m) => ({ default: m.ChatDetailSystemPage })),
+  ),
   [RouteNames.chatDetail]: lazy(() =>
     import('../../features/chat/ChatDetailPage').then((m) => ({ default: m.ChatDetailPage })),
   ),

@@ -1,11 +1,9 @@
-import { push } from '../../app/router/navigation';
-import { RouteNames } from '../../app/router/routeTable';
+import { useEffect, useState } from 'react';
 import { useWatch } from '../../app/state';
 import type { EgoNetConnection, SystemChat } from '../../models';
-import { h, w } from '../../ui_kit/theme/sizes';
-import { textMedium16 } from '../../ui_kit/theme/textStyles';
-import styles from './Chat.module.css';
-import { ConnectionListView } from './ConnectionListView';
+import { ConversationRow } from './ConversationRow';
+import { SystemChatRow } from './rows/SystemChatRow';
+import { VirtualChatRows } from './rows/VirtualChatRows';
 import { systemChatProvider } from './systemChatProvider';
 
 export interface ChatListProps {
@@ -19,30 +17,27 @@ export function hasSystemChatRow(chat: SystemChat | null | undefined): boolean {
   return chat?.lastMessage != null;
 }
 
-function SystemChatRow() {
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ padding: `${h(10)} ${w(16)}` }}
-      onClick={() => void push(RouteNames.chatSystem)}
-      data-testid="system-chat-row"
-    >
-      <span style={textMedium16(0xff1c274c)}>Tin nhắn từ Kovra</span>
-    </button>
-  );
-}
-
 /** The inbox list: the system chat's row first when it has a last message, then the conversations. */
 export function ChatList({ connections, onLoadMore, loadingMore }: ChatListProps) {
-  const systemChat = useWatch(systemChatProvider);
-  const showSystem = hasSystemChatRow(systemChat.hasValue ? systemChat.value : null);
+  const watched = useWatch(systemChatProvider);
+  const chat = watched.hasValue ? (watched.value ?? null) : null;
+  // The row follows the chat one draw after it changes, as the list's rows are laid out before it.
+  const [showSystem, setShowSystem] = useState(false);
+  useEffect(() => setShowSystem(hasSystemChatRow(chat)), [chat]);
+  const offset = showSystem && chat ? 1 : 0;
   return (
-    <ConnectionListView
-      connections={connections}
+    <VirtualChatRows
+      count={connections.length + offset}
+      rowKey={(i) => (i < offset ? 'system-chat' : connections[i - offset]!.alterUserId)}
+      row={(i) =>
+        i < offset && chat ? (
+          <SystemChatRow chat={chat} />
+        ) : (
+          <ConversationRow connection={connections[i - offset]!} />
+        )
+      }
       onLoadMore={onLoadMore}
       loadingMore={loadingMore}
-      leading={showSystem ? <SystemChatRow /> : undefined}
     />
   );
 }

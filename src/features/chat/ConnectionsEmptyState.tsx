@@ -20,6 +20,3 @@ export function ConnectionsEmptyState({ title, body }: { title: string; body: st
     </div>
   );
 }
-
-/** The same empty state under the name the match-making pages use. */
-export const ChatEmptyState = ConnectionsEmptyState;

@@ -4,7 +4,7 @@ import { type Ref, type Stream, streamOf } from '../../app/state';
 import { EgoNetConnection, SystemChat } from '../../models';
 import { renderWithScope } from '../../testing/render';
 import { ChatList } from './ChatList';
-import { conversationPreviewText } from './ConversationRow';
+import { ConversationPreview, conversationPreviewText } from './ConversationRow';
 import { SystemChatNotifier, systemChatProvider } from './systemChatProvider';
 
 const T = '2030-01-01T00:00:00.000Z';
@@ -54,7 +54,78 @@ function systemChat(chat: SystemChat | null) {
   return systemChatProvider.overrideWith(() => new Fixed());
 }
 
+describe('ConversationPreview', () => {
+  it.each([
+    [
+      'my own last text',
+      { direct_chat: { existing: true, last_message: text('me', 'Hẹn bạn nhé') } },
+      'Bạn:Hẹn bạn nhé',
+    ],
+    ['their last text', { direct_chat: { existing: true, last_message: text('lan', 'Vâng') } }, 'Vâng'],
+    [
+      'a last image',
+      {
+        direct_chat: {
+          existing: true,
+          last_message: {
+            ...text('me', ''),
+            message_type: 'image',
+            uri: 'https://x/a.png',
+            name: 'a',
+            size: 1,
+          },
+        },
+      },
+      '',
+    ],
+    [
+      'a sent invitation with a greeting',
+      { instant_match: { existing: true, inviter: 'me', invitation_message: 'Chào bạn!' } },
+      'Chào bạn!',
+    ],
+    [
+      'a received invitation without one',
+      { instant_match: { existing: true, inviter: 'lan' } },
+      'đang chờ bạn chấp nhận kết đôi nhanh.',
+    ],
+  ])('%s', (_name, changes, shown) => {
+    renderWithScope(<ConversationPreview connection={connection(changes)} />, []);
+    expect(screen.getByTestId('conversation-preview').textContent?.replace(/\s+/g, ' ').trim()).toBe(shown);
+  });
+});
+
 describe('ChatList', () => {
+  it.each([
+    ['none: no last message', SystemChat.fromJson({ user_id: 'me' }), 2, ['Lan', 'Vy']],
+    [
+      'only: no connection',
+      SystemChat.fromJson({ user_id: 'me', last_message: text('system', 'Chào') }),
+      0,
+      ['Tin nhắn từ Kovra'],
+    ],
+    [
+      'first: above the conversations',
+      SystemChat.fromJson({ user_id: 'me', unseen_count: 2, last_message: text('system', '<b>Chào</b>') }),
+      2,
+      ['Tin nhắn từ Kovra', 'Lan', 'Vy'],
+    ],
+  ])('the system row, %s', async (_name, chat, count, titles) => {
+    const people = ['Lan', 'Vy'].slice(0, count).map((name) =>
+      connection({
+        alter_user_id: name,
+        alter_profile: { user_id: name, created_at: T, updated_at: T, full_name: name },
+      }),
+    );
+    renderWithScope(<ChatList connections={people} onLoadMore={() => {}} loadingMore={false} />, [
+      systemChat(chat),
+    ]);
+    await act(async () => {});
+    const rows = screen.queryAllByRole('button');
+    expect(rows.map((row) => row.querySelector('[data-testid="chat-row-title"]')?.textContent)).toEqual(
+      titles,
+    );
+  });
+
   it.each([
     [
       'with a last message',

@@ -1,8 +1,15 @@
 export { ChatList, hasSystemChatRow } from './ChatList';
-export { ChatRowSkeleton, ChatSkeletonRow } from './ChatRowSkeleton';
+export { ChatAvatarSkeleton, ChatListSkeleton, ChatRowSkeleton, ChatSkeletonBar } from './ChatRowSkeleton';
 export { CHAT_LIST_LOAD_MORE_AT, ConnectionListView } from './ConnectionListView';
-export { ChatEmptyState, ConnectionsEmptyState } from './ConnectionsEmptyState';
-export { ConversationRow, conversationPreviewText } from './ConversationRow';
+export { ConnectionsEmptyState } from './ConnectionsEmptyState';
+export {
+  ConversationAvatar,
+  ConversationPreview,
+  ConversationRow,
+  conversationPreview,
+  conversationPreviewText,
+  conversationTime,
+} from './ConversationRow';
 export { chatIdOf } from './chatIdOf';
 export { formatChatTime, messageTimeText } from './chatTime';
 export {
@@ -21,8 +28,16 @@ export {
   directChatMessagesCollection,
   newMessageId,
 } from './directChatRepos';
+export { pickDotLottieAnimation } from './inbox/pickDotLottieAnimation';
 export { isAlterTyping } from './isAlterTyping';
 export { isEmojiOnly, isNewTimeBlock } from './messageGrouping';
+export { formatRelativeTime } from './rows/formatRelativeTime';
+export { SystemChatRow } from './rows/SystemChatRow';
+export { systemMessagePreviewText } from './rows/systemMessagePreviewText';
+export { openSystemChatLink, systemChatLinkTarget } from './system/openSystemChatLink';
+export { SystemHtml } from './system/SystemHtml';
+export { SystemMessageBubble } from './system/SystemMessageBubble';
+export { SystemMessageTime } from './system/SystemMessageTime';
 export {
   SystemChatMessageRepo,
   systemChatMessageRepoProvider,

@@ -24,6 +24,15 @@ export function preloadBackend(): void {
   });
 }
 
+/**
+ * Starts the backend before the app's code runs where that holds no paint: the local adapter is small and
+ * opens its connection (and says hello) at once; the Firebase SDK is large, so it waits for the app.
+ */
+export function startBackendEarly(): void {
+  if (settings.firebase) return;
+  initBackend().catch(() => {});
+}
+
 /** Sets up the backend (once; later calls give the same one). */
 export function initBackend(): Promise<Backend> {
   if (current) return Promise.resolve(current);

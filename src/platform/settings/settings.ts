@@ -34,6 +34,17 @@ function readFirebase(): FirebaseSettings | null {
   return settings.apiKey && settings.projectId && settings.appId ? settings : null;
 }
 
+/** The host of an address, lower case; empty when the address has none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+const webSiteUrl = read('VITE_WEB_SITE_URL', 'https://kovra.vn');
+
 /** Scheme and host, lower case, without a trailing slash; null when the text is no such address. */
 export function deepLinkHostOf(text: string): string | null {
   try {
@@ -55,7 +66,11 @@ export const settings = {
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
   /** The product web site: terms of use, privacy policy, community guide, FAQ. */
-  webSiteUrl: read('VITE_WEB_SITE_URL', 'https://kovra.vn'),
+  webSiteUrl,
+  /** The product web site's main host; links to it (or its sub-domains) may open screens of the app. */
+  mainWebDomain: read('VITE_MAIN_WEB_DOMAIN', hostOf(webSiteUrl)).toLowerCase(),
+  /** The web site's short host; none by default (an empty domain matches no link). */
+  shortWebDomain: read('VITE_SHORT_WEB_DOMAIN').toLowerCase(),
   /** The app's page in the store. */
   storeListingUrl: read(
     'VITE_STORE_LISTING_URL',

@@ -6,10 +6,12 @@ const PULSE_MS = 1600;
 export interface SkeletonBoxProps {
   width: Length;
   height: Length;
+  /** Corner radius; 2 design units when not given. */
+  radius?: Length;
 }
 
 /** A placeholder block that pulses slowly between black at 5 % and white; all blocks pulse together. */
-export function SkeletonBox({ width, height }: SkeletonBoxProps) {
+export function SkeletonBox({ width, height, radius }: SkeletonBoxProps) {
   // Every block joins the same phase of the (alternating) pulse, whenever it appears.
   const delay = -(performance.now() % (2 * PULSE_MS));
   return (
@@ -19,7 +21,7 @@ export function SkeletonBox({ width, height }: SkeletonBoxProps) {
       style={{
         width: cssLength(width),
         height: cssLength(height),
-        borderRadius: r(2),
+        borderRadius: radius === undefined ? r(2) : cssLength(radius),
         animationDelay: `${delay}ms`,
       }}
     />

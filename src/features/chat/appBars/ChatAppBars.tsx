@@ -11,6 +11,7 @@ import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { textMedium18, textRegular14, withLineHeight } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
 import styles from '../Conversation.module.css';
+import { SystemAvatar } from '../system/SystemAvatar';
 
 const RULE = { boxShadow: 'inset 0 calc(-2 * var(--hu)) 0 rgba(0, 0, 0, 0.05)' };
 
@@ -119,23 +120,6 @@ export function EmptyChatAppBar() {
   return <ChatBarFrame onBack={() => pop()} title={<span />} />;
 }
 
-/** The service's round avatar. */
-export function SystemAvatar({ width = 42, height = 42 }: { width?: number; height?: number }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        width: w(width),
-        height: w(height),
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
-      <SvgAsset name="avatar_system" width="100%" height="100%" fit="cover" />
-    </span>
-  );
-}
-
 export function SystemChatTitle() {
   return (
     <div className={styles.title}>
@@ -151,3 +135,5 @@ export function SystemChatTitle() {
 export function SystemChatAppBar() {
   return <ChatBarFrame onBack={popWithTrue} title={<SystemChatTitle />} />;
 }
+
+export { SystemAvatar };

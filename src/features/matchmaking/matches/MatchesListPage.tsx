@@ -1,5 +1,5 @@
 import { useWatch } from '../../../app/state';
-import { ChatEmptyState, ChatList, hasSystemChatRow, systemChatProvider } from '../../chat';
+import { ChatList, ConnectionsEmptyState, hasSystemChatRow, systemChatProvider } from '../../chat';
 import { LONG_LIST_CAP, useConnectionPaging } from '../connections/useConnectionPaging';
 
 /** The inbox's conversations, with the system chat first when it has a message. */
@@ -12,7 +12,7 @@ export function MatchesListPage() {
     return <ChatList connections={paging.list} onLoadMore={paging.loadMore} loadingMore={paging.loading} />;
   }
   return (
-    <ChatEmptyState
+    <ConnectionsEmptyState
       title="Chỉ là thời gian cho đến khi có người mới thích bạn!"
       body="Những người kết đôi thành công với bạn sẽ được hiển thị ở đây."
     />

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../local-backend/engine/engine';
 import { engineEndpoint } from '../../../../local-backend/engine/session';
 import type { SeedData } from '../../../../local-backend/seed/types';
@@ -690,5 +690,34 @@ describe('offline and live services', () => {
     await config.activate();
     expect(config.getBoolean('android_under_maintenance')).toBe(true);
     expect(config.getString('app_min_supported_version')).toBe('1.0.0');
+  });
+
+  it('takes the first Remote Config fetch from the hello and asks the backend on later ones', async () => {
+    const engine = new Engine();
+    engine.setRemoteConfig({ app_min_supported_version: '2.0.0' });
+    const { backend } = await setup(engine);
+    const requests = vi.spyOn(backend.client, 'request');
+    const config = backend.remoteConfig;
+    config.setSettings({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString('app_min_supported_version')).toBe('2.0.0');
+    expect(requests).not.toHaveBeenCalled();
+
+    engine.setRemoteConfig({ app_min_supported_version: '3.0.0' });
+    await config.fetchAndActivate();
+    expect(config.getString('app_min_supported_version')).toBe('3.0.0');
+    expect(requests.mock.calls.map(([message]) => message)).toEqual([{ t: 'remoteConfig' }]);
+  });
+
+  it('gives the first Remote Config fetch a change made after the hello, not the hello’s values', async () => {
+    const engine = new Engine();
+    engine.setRemoteConfig({ app_min_supported_version: '2.0.0' });
+    const { backend } = await setup(engine);
+    const config = backend.remoteConfig;
+    const updates = collect<unknown>((push) => config.onConfigUpdated(push));
+    engine.setRemoteConfig({ app_min_supported_version: '3.0.0' });
+    await updates.until((v) => v.length === 1);
+    await config.fetchAndActivate();
+    expect(config.getString('app_min_supported_version')).toBe('3.0.0');
   });
 });

@@ -18,11 +18,17 @@ export class LocalRemoteConfig implements RemoteConfig {
   private active: Record<string, string> = {};
   private fetched: Record<string, string> | null = null;
   private lastFetch = 0;
+  /** The newest values the backend has sent unasked: with the hello of a connection, or as a change. */
+  private sent: Record<string, string> | null = null;
   private readonly listeners = new Set<{ next(update: ConfigUpdate): void }>();
 
   constructor(private readonly client: LocalClient) {
+    client.onOnlineChange((online, hello) => {
+      if (online && hello) this.sent = { ...hello.config };
+    });
     client.onServerMessage((message) => {
       if (message.t !== 'config') return;
+      this.sent = { ...message.values };
       this.fetched = { ...message.values };
       const update: ConfigUpdate = { updatedKeys: new Set(message.changed) };
       for (const l of [...this.listeners]) l.next(update);
@@ -40,7 +46,12 @@ export class LocalRemoteConfig implements RemoteConfig {
   async fetchAndActivate(): Promise<boolean> {
     const fresh =
       this.lastFetch > 0 && Date.now() - this.lastFetch < this.settings.minimumFetchIntervalMillis;
-    if (!fresh) {
+    const sent = this.lastFetch === 0 ? (this.sent ?? this.client.lastHello?.config ?? null) : null;
+    if (!fresh && sent) {
+      // The hello (or a change since) carried the values: the first fetch needs no request of its own.
+      this.fetched = { ...sent };
+      this.lastFetch = Date.now();
+    } else if (!fresh) {
       this.fetched = await this.client.request<Record<string, string>>(
         { t: 'remoteConfig' },
         this.settings.fetchTimeoutMillis,

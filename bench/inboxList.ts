@@ -1,0 +1,136 @@
+// Benchmark: the inbox with 1,200 conversations. The longest main-thread task of the first draw, of paging
+// down to the last row, and of one second of label ticks with every row loaded.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startLocalBackend } from '../local-backend/server';
+import { Timestamp } from '../src/platform/backend/values';
+
+const MEMBER = 'demo-a';
+const CONNECTIONS = 1200;
+
+async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/__backend/control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Longest task recorded since the last call, in ms (0 when none passed the 50 ms mark). */
+const longestSince = (page: Page) =>
+  page.evaluate(() => {
+    const marks = window as unknown as { __tasks: number[] };
+    const longest = Math.max(0, ...marks.__tasks);
+    marks.__tasks = [];
+    return longest;
+  });
+
+export async function inboxList(): Promise<void> {
+  const backend = await startLocalBackend({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-inbox-')),
+    staticDir: 'dist',
+    testControls: true,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    await post(backend.url, 'seed', {});
+    const now = Date.now();
+    const writes = [];
+    for (let i = 0; i < CONNECTIONS; i++) {
+      const at = Timestamp.fromMillis(now - i * 60_000);
+      const alter = `bench-member-${i}`;
+      writes.push({
+        kind: 'set' as const,
+        merge: false,
+        path: `dating_egonets/${MEMBER}/alters/${alter}`,
+        data: {
+          ego_user_id: MEMBER,
+          alter_user_id: alter,
+          ego_terminated: false,
+          alter_terminated: false,
+          created_at: at,
+          updated_at: at,
+          alter_profile: { user_id: alter, full_name: `Thành viên ${i}`, created_at: at, updated_at: at },
+          dating_match: { id: `match-${i}`, created_at: at },
+          direct_chat: {
+            existing: true,
+            id: `match-${i}`,
+            unseen_count: i % 3,
+            last_message: {
+              id: `m-${i}`,
+              chat_id: `match-${i}`,
+              sender_id: i % 2 === 0 ? MEMBER : alter,
+              message_type: 'text',
+              status: 'sent',
+              text: `Tin nhắn thứ ${i}`,
+              created_at: at,
+              updated_at: at,
+            },
+          },
+        },
+      });
+    }
+    backend.engine.adminWrite(...writes);
+    const { session } = await post(backend.url, 'sign-in', { uid: MEMBER });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      permissions: ['geolocation', 'notifications'],
+      geolocation: { latitude: 10.7769, longitude: 106.7009 },
+    });
+    await context.addInitScript(
+      ({ session, uid }) => {
+        localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+        localStorage.setItem('kovra.localBackend.session', session);
+        localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+        const marks = window as unknown as { __tasks: number[] };
+        marks.__tasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) marks.__tasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      },
+      { session: session as string, uid: MEMBER },
+    );
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/chat`);
+    const list = page.getByTestId('inbox-page-0').getByTestId('connection-list');
+    await list.getByTestId('conversation-row').first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const firstDraw = await longestSince(page);
+
+    // Each step scrolls to the end, which asks for 12 more, then waits for the loading row to go; the
+    // list is done when three steps in a row add nothing (the 1,200 cap counts the seeded chats too).
+    const deadline = Date.now() + 120_000;
+    let height = 0;
+    for (let still = 0; still < 3 && Date.now() < deadline; ) {
+      const next = await list.evaluate((element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        return element.scrollHeight;
+      });
+      still = next === height ? still + 1 : 0;
+      height = next;
+      await page.waitForTimeout(30);
+      await list.getByTestId('load-more-row').waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    const paging = await longestSince(page);
+    await page.waitForTimeout(1100);
+    const tick = await longestSince(page);
+    const lastTitle = await list.getByTestId('chat-row-title').last().textContent();
+
+    console.log('Inbox with 1,200 conversations (longest main-thread task, 0 = none over 50 ms):');
+    console.log(`  first draw                         ${firstDraw.toFixed(1).padStart(8)} ms`);
+    console.log(`  paging to the last row             ${paging.toFixed(1).padStart(8)} ms`);
+    console.log(`  one second of label ticks          ${tick.toFixed(1).padStart(8)} ms`);
+    console.log(`  last row drawn                     ${lastTitle}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}

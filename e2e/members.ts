@@ -1,0 +1,58 @@
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
+import { control, grantBoth, sessionFor } from './support';
+
+// Helpers the member journeys share: reading and writing the local backend's documents and a browser made ready for a member.
+
+/** The shard of the connection from `src` to `dst`. */
+export function shardOf(src: string, dst: string) {
+  return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
+}
+
+/** Today's date as the backend keys its daily counters: YYYYMMDD in UTC. */
+export function todayKey(): string {
+  const d = new Date();
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+}
+
+/** The documents of the collection at `path`. */
+export async function docs(request: APIRequestContext, path: string) {
+  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
+    docs: Array<{ path: string; data: Record<string, unknown> }>;
+  };
+  return docs;
+}
+
+/** The document at `path`, or null where there is none. */
+export async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
+  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
+    data: Record<string, unknown> | null;
+  };
+  return data;
+}
+
+/** Writes the document at `path`, replacing it unless `merge`. */
+export function writeDoc(request: APIRequestContext, path: string, data: unknown, merge = false) {
+  return control(request, 'doc', { path, data, merge });
+}
+
+/** A browser signed in as `uid`, past the onboarding, the safe-dating guide and (unless told) the swipe tutorial. */
+export async function readyMember(
+  context: BrowserContext,
+  request: APIRequestContext,
+  uid: string,
+  options: { swipeDone?: boolean } = {},
+): Promise<void> {
+  await grantBoth(context);
+  const session = await sessionFor(request, uid);
+  await context.addInitScript(
+    ({ session, uid, swipeDone }) => {
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
+      localStorage.setItem('kovra.localBackend.session', session);
+      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      if (swipeDone) localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
+    },
+    { session, uid, swipeDone: options.swipeDone ?? true },
+  );
+}
