@@ -5,6 +5,7 @@ import {
   onboardingDone,
   recordSplash,
   SAIGON,
+  safeDatingDone,
   signInAs,
   splashWasSeen,
   watchErrors,
@@ -150,11 +151,10 @@ test.describe('blocking pages and sign-out', () => {
     request,
   }) => {
     await signInAs(context, request, REGISTERED);
+    await safeDatingDone(context, REGISTERED);
     await page.goto('/account');
     await expect(page).toHaveURL(/\/account$/, { timeout: 15_000 });
-    const open = page.getByRole('button', { name: 'Đăng xuất' }).first();
-    test.skip((await open.count()) === 0, 'the account tab has no sign-out entry yet');
-    await open.click();
+    await page.getByRole('button', { name: 'Đăng xuất' }).first().click();
     const sheet = page.getByTestId('sign-out-dialog');
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Đăng xuất' }).click();

@@ -74,7 +74,7 @@ describe('navigation layer', () => {
     const { router } = start('/account/my-profile');
     // The page itself may still be loading; its layer is there at once.
     await waitFor(() => expect(document.querySelector('[data-route="my-profile"]')).not.toBeNull());
-    expect(screen.getByTestId('page-account')).toBeInTheDocument();
+    expect(document.querySelector('[data-route="account"]')).not.toBeNull();
     await act(async () => pop());
     await waitFor(() => expect(router.state.location.pathname).toBe('/account'));
   });

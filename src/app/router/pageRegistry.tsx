@@ -90,7 +90,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.chat]: lazy(() =>
     import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
   ),
-  [RouteNames.account]: null,
+  [RouteNames.account]: lazy(() =>
+    import('../../features/account/accountTab/AccountPage').then((m) => ({ default: m.AccountPage })),
+  ),
   [RouteNames.scannerQrCode]: lazy(() =>
     import('../../features/profile/qr/ScanQrCodePage').then((m) => ({ default: m.ScanQrCodePage })),
   ),

@@ -78,6 +78,9 @@ export const settings = {
   ),
   /** The deep-link domain: scheme and host of the links that open the app (the profile QR code). */
   deepLinkHost: deepLinkHostOf(read('VITE_DEEP_LINK_HOST', DEFAULT_DEEP_LINK_HOST)) ?? DEFAULT_DEEP_LINK_HOST,
+  /** The product's fan page and community group, opened from the account tab. */
+  fanPageUrl: read('VITE_FAN_PAGE_URL', 'https://www.facebook.com/kovra.vn'),
+  communityGroupUrl: read('VITE_COMMUNITY_GROUP_URL', 'https://www.facebook.com/groups/kovra.vn'),
   /** The ad unit of the banner on other members' profile pages; none leaves the banner out. */
   profileBannerAdUnitId: read('VITE_PROFILE_BANNER_AD_UNIT_ID'),
 } as const;
