@@ -10,7 +10,7 @@ const pause: SheetOf = (onConfirm) => <PauseMatchingSheet onConfirm={onConfirm} 
 const notifications: SheetOf = (onConfirm) => <TurnOffNotificationsSheet onConfirm={onConfirm} />;
 
 function renderSheet(sheetOf: SheetOf, action: () => Promise<unknown>) {
-  const sheet = { close: vi.fn(), isOpen: true };
+  const sheet = { close: vi.fn(), setHidden: vi.fn(), isOpen: true };
   render(<ModalSheetContext.Provider value={sheet}>{sheetOf(action)}</ModalSheetContext.Provider>);
   return sheet;
 }
