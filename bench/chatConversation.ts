@@ -11,6 +11,7 @@ import { WebSocketServer } from 'ws';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { type RunningBackend, startLocalBackend } from '../local-backend/server';
 import { Timestamp } from '../src/platform/backend/values';
+import { post } from './control';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const A = 'demo-a';
@@ -23,16 +24,6 @@ function line(name: string, values: number[]): string {
     sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? Number.NaN;
   const f = (n: number) => n.toFixed(1).padStart(8);
   return `${name.padEnd(40)} median ${f(sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN)} ms   p95 ${f(at(0.95))} ms`;
-}
-
-async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/__backend/control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 async function memberPage(

@@ -7,19 +7,10 @@ import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { Timestamp } from '../src/platform/backend/values';
+import { post } from './control';
 
 const MEMBER = 'demo-a';
 const CONNECTIONS = 1200;
-
-async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/__backend/control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** Longest task recorded since the last call, in ms (0 when none passed the 50 ms mark). */
 const longestSince = (page: Page) =>

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_PHOTO_RUNS ?? 5);
 const MEMBER = 'demo-a';
@@ -44,11 +45,6 @@ async function cameraPicture(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.92).split(',')[1]!;
   });
   return Buffer.from(base64, 'base64');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
 }
 
 export async function measurePhotoUpload(): Promise<void> {

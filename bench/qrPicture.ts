@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { post } from './control';
 import { ratioLine } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -27,16 +28,6 @@ document.querySelector('input').addEventListener('change', async (event) => {
   window.__openedAt = performance.now();
 });
 </script></body></html>`;
-
-async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/__backend/control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 export async function qrPicture(): Promise<void> {
   const backend = await startLocalBackend({

@@ -35,3 +35,17 @@ export function goalLine(name: string, value: number, unit: string, goal: number
   const verdict = value <= goal ? 'ok' : 'OVER';
   return `${name.padEnd(44)} ${value.toFixed(1).padStart(6)} ${unit}   goal <= ${goal} ${unit}  ${verdict}`;
 }
+
+/** The lower middle value (the middle one of an odd count). */
+export function lowerMedian(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
+}
+
+/** A figure's median, 95th percentile and minimum on one line. */
+export function spreadLine(name: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
+  const f = (n: number) => n.toFixed(1).padStart(8);
+  return `${name.padEnd(34)} median ${f(lowerMedian(values))} ms   p95 ${f(p95)} ms   min ${f(sorted[0] ?? Number.NaN)} ms`;
+}

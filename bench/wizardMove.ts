@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { post } from './control';
+import { spreadLine as line } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const MEMBER = 'demo-newcomer';
@@ -12,28 +14,6 @@ const RELIGION_TITLE = 'Bạn có phải là người Công giáo không?';
 
 interface Port {
   firestore: { write(write: unknown): Promise<void> };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
-}
-
-function line(name: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
-  const f = (n: number) => n.toFixed(1).padStart(8);
-  return `${name.padEnd(34)} median ${f(median(values))} ms   p95 ${f(p95)} ms   min ${f(sorted[0] ?? Number.NaN)} ms`;
-}
-
-async function post(base: string, action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/__backend/control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 /** "Tôi đồng ý" tapped until the religion step's title is drawn, and a bare add of a state document. */

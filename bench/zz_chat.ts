@@ -1,3 +1,0 @@
-import { chatConversation } from './chatConversation';
-
-await chatConversation();
