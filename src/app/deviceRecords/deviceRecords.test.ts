@@ -170,7 +170,9 @@ describe('requestInAppReview', () => {
     ['failing to say', async () => Promise.reject(new Error('no store'))],
   ])('writes nothing when the prompt is %s', async (_name, isAvailable) => {
     const requestReview = vi.fn(async () => {});
-    const { engine, container } = setUp({ review: { isAvailable, requestReview, openStoreListing: async () => {} } });
+    const { engine, container } = setUp({
+      review: { isAvailable, requestReview, openStoreListing: async () => {} },
+    });
     await container.readFuture(userUidProvider);
     await container.notifier(inAppReviewProvider).requestInAppReview();
     expect(requestReview).not.toHaveBeenCalled();

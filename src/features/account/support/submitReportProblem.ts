@@ -2,7 +2,11 @@ import type { Logger } from '../../../app/logging';
 import { go } from '../../../app/router/navigation';
 import { RouteNames } from '../../../app/router/routeTable';
 import type { EnumerableReportReason } from '../../../models';
-import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
+import {
+  currentSnackMessage,
+  hideCurrentSnackMessage,
+  showSnackMessage,
+} from '../../../ui_kit/snack/snackMessages';
 
 export const REPORT_PROBLEM_THANKS =
   'Chúng mình sẽ xem xét vấn đề bạn gửi một cách kỹ lưỡng. Trân trọng cảm ơn bạn, Kovra Team.';
@@ -42,6 +46,8 @@ export async function submitReportProblem({
     return;
   }
   if (!isMounted()) return;
+  // A failure message of an earlier try would hold the thank-you back in the queue.
+  if (currentSnackMessage()?.text === REPORT_PROBLEM_FAILED) hideCurrentSnackMessage();
   showSnackMessage(REPORT_PROBLEM_THANKS);
   later(LEAVE_AFTER_SEND_MS, () => {
     if (isMounted()) void go(RouteNames.account);
