@@ -1,9 +1,7 @@
 import { type EnumerableReportReason, enumerableLabel } from '../../../models';
 import { RadioList } from '../../../ui_kit/choices/RadioList';
-import { valueEquals } from '../../../ui_kit/choices/valueEquals';
-import { SvgAsset } from '../../../ui_kit/SvgAsset';
-import { h } from '../../../ui_kit/theme/sizes';
-import { textMedium16, textRegular16 } from '../../../ui_kit/theme/textStyles';
+import { h, insets, w } from '../../../ui_kit/theme/sizes';
+import { textMedium16 } from '../../../ui_kit/theme/textStyles';
 import styles from './Support.module.css';
 
 export interface ProblemReasonListProps {
@@ -11,6 +9,8 @@ export interface ProblemReasonListProps {
   selected: EnumerableReportReason | null;
   onChanged: (reason: EnumerableReportReason) => void;
 }
+
+const TILE_PADDING = insets(h(12), w(12), h(12), w(12));
 
 /** "Sự cố gặp phải": one outlined radio tile per reason; tapping the chosen one keeps it chosen. */
 export function ProblemReasonList({ reasons, selected, onChanged }: ProblemReasonListProps) {
@@ -23,23 +23,10 @@ export function ProblemReasonList({ reasons, selected, onChanged }: ProblemReaso
         items={reasons}
         value={selected}
         gap={h(8)}
+        labelOf={enumerableLabel}
+        rowPadding={TILE_PADDING}
+        rowClassName={styles.reasonTile}
         onChanged={onChanged}
-        renderRow={(reason, value, onTap) => {
-          const checked = value !== null && value !== undefined && valueEquals(value, reason);
-          return (
-            // biome-ignore lint/a11y/useSemanticElements: the tile draws its own radio mark
-            <button
-              type="button"
-              role="radio"
-              aria-checked={checked}
-              className={styles.reasonTile}
-              onClick={() => onTap(reason)}
-            >
-              <SvgAsset name={checked ? 'radio_checked' : 'radio_uncheck'} height={h(24)} />
-              <span style={textRegular16(0xff343949)}>{enumerableLabel(reason)}</span>
-            </button>
-          );
-        }}
       />
     </section>
   );

@@ -90,6 +90,13 @@ describe('ReportProblemPage send button', () => {
     expect(disabled()).toBe(false);
   });
 
+  it('draws a label that holds markup as text', async () => {
+    show(Promise.resolve([reason('205', 'Vấn đề khác', '<img src=x onerror=alert(1)>')]));
+    await act(async () => {});
+    expect(screen.getByRole('radio', { name: '<img src=x onerror=alert(1)>' })).toBeTruthy();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
   it('can never send from an empty catalogue', async () => {
     show(Promise.resolve([]));
     await act(async () => {});
