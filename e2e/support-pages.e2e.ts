@@ -1,18 +1,11 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
+import { control, docs, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
 
 // The help, about and report-a-problem pages against the local backend. Addresses outside the app are
 // answered by a stub page of the test context, so nothing leaves the machine.
 
 const A = 'demo-a';
 const WIZARD = 'demo-wizard';
-
-async function docs(request: APIRequestContext, path: string) {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
 
 /** Answers every address outside the app with a stub page; the addresses of new pages are collected. */
 async function stubOutside(context: BrowserContext, baseURL: string): Promise<string[]> {
