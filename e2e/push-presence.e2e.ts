@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, docs, grantBoth, SAIGON, sessionFor } from './support';
+import { docs } from './members';
+import { control, grantBoth, SAIGON, sessionFor } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';

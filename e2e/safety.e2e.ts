@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, docs, grantBoth, sessionFor, watchErrors } from './support';
+import { docs } from './members';
+import { control, grantBoth, sessionFor, watchErrors } from './support';
 
 // Blocking and reporting another member from their profile, against the local backend.
 

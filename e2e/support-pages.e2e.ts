@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, docs, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
+import { docs } from './members';
+import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
 
 // The help, about and report-a-problem pages against the local backend. Addresses outside the app are
 // answered by a stub page of the test context, so nothing leaves the machine.

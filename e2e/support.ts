@@ -26,17 +26,6 @@ export async function control(
   return response.json();
 }
 
-/** The stored documents of a collection, as the test controls give them. */
-export async function docs(
-  request: APIRequestContext,
-  path: string,
-): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
-
 /** A session for `uid` made by the test controls. */
 export async function sessionFor(request: APIRequestContext, uid: string): Promise<string> {
   return (await control(request, 'sign-in', { uid })).session as string;
