@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
+import { composer, openChat } from './chat';
 import { readyMember } from './members';
 import { control } from './support';
 
@@ -24,13 +25,6 @@ async function messages(request: APIRequestContext, chatId: string) {
   };
   return docs;
 }
-
-async function openChat(page: Page, alter: string): Promise<void> {
-  await page.goto(`/chat/${alter}`);
-  await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
-}
-
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Soạn tin nhắn' });
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});

@@ -1,4 +1,5 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { messageItem, openChat } from './chat';
 import { control, grantBoth, sessionFor } from './support';
 
 const A = 'demo-a';
@@ -38,13 +39,7 @@ async function storedReactions(request: APIRequestContext, text: string): Promis
   return docs.find((d) => d.data.text === text)?.data.reactions ?? null;
 }
 
-const item = (page: Page, text: string) =>
-  page.getByTestId('message-list').getByTestId('message-item').filter({ hasText: text });
-
-async function openChat(page: Page): Promise<void> {
-  await page.goto(`/chat/${B}`);
-  await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
-}
+const item = messageItem;
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});
@@ -57,7 +52,7 @@ test('a double tap on a bubble stores a heart and shows it under the bubble', as
   const context = await browser.newContext();
   await readyMember(context, request, A);
   const page = await context.newPage();
-  await openChat(page);
+  await openChat(page, B);
   const text = 'À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.';
   await item(page, text).getByText(text).dblclick();
   await expect(item(page, text).getByTestId('reaction-chip')).toHaveText('❤️');
@@ -78,9 +73,8 @@ test('both members double-tap one message at once: both reactions are stored', a
   await readyMember(contextB, request, B);
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
-  await openChat(pageA);
-  await pageB.goto(`/chat/${A}`);
-  await expect(pageB.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
+  await openChat(pageA, B);
+  await openChat(pageB, A);
   const text = 'Ok! 6 giờ sáng ở cổng công viên, chạy xong mình mời Vy cà phê.';
   await Promise.all([
     item(pageA, text).getByText(text).dblclick(),
@@ -111,7 +105,7 @@ test("the reaction bar and the full picker change the member's reaction", async 
   const context = await browser.newContext();
   await readyMember(context, request, A);
   const page = await context.newPage();
-  await openChat(page);
+  await openChat(page, B);
   const suggested = 'À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.';
   await expect(item(page, suggested).getByTestId('suggest-reaction-button')).toBeVisible();
   await item(page, suggested).getByText(suggested).dblclick();
@@ -142,7 +136,7 @@ test('"Sao chép" puts the message text on the clipboard and confirms', async ({
   await readyMember(context, request, A);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
-  await openChat(page);
+  await openChat(page, B);
   const text = 'Giỏi quá! Hôm nào chạy chung không?';
   await longPress(page, text);
   await page.getByRole('button', { name: 'Sao chép' }).click();

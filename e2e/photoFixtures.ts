@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The pictures the photo journeys pick, made when the journeys run.
 
@@ -79,3 +79,12 @@ export const md5Of = (bytes: Buffer) => createHash('md5').update(bytes).digest('
 
 /** Whether the JPEG bytes carry an EXIF block. */
 export const hasExif = (bytes: Buffer) => bytes.includes(Buffer.from('Exif\0\0', 'latin1'));
+
+/** Taps the target, chooses "Thư viện" and gives the file chooser the file. */
+export async function pickFromLibrary(page: Page, tap: () => Promise<void>, file: FixtureFile) {
+  await tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Thư viện' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { type FixtureFile, hasExif, md5Of, sidewaysJpeg, TEXT_AS_JPEG } from './photoFixtures';
+import { hasExif, md5Of, pickFromLibrary, sidewaysJpeg, TEXT_AS_JPEG } from './photoFixtures';
 import {
   control,
   grantBoth,
@@ -42,15 +42,6 @@ async function storedObject(request: APIRequestContext, path: string) {
   if (response.status() === 404) return null;
   expect(response.ok()).toBe(true);
   return (await response.json()) as { contentType: string; size: number; md5: string; url: string };
-}
-
-/** Taps the target, chooses "Thư viện" and gives the file chooser the file. */
-async function pickFromLibrary(page: Page, tap: () => Promise<void>, file: FixtureFile) {
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Thư viện' }).click();
-  await (await chooser).setFiles(file);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** How the page's browser draws the picture at `url`: its size and the colours at the left and right. */

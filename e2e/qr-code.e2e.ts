@@ -1,15 +1,8 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { HOST, pickPicture, shownLink } from './qrCodes';
 import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErrors } from './support';
 
 // The camera is a fake one here, allowed without asking.
@@ -21,7 +14,6 @@ test.use({
   permissions: ['camera'],
 });
 
-const HOST = 'https://link.kovra.vn';
 const INVALID = 'Mã QR code không hợp lệ. Bạn vui lòng kiểm tra lại.';
 const CREATED_AT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
@@ -30,44 +22,6 @@ async function signInAsA(context: BrowserContext, request: APIRequestContext): P
   await grantBoth(context);
   await onboardingDone(context);
   await safeDatingDone(context, 'demo-a');
-}
-
-function decodeQr(buffer: Buffer): string {
-  const png = PNG.sync.read(buffer);
-  const pixels = new Int32Array(png.width * png.height);
-  for (let i = 0; i < pixels.length; i++) {
-    pixels[i] =
-      ((png.data[i * 4] ?? 0) << 16) | ((png.data[i * 4 + 1] ?? 0) << 8) | (png.data[i * 4 + 2] ?? 0);
-  }
-  const reader = new MultiFormatReader();
-  reader.setHints(
-    new Map<DecodeHintType, unknown>([
-      [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
-      [DecodeHintType.TRY_HARDER, true],
-    ]),
-  );
-  return reader
-    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, png.width, png.height))))
-    .getText();
-}
-
-/** The link the page's code carries, read from a screenshot of it. */
-async function shownLink(page: Page): Promise<URL> {
-  const code = page.getByTestId('qr-profile-link');
-  await expect(code).toBeVisible();
-  // The logo sits over the cleared centre once loaded.
-  await expect
-    .poll(() => code.locator('image').evaluate((image) => (image as SVGImageElement).getBBox().width))
-    .toBeGreaterThan(0);
-  const text = decodeQr(await code.screenshot());
-  expect(text.startsWith(`${HOST}/qr-profile?uid=`)).toBe(true);
-  return new URL(text);
-}
-
-async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Chọn ảnh QR' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
 const codePng = (text: string) => QRCode.toBuffer(text, { errorCorrectionLevel: 'L', margin: 4, scale: 6 });

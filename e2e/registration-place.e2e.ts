@@ -1,31 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
+import { control, onboardingDone, signInAs, watchErrors } from './support';
+import { arrow, back, bioBox, expectStep, newestState, searchBox, skip, tile } from './wizard';
 
 const WIZARD = 'demo-wizard';
 const NEWCOMER = 'demo-newcomer';
 
-const step = (page: Page) => page.getByTestId('registration-step');
-const bar = (page: Page) => page.getByRole('progressbar', { name: 'Tiến độ đăng ký' });
-const arrow = (page: Page) => page.getByRole('button', { name: 'Tiếp tục' });
-const back = (page: Page) => page.getByRole('button', { name: 'Quay lại' });
-const skip = (page: Page) => page.getByRole('button', { name: 'Bỏ qua' });
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const searchBox = (page: Page) => page.getByRole('textbox', { name: 'Tìm kiếm' });
 const listRows = (page: Page) => page.getByRole('list').locator('li');
-const bioBox = (page: Page) => page.getByRole('textbox', { name: 'Lời giới thiệu' });
-
-/** The page is on `name` with the bar at `progress`. */
-async function expectStep(page: Page, name: string, progress: number) {
-  await expect(step(page)).toHaveAttribute('data-step', name, { timeout: 15_000 });
-  const value = Number(await bar(page).getAttribute('aria-valuenow'));
-  expect(value).toBeCloseTo(progress, 6);
-}
-
-/** The newest stored state. */
-async function newest(request: APIRequestContext, uid: string) {
-  const states = await registrationStates(request, uid);
-  return states.at(-1)!.data;
-}
 
 /** The member's stored state at `stepName`, written as the newest document. */
 async function storeState(
@@ -78,7 +58,7 @@ test('a non-Catholic member skips through to the bio', async ({ page, context, r
   await skip(page).click();
   await expect(page.getByRole('heading', { name: 'Chọn tối đa 5 sở thích' })).toBeVisible();
   await expectStep(page, 'hobbies', 9 / 12);
-  const skipped = await newest(request, NEWCOMER);
+  const skipped = await newestState(request, NEWCOMER);
   expect(skipped.step).toBe('hobbies');
   for (const key of [
     'living_with',
@@ -101,7 +81,7 @@ test('a non-Catholic member skips through to the bio', async ({ page, context, r
 
   await expect(page.getByRole('heading', { name: 'Minh Anh, bạn đến từ đâu?' })).toBeVisible();
   await expectStep(page, 'province', 10 / 12);
-  const hobbies = (await newest(request, NEWCOMER)).profile.hobbies as { id: string }[];
+  const hobbies = (await newestState(request, NEWCOMER)).profile.hobbies as { id: string }[];
   expect(hobbies.map((h) => h.id)).toEqual(['00', '02', '08', '19', '16']);
   await expect(page.getByRole('button', { name: 'Chọn thành phố' })).toHaveAttribute(
     'aria-expanded',
@@ -111,7 +91,7 @@ test('a non-Catholic member skips through to the bio', async ({ page, context, r
 
   await skip(page).click();
   await expectStep(page, 'bioIntroduction', 11 / 12);
-  expect((await newest(request, NEWCOMER)).profile.province).toBeUndefined();
+  expect((await newestState(request, NEWCOMER)).profile.province).toBeUndefined();
   await back(page).click();
   await expectStep(page, 'province', 10 / 12);
   await skip(page).click();
@@ -121,7 +101,7 @@ test('a non-Catholic member skips through to the bio', async ({ page, context, r
   await expect(page.getByTestId('bio-counter')).toHaveText('13/500');
   await arrow(page).click();
   await expectStep(page, 'photos', 1);
-  const last = await newest(request, NEWCOMER);
+  const last = await newestState(request, NEWCOMER);
   expect(last.step).toBe('photos');
   expect(last.profile.bio).toBe('Xin chào bạn!');
   expect(errors).toEqual([]);
@@ -148,7 +128,7 @@ test('a Catholic member picks her place, parish and saint name', async ({ page, 
   await arrow(page).click();
   await expect(page.getByRole('heading', { name: 'Bạn thuộc giáo phận nào?' })).toBeVisible();
   await expectStep(page, 'diocese', 11 / 15);
-  expect(((await newest(request, WIZARD)).profile.province as { id: string }).id).toBe('79');
+  expect(((await newestState(request, WIZARD)).profile.province as { id: string }).id).toBe('79');
 
   await searchBox(page).fill('sai gon');
   await tile(page, 'Tổng giáo phận Sài Gòn').click();
@@ -184,7 +164,7 @@ test('a Catholic member picks her place, parish and saint name', async ({ page, 
   await bioBox(page).fill('Xin chào!!');
   await arrow(page).click();
   await expectStep(page, 'photos', 1);
-  const last = await newest(request, WIZARD);
+  const last = await newestState(request, WIZARD);
   expect(last.step).toBe('photos');
   expect(last.profile).toMatchObject({
     province: { id: '79' },

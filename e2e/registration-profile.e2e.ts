@@ -1,37 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
+import { control, onboardingDone, signInAs, watchErrors } from './support';
+import { arrow, back, expectStep, newestState, skip, typeBirthday } from './wizard';
 
 const WIZARD = 'demo-wizard';
 const NEWCOMER = 'demo-newcomer';
 const SHOW_ON_PROFILE = 'Hiển thị thông tin này trên hồ sơ';
 
-const step = (page: Page) => page.getByTestId('registration-step');
-const bar = (page: Page) => page.getByRole('progressbar', { name: 'Tiến độ đăng ký' });
-const arrow = (page: Page) => page.getByRole('button', { name: 'Tiếp tục' });
-const back = (page: Page) => page.getByRole('button', { name: 'Quay lại' });
-const skip = (page: Page) => page.getByRole('button', { name: 'Bỏ qua' });
 const boxes = (page: Page) => page.getByTestId('birthday-input').getByRole('textbox');
 const numbers = (page: Page) => page.getByTestId('height-numbers').locator('span');
 const ruler = (page: Page) => page.getByTestId('height-ruler');
-
-/** The page is on `name` with the bar at `progress`. */
-async function expectStep(page: Page, name: string, progress: number) {
-  await expect(step(page)).toHaveAttribute('data-step', name, { timeout: 15_000 });
-  const value = Number(await bar(page).getAttribute('aria-valuenow'));
-  expect(value).toBeCloseTo(progress, 6);
-}
-
-/** Types eight digits from the first birthday box on. */
-async function typeBirthday(page: Page, digits: string) {
-  await boxes(page).first().click();
-  await page.keyboard.type(digits);
-}
-
-/** The newest stored state. */
-async function newest(request: APIRequestContext, uid: string) {
-  const states = await registrationStates(request, uid);
-  return states.at(-1)!.data;
-}
 
 /** A profile without the time every stored copy takes afresh. */
 function withoutUpdatedAt(profile: Record<string, unknown>) {
@@ -93,7 +70,7 @@ test('a Catholic woman gives her birthday and height', async ({ page, context, r
 
   await expectStep(page, 'height', 4 / 15);
   await expect(page.getByRole('heading', { name: 'Chiều cao của bạn?' })).toBeVisible();
-  expect((await newest(request, WIZARD)).profile).toMatchObject({
+  expect((await newestState(request, WIZARD)).profile).toMatchObject({
     gender: 'female',
     // Local midnight of 12 May 2000 (UTC+7).
     birthday: { _seconds: 958_064_400, _nanoseconds: 0 },
@@ -114,7 +91,7 @@ test('a Catholic woman gives her birthday and height', async ({ page, context, r
   await arrow(page).click();
   await expect(page.getByRole('heading', { name: 'Bạn muốn kết bạn với ai?' })).toBeVisible();
   await expectStep(page, 'makeFriendWith', 5 / 15);
-  expect((await newest(request, WIZARD)).profile).toMatchObject({
+  expect((await newestState(request, WIZARD)).profile).toMatchObject({
     height: 80,
     private_props: ['sexual_orientation'],
   });
@@ -150,7 +127,7 @@ test('a non-Catholic member answers the choice steps and skips education', async
 
   await expect(page.getByRole('heading', { name: 'Bạn mong muốn tìm kiếm điều gì?' })).toBeVisible();
   await expectStep(page, 'relationshipGoal', 6 / 12);
-  expect((await newest(request, NEWCOMER)).profile.make_friends_with).toBe('everyone');
+  expect((await newestState(request, NEWCOMER)).profile.make_friends_with).toBe('everyone');
   const goal = (name: string) => page.getByRole('checkbox', { name });
   await goal('Tiến tới hôn nhân').click();
   await goal('Bạn tâm giao').click();
@@ -164,7 +141,7 @@ test('a non-Catholic member answers the choice steps and skips education', async
 
   await expect(page.getByRole('heading', { name: 'Trình độ học vấn của bạn?' })).toBeVisible();
   await expectStep(page, 'educationLevel', 7 / 12);
-  const atEducation = await newest(request, NEWCOMER);
+  const atEducation = await newestState(request, NEWCOMER);
   expect(
     (atEducation.profile.relationship_goals as { shorten_name: string }[]).map((g) => g.shorten_name),
   ).toEqual(['Kết bạn', 'Lâu dài']);
@@ -172,14 +149,14 @@ test('a non-Catholic member answers the choice steps and skips education', async
   await page.getByRole('radio', { name: 'Đại học' }).click();
   await skip(page).click();
   await expectStep(page, 'infoAndLifestyle', 8 / 12);
-  const skipped = await newest(request, NEWCOMER);
+  const skipped = await newestState(request, NEWCOMER);
   expect(skipped.step).toBe('infoAndLifestyle');
   expect(skipped.profile.education_level).toBeUndefined();
 
   await back(page).click();
   await expectStep(page, 'educationLevel', 7 / 12);
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
-  const returned = await newest(request, NEWCOMER);
+  const returned = await newestState(request, NEWCOMER);
   expect(returned.step).toBe('educationLevel');
   expect(withoutUpdatedAt(returned.profile)).toEqual(withoutUpdatedAt(atEducation.profile));
   expect(errors).toEqual([]);
@@ -211,7 +188,7 @@ test.describe('a member resumes on the orientation step', () => {
     await box.click();
     await arrow(page).click();
     await expectStep(page, 'makeFriendWith', 5 / 12);
-    expect(await newest(request, NEWCOMER)).toMatchObject({
+    expect(await newestState(request, NEWCOMER)).toMatchObject({
       step: 'makeFriendWith',
       profile: { sexual_orientation: 'bisexual', private_props: ['height'] },
     });
@@ -223,6 +200,6 @@ test.describe('a member resumes on the orientation step', () => {
     await expectStep(page, 'sexualOrientation', 5 / 12);
     await back(page).click();
     await expectStep(page, 'height', 4 / 12);
-    expect((await newest(request, NEWCOMER)).profile.sexual_orientation).toBe('straight');
+    expect((await newestState(request, NEWCOMER)).profile.sexual_orientation).toBe('straight');
   });
 });

@@ -1,20 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
+import { arrow, expectStep, nameField } from './wizard';
 
 const NEWCOMER = 'demo-newcomer';
 const NO_NAME = 'demo-no-name';
-
-const step = (page: Page) => page.getByTestId('registration-step');
-const bar = (page: Page) => page.getByRole('progressbar', { name: 'Tiến độ đăng ký' });
-const arrow = (page: Page) => page.getByRole('button', { name: 'Tiếp tục' });
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Tên của bạn' });
-
-/** The page is on `name` with the bar at `progress`. */
-async function expectStep(page: Page, name: string, progress: number) {
-  await expect(step(page)).toHaveAttribute('data-step', name, { timeout: 15_000 });
-  const value = Number(await bar(page).getAttribute('aria-valuenow'));
-  expect(value).toBeCloseTo(progress, 6);
-}
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, 'seed', {});
