@@ -1,20 +1,21 @@
+import type { WriteData } from '../../src/platform/backend/values';
+import { blockRecordPath } from '../engine/blockedPairs';
 import type { Engine } from '../engine/engine';
 
-/** Whether either member has blocked the other: a `block` action stored from one to the other. */
-export function blockedEitherWay(engine: Engine, a: string, b: string): boolean {
-  const between = (src: string, dst: string) => ({
-    op: 'and' as const,
-    filters: [
-      { op: '==' as const, field: 'src_user_id', value: src },
-      { op: '==' as const, field: 'dst_user_id', value: dst },
-      { op: '==' as const, field: 'type', value: 'block' },
-    ],
+/** Records that `blocker` blocked `blocked`; a pair's first block keeps its record. */
+export function recordBlock(
+  engine: Engine,
+  blocker: string,
+  blocked: string,
+  actionId: string,
+  createdAt: WriteData[string],
+): void {
+  const path = blockRecordPath(blocker, blocked);
+  if (engine.adminGet(path)) return;
+  engine.adminWrite({
+    kind: 'set',
+    path,
+    data: { blocker, blocked, action_id: actionId, created_at: createdAt },
+    merge: false,
   });
-  const found = engine.adminQuery({
-    path: 'dating_actions',
-    filter: { op: 'or', filters: [between(a, b), between(b, a)] },
-    orderBy: [],
-    limit: 1,
-  });
-  return found.length > 0;
 }

@@ -168,13 +168,31 @@ describe('dating action trigger', () => {
     expect(pushes).toEqual([]);
   });
 
-  it('a second block changes nothing the blocked member can see', async () => {
+  it('a second block changes nothing the blocked member can see, and the first block’s record stays', async () => {
     const { engine } = engineWith();
-    await act(engine, 'ann', 'binh', 'block');
+    const first = await act(engine, 'ann', 'binh', 'block');
     const theirs = engine.adminGet(connectionPath('binh', 'ann'));
     await act(engine, 'ann', 'binh', 'block');
     expect(engine.adminGet(connectionPath('binh', 'ann'))).toEqual(theirs);
     expect(JSON.stringify(theirs)).not.toContain('block');
+    expect(engine.adminGet('dating_blocks/ann/blocked/binh')).toMatchObject({
+      blocker: 'ann',
+      blocked: 'binh',
+      action_id: first,
+      created_at: expect.any(Timestamp),
+    });
+    expect(engine.adminGet('dating_blocks/binh/blocked/ann')).toBeNull();
+  });
+
+  it('a later action of the blocker does not lift the block', async () => {
+    const { engine, pushes } = engineWith();
+    await act(engine, 'ann', 'binh', 'block');
+    await act(engine, 'ann', 'binh', 'nope');
+    await act(engine, 'binh', 'ann', 'like');
+    await act(engine, 'ann', 'binh', 'like');
+    expect(engine.adminGet(connectionPath('ann', 'binh'))?.dating_match).toEqual({ existing: false });
+    expect(engine.adminGet(connectionPath('binh', 'ann'))?.alter_action).toBeUndefined();
+    expect(pushes).toEqual([]);
   });
 
   it.each<[string, DocumentData | null, DocumentData | null, number, number]>([
@@ -202,6 +220,8 @@ describe('dating action rules', () => {
     ['another member as the actor', 'ann', 'binh', 'ann', {}, []],
     ['an action on oneself', 'ann', 'ann', 'ann', {}, []],
     ['a wrong shard', 'ann', 'ann', 'binh', { shard: '99' }, []],
+    ['a member id of three path segments', 'ann', 'ann', 'x/y/z', {}, []],
+    ['a member id of dots', 'ann', 'ann', '..', {}, []],
     [
       'a like with no likes left today nor in the balance',
       'ann',
