@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { WriteSpec } from '../../src/platform/backend/firestore';
 import { type DocumentData, serverTimestamp, Timestamp } from '../../src/platform/backend/values';
 import { Engine, type PushRecord } from '../engine/engine';
+import { recordStoredBlocks } from './blocks';
 import { connectionPath } from './datingActions';
 
 const NOW = Date.UTC(2030, 5, 14, 18);
@@ -182,6 +183,16 @@ describe('dating action trigger', () => {
       created_at: expect.any(Timestamp),
     });
     expect(engine.adminGet('dating_blocks/binh/blocked/ann')).toBeNull();
+  });
+
+  it('blocks stored without a record (data kept from an older run) get one when the data is opened', async () => {
+    const { engine } = engineWith();
+    const block = await act(engine, 'binh', 'ann', 'block');
+    await act(engine, 'ann', 'binh', 'nope');
+    engine.adminWrite({ kind: 'delete', path: 'dating_blocks/binh/blocked/ann' });
+    recordStoredBlocks(engine);
+    expect(engine.adminGet('dating_blocks/binh/blocked/ann')).toMatchObject({ action_id: block });
+    expect(engine.adminGet('dating_blocks/ann/blocked/binh')).toBeNull();
   });
 
   it('a later action of the blocker does not lift the block', async () => {
