@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { doc, docs, readyMember } from './members';
+import { doc, docs, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
 // Blocking and reporting another member from their profile, against the local backend.
@@ -78,12 +78,10 @@ test('Vy blocks Khang from his profile in their chat; Khang, in his own browser,
   browser,
   request,
 }) => {
-  const contextA = await browser.newContext();
-  const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
-  const page = await contextA.newPage();
-  const khang = await contextB.newPage();
+  const {
+    pages: [page, khang],
+    close,
+  } = await twoMembers(browser, request, A, B);
   const errors = watchErrors(page);
   const khangErrors = watchErrors(khang);
   // Khang has their chat open while Vy blocks him.
@@ -118,8 +116,7 @@ test('Vy blocks Khang from his profile in their chat; Khang, in his own browser,
   expect(JSON.stringify(theirs)).not.toContain('block');
   expect(errors).toEqual([]);
   expect(khangErrors).toEqual([]);
-  await contextA.close();
-  await contextB.close();
+  await close();
 });
 
 test('Vy reports Khang from the more button of his profile in their chat: a report with its five keys, then a block', async ({

@@ -34,6 +34,7 @@ function member(
         current_geopoint: HCM,
         created_at: at(86_400_000),
         updated_at: at(3_600_000),
+        presence: { is_online: true, last_changed_at: at(60_000) },
       },
     },
     { path: `dating_accounts/${uid}`, data: { user_id: uid, status: 'active' } },
@@ -120,29 +121,24 @@ function readableByKhang(engine: Engine): Record<string, DocumentData> {
   return out;
 }
 
+const SETTINGS = {
+  age: { min: 18, max: 60, enable_run_out: true },
+  distance: { max: 50, enable_run_out: true },
+};
+
+/** The ids one of the two discovery functions suggests to Khang. */
+async function suggestedBy(engine: Engine, name: string): Promise<string[]> {
+  const text = await engine.call(khang, name, { settings: SETTINGS, page_from: 0, page_size: 24 });
+  return (JSON.parse(text as string) as { profiles: Array<{ user_id: string }> }).profiles.map(
+    (p) => p.user_id,
+  );
+}
+
 async function whatKhangSees(engine: Engine) {
-  const settings = {
-    age: { min: 18, max: 60, enable_run_out: true },
-    distance: { max: 50, enable_run_out: true },
-  };
-  const suggested = JSON.parse(
-    (await engine.call(khang, 'discovery-matchmakingProfiles', {
-      settings,
-      page_from: 0,
-      page_size: 24,
-    })) as string,
-  ) as { profiles: Array<{ user_id: string }> };
-  const online = JSON.parse(
-    (await engine.call(khang, 'discovery-onlineProfiles', {
-      settings,
-      page_from: 0,
-      page_size: 18,
-    })) as string,
-  ) as { profiles: Array<{ user_id: string }> };
   return {
     documents: readableByKhang(engine),
-    suggested: suggested.profiles.map((p) => p.user_id),
-    online: online.profiles.map((p) => p.user_id),
+    suggested: await suggestedBy(engine, 'discovery-matchmakingProfiles'),
+    online: await suggestedBy(engine, 'discovery-onlineProfiles'),
     publicProfile: await engine.call(khang, 'datingProfile-getPublicProfile', { user_id: VY }),
   };
 }
@@ -151,6 +147,7 @@ it('a block changes for the blocked member only the connection’s end, its time
   const { engine, pushes } = engineWithPair();
   const before = await whatKhangSees(engine);
   expect(before.suggested).toEqual([VY]);
+  expect(before.online).toEqual([VY]);
   expect(JSON.parse(before.publicProfile as string).user_id).toBe(VY);
 
   const shard = `${VY.charCodeAt(0) & 3}${KHANG.charCodeAt(0) & 3}`;
@@ -177,7 +174,7 @@ it('a block changes for the blocked member only the connection’s end, its time
   expect([...keys].filter(differ).sort()).toEqual(['alter_terminated', 'updated_at']);
   expect(changed.alter_terminated).toBe(true);
   expect(after.suggested).toEqual([]);
-  expect(after.online).not.toContain(VY);
+  expect(after.online).toEqual([]);
   expect(after.publicProfile).toBe('{}');
   expect(pushes).toEqual([]);
 });

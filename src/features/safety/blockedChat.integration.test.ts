@@ -2,22 +2,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageText } from '../../models';
 import { serverTimestamp } from '../../platform/backend/values';
-import { BINH, closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
+import {
+  ALICE,
+  BINH,
+  chatConnection,
+  closeInProcessBackends,
+  openInProcessBackend,
+  until,
+} from '../../testing/inProcessBackend';
 import { directChatMessagesProvider, directChatProvider, newMessageId } from '../chat';
 
 // What a member's chat does once a block stands between the two members, on the local backend.
 
 const CHAT = 'chat1';
-const connection = (ego: string, alter: string) => ({
-  path: `dating_egonets/${ego}/alters/${alter}`,
-  data: {
-    ego_user_id: ego,
-    alter_user_id: alter,
-    ego_terminated: false,
-    alter_terminated: false,
-    direct_chat: { existing: true, id: CHAT, is_turned_off: false },
-  },
-});
 const old = {
   chat_id: CHAT,
   sender_id: 'binh',
@@ -28,11 +25,8 @@ const old = {
 
 async function blockedChat(blocker: string, blocked: string) {
   const backend = await openInProcessBackend({
-    accounts: [
-      { uid: 'alice', email: 'a@example.com', displayName: 'An', provider: 'google.com', label: 'An' },
-      BINH,
-    ],
-    documents: [connection('alice', 'binh'), connection('binh', 'alice')],
+    accounts: [ALICE, BINH],
+    documents: [chatConnection('alice', 'binh', CHAT, true), chatConnection('binh', 'alice', CHAT, true)],
     directChatMembers: { [CHAT]: ['alice', 'binh'] },
     prepare(engine) {
       engine.adminWrite({
