@@ -13,3 +13,13 @@ export async function openChat(page: Page, alter: string): Promise<void> {
   await page.goto(`/chat/${alter}`);
   await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
 }
+
+/** The inbox tab. */
+export async function openInbox(page: Page): Promise<void> {
+  await page.goto('/chat');
+  await expect(page.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The inbox's row of the conversation with the member named `name`. */
+export const inboxRow = (page: Page, name: string) =>
+  page.getByTestId('inbox-page-0').getByTestId('conversation-row').filter({ hasText: name });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { composer, inboxRow, openInbox } from './chat';
 import { doc, docs, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
@@ -14,15 +15,6 @@ async function openKhang(page: Page) {
   await expect(root).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
   return root;
 }
-
-/** The inbox tab. */
-async function openInbox(page: Page) {
-  await page.goto('/chat');
-  await expect(page.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
-}
-
-const inboxRow = (page: Page, name: string) =>
-  page.getByTestId('inbox-page-0').getByTestId('conversation-row').filter({ hasText: name });
 
 /** From the inbox: Khang's chat, then his profile through the avatar in the chat's bar. */
 async function openKhangFromInbox(page: Page) {
@@ -43,8 +35,6 @@ async function backInInboxWithoutKhang(page: Page) {
   await expect(page.getByTestId('inbox-page')).toBeVisible();
   await expect(inboxRow(page, 'Trần Minh Khang')).toHaveCount(0);
 }
-
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Soạn tin nhắn' });
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});

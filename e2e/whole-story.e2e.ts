@@ -7,7 +7,7 @@ import {
   type TestInfo,
   test,
 } from '@playwright/test';
-import { composer, messageItem } from './chat';
+import { composer, inboxRow, messageItem, openInbox } from './chat';
 import { doc, docs } from './members';
 import { pickFromLibrary, sidewaysJpeg } from './photoFixtures';
 import { pickPicture, shownLink } from './qrCodes';
@@ -99,13 +99,12 @@ interface Story {
   request: APIRequestContext;
 }
 
-/** Keeps a screenshot of the member's page as a test artefact. */
+/** Keeps a screenshot of the member's page as a test artefact, in the test's output folder. */
 async function keep(story: Story, member: Member, label: string) {
-  const body = await member.page.screenshot();
-  await story.info.attach(`${story.size.name}-${label}-${member.person.gender === 'Nữ' ? 'lan' : 'bao'}`, {
-    body,
-    contentType: 'image/png',
-  });
+  const name = `${story.size.name}-${label}-${member.person.gender === 'Nữ' ? 'lan' : 'bao'}.png`;
+  const path = story.info.outputPath(name);
+  await member.page.screenshot({ path });
+  await story.info.attach(name, { path, contentType: 'image/png' });
 }
 
 /**
@@ -545,20 +544,20 @@ async function block(story: Story, blocker: Member, blocked: Member) {
     [blocker, blocked],
     [blocked, blocker],
   ] as const;
-  const rowOf = (member: Member, other: Member) =>
-    member.page.getByTestId('conversation-row').filter({ hasText: other.person.displayName });
-  const openInbox = async (member: Member) => {
-    await member.page.goto('/chat');
-    await expect(member.page.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
-  };
+  const rowOf = (member: Member, other: Member) => inboxRow(member.page, other.person.displayName);
   for (const [member, other] of pairs) {
-    await openInbox(member);
+    await openInbox(member.page);
     await expect(rowOf(member, other)).toBeVisible({ timeout: 20_000 });
     await checkLayout(story, member, 'inbox', [
       member.page.getByTestId('chat-tab-title'),
       rowOf(member, other),
     ]);
   }
+  // He has their chat open while she blocks him.
+  await rowOf(blocked, blocker).click();
+  await expect(blocked.page.getByTestId('chat-bar-name')).toHaveText(blocker.person.displayName, {
+    timeout: 20_000,
+  });
   await page.goto(`/discovery/${blocked.uid}`);
   const root = page.getByTestId('view-profile-with-uid-page');
   await expect(root).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
@@ -578,9 +577,14 @@ async function block(story: Story, blocker: Member, blocked: Member) {
   expect(theirs?.alter_terminated).toBe(true);
   expect(JSON.stringify(theirs)).not.toContain('block');
 
+  // His open chat reads as one with a member who left: nothing more can be sent.
+  await expect(blocked.page.getByText('Kết nối của hai bạn đã bị huỷ.')).toBeVisible({ timeout: 20_000 });
+  await expect(composer(blocked.page)).toHaveCount(0);
+  await keep(story, blocked, 'chat-after-block');
+
   // Neither chat list shows the conversation any more.
   for (const [member, other] of pairs) {
-    await openInbox(member);
+    await openInbox(member.page);
     await expect(member.page.getByText('Chỉ là thời gian cho đến khi có người mới thích bạn!')).toBeVisible({
       timeout: 20_000,
     });
@@ -609,7 +613,11 @@ async function signOutAndIn(story: Story, member: Member) {
   const chooser = page.getByTestId('local-account-chooser');
   await chooser.getByRole('searchbox', { name: 'Tìm tài khoản' }).fill(member.email);
   await chooser.locator(`button[data-uid="${member.uid}"]`).click();
-  await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
+  // The tab she left from is where she comes back to.
+  await expect(page).toHaveURL(/\/account$/, { timeout: 15_000 });
+  await expect(page.getByTestId('account-name')).toContainText(member.person.displayName, {
+    timeout: 15_000,
+  });
 }
 
 /** The paused member leaves the other's deck; back on, she returns to it. */
