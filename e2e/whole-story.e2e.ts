@@ -7,6 +7,7 @@ import {
   type TestInfo,
   test,
 } from '@playwright/test';
+import { accounts, deleteFromTheApp, purgeDeletedAccounts } from './accounts';
 import { composer, inboxRow, messageItem, openInbox } from './chat';
 import { doc, docs } from './members';
 import { pickFromLibrary, sidewaysJpeg } from './photoFixtures';
@@ -181,10 +182,7 @@ async function signUp(story: Story, member: Member) {
   await chooser.getByPlaceholder('Email').fill(member.email);
   await chooser.getByRole('button', { name: 'Tạo tài khoản mới' }).click();
   await expect(page).toHaveURL(/\/registration-process$/, { timeout: 15_000 });
-  const { accounts } = (await control(story.request, 'accounts')) as {
-    accounts: Array<{ uid: string; email?: string }>;
-  };
-  member.uid = accounts.find((a) => a.email === member.email)!.uid;
+  member.uid = (await accounts(story.request)).find((a) => a.email === member.email)!.uid;
   expect(member.uid).toBeTruthy();
 }
 
@@ -293,7 +291,14 @@ async function register(story: Story, member: Member) {
   } else {
     expect(atPhotos.profile.diocese).toBeUndefined();
   }
+  // The arrow lies over the step; scrolled to its end, the tip clears it.
+  const photosStep = page.getByTestId('step-photos');
+  await photosStep
+    .locator(':scope > div')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await checkLayout(story, member, 'wizard-photos', [
+    photosStep.locator('p'),
     page.getByRole('button', { name: 'Thay ảnh đại diện' }),
     page.getByTestId('step-next'),
   ]);
@@ -620,6 +625,44 @@ async function signOutAndIn(story: Story, member: Member) {
   });
 }
 
+/** Asks for the deletion from the help page; the purge 30 days on removes the account. */
+async function deleteAccount(story: Story, member: Member, other: Member) {
+  const { request } = story;
+  const { page } = member;
+  await page.getByRole('button', { name: 'Trợ giúp và hỗ trợ' }).click();
+  await page.getByRole('button', { name: 'Xoá tài khoản' }).click();
+  await expect(page).toHaveURL(/\/account\/delete-account$/, { timeout: 15_000 });
+  await keep(story, member, 'delete-account');
+  await deleteFromTheApp(page);
+  expect((await doc(request, `dating_accounts/${member.uid}`))?.in_deleting).toBe(true);
+  expect(await doc(request, `account_deletions/${member.uid}`)).not.toBeNull();
+
+  expect(await purgeDeletedAccounts(request)).toEqual({ purged: [member.uid] });
+  expect((await accounts(request)).map((a) => a.uid)).not.toContain(member.uid);
+  for (const path of [`dating_accounts/${member.uid}`, `dating_profiles/${member.uid}`]) {
+    expect(await doc(request, path), path).toBeNull();
+  }
+  const photo = await request.get(
+    `/__backend/control/object?path=${encodeURIComponent(`photos/${member.uid}/0-chan_dung.jpg`)}`,
+  );
+  expect(photo.status()).toBe(404);
+  const kept = (await connection(request, other, member)) as {
+    alter_terminated: boolean;
+    alter_profile: { full_name: string };
+  };
+  expect(kept.alter_terminated).toBe(true);
+  expect(kept.alter_profile.full_name).toBe('');
+
+  // The other member's app carries on.
+  await openInbox(other.page);
+  await expect(other.page.getByText('Chỉ là thời gian cho đến khi có người mới thích bạn!')).toBeVisible({
+    timeout: 20_000,
+  });
+  await other.page.goto('/discovery');
+  await expect(other.page.getByText('Hết mất rồi!')).toBeVisible({ timeout: 20_000 });
+  await keep(story, other, 'deck-after-purge');
+}
+
 /** The paused member leaves the other's deck; back on, she returns to it. */
 async function pauseAndResume(story: Story, paused: Member, other: Member) {
   await setPaused(story, paused, true);
@@ -660,6 +703,7 @@ for (const size of SIZES) {
       await test.step('her code opens her profile for him', () => showCode(story, lan, bao));
       await test.step('she blocks him', () => block(story, lan, bao));
       await test.step('she signs out and in again', () => signOutAndIn(story, lan));
+      await test.step('she deletes her account; the purge removes it', () => deleteAccount(story, lan, bao));
       expect(lan.errors).toEqual([]);
       expect(bao.errors).toEqual([]);
     } finally {
