@@ -8,6 +8,7 @@ import {
   safeDatingDone,
   signInAs,
   splashWasSeen,
+  throughOnboardingSlides,
   watchErrors,
 } from './support';
 
@@ -28,18 +29,7 @@ test('a fresh browser sees the splash, the slides, then the login page; the slid
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
   expect(await splashWasSeen(page)).toBe(true);
-  const slides = page.getByTestId('onboarding-page');
-  for (const [label, title] of [
-    ['Khám phá', 'Khám phá thế giới quan'],
-    ['Tiếp theo', 'Kết nối đối phương'],
-    ['Bắt đầu', 'Hẹn hò ngay thôi'],
-  ] as const) {
-    await expect(slides.getByRole('heading', { name: title })).toBeInViewport();
-    const button = slides.getByRole('button', { name: label });
-    await expect(button).toBeVisible();
-    await button.click();
-  }
-  await expect(page).toHaveURL(/\/login$/);
+  await throughOnboardingSlides(page);
   await expect(page.getByRole('button', { name: 'Đăng nhập bằng ID Apple' })).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });

@@ -1,4 +1,10 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 // Helpers the journeys share: the local backend's test controls and a browser made ready for a member.
 
@@ -60,6 +66,29 @@ export async function safeDatingDone(context: BrowserContext, uid: string): Prom
 export async function grantBoth(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(SAIGON);
+}
+
+/**
+ * Taps through the three onboarding slides to the login page; `onFirstSlide` is given the first slide's
+ * button before it is tapped.
+ */
+export async function throughOnboardingSlides(
+  page: Page,
+  onFirstSlide: (button: Locator) => Promise<void> = async () => {},
+): Promise<void> {
+  const slides = page.getByTestId('onboarding-page');
+  for (const [label, title] of [
+    ['Khám phá', 'Khám phá thế giới quan'],
+    ['Tiếp theo', 'Kết nối đối phương'],
+    ['Bắt đầu', 'Hẹn hò ngay thôi'],
+  ] as const) {
+    await expect(slides.getByRole('heading', { name: title })).toBeInViewport();
+    const button = slides.getByRole('button', { name: label });
+    await expect(button).toBeVisible();
+    if (label === 'Khám phá') await onFirstSlide(button);
+    await button.click();
+  }
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 /** Records, from the first script on, whether the splash page was ever drawn. */

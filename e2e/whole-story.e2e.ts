@@ -12,7 +12,7 @@ import { composer, inboxRow, messageItem, openInbox } from './chat';
 import { doc, docs } from './members';
 import { pickFromLibrary, sidewaysJpeg } from './photoFixtures';
 import { pickPicture, shownLink } from './qrCodes';
-import { control, SAIGON, watchErrors } from './support';
+import { control, SAIGON, throughOnboardingSlides, watchErrors } from './support';
 import {
   arrow,
   bioBox,
@@ -159,18 +159,7 @@ async function signUp(story: Story, member: Member) {
   const { page } = member;
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
-  const slides = page.getByTestId('onboarding-page');
-  for (const [label, title] of [
-    ['Khám phá', 'Khám phá thế giới quan'],
-    ['Tiếp theo', 'Kết nối đối phương'],
-    ['Bắt đầu', 'Hẹn hò ngay thôi'],
-  ] as const) {
-    await expect(slides.getByRole('heading', { name: title })).toBeInViewport();
-    const button = slides.getByRole('button', { name: label });
-    if (label === 'Khám phá') await checkLayout(story, member, 'onboarding', [button]);
-    await button.click();
-  }
-  await expect(page).toHaveURL(/\/login$/);
+  await throughOnboardingSlides(page, (button) => checkLayout(story, member, 'onboarding', [button]));
   const google = page.getByRole('button', { name: 'Đăng nhập bằng Google' });
   await checkLayout(story, member, 'login', [
     google,
