@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  allowBothPermissionPages,
   control,
   grantBoth,
   onboardingDone,
   recordSplash,
-  SAIGON,
   safeDatingDone,
   signInAs,
   splashWasSeen,
@@ -96,13 +96,7 @@ test.describe('the permission pages', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/system\/request-location$/, { timeout: 15_000 });
     await expect(page.getByText('Bỏ qua')).toHaveCount(0);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(SAIGON);
-    await page.getByRole('button', { name: 'Tiếp tục' }).click();
-    await expect(page).toHaveURL(/\/system\/request-notification$/, { timeout: 15_000 });
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await page.getByRole('button', { name: 'Tiếp tục' }).click();
-    await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
+    await allowBothPermissionPages(page, context);
     await expect
       .poll(async () => {
         const response = await request.get(`/__backend/control/doc?path=dating_profiles/${REGISTERED}`);

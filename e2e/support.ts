@@ -91,6 +91,20 @@ export async function throughOnboardingSlides(
   await expect(page).toHaveURL(/\/login$/);
 }
 
+/**
+ * From the location page: allows the location (in Saigon), then notifications, each with "Tiếp tục",
+ * and waits for discovery.
+ */
+export async function allowBothPermissionPages(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SAIGON);
+  await page.getByRole('button', { name: 'Tiếp tục' }).click();
+  await expect(page).toHaveURL(/\/system\/request-notification$/, { timeout: 15_000 });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.getByRole('button', { name: 'Tiếp tục' }).click();
+  await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
+}
+
 /** Records, from the first script on, whether the splash page was ever drawn. */
 export async function recordSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {

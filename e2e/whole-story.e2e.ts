@@ -12,7 +12,7 @@ import { composer, inboxRow, messageItem, openInbox } from './chat';
 import { doc, docs } from './members';
 import { pickFromLibrary, sidewaysJpeg } from './photoFixtures';
 import { pickPicture, shownLink } from './qrCodes';
-import { control, SAIGON, throughOnboardingSlides, watchErrors } from './support';
+import { allowBothPermissionPages, control, SAIGON, throughOnboardingSlides, watchErrors } from './support';
 import {
   arrow,
   bioBox,
@@ -303,13 +303,7 @@ async function allowPermissions(story: Story, member: Member) {
     .poll(async () => (await doc(story.request, `dating_profiles/${member.uid}`))?.full_name)
     .toBe(member.person.displayName);
   await checkLayout(story, member, 'request-location', [page.getByRole('button', { name: 'Tiếp tục' })]);
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SAIGON);
-  await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await expect(page).toHaveURL(/\/system\/request-notification$/, { timeout: 15_000 });
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
+  await allowBothPermissionPages(page, context);
   await expect
     .poll(async () =>
       JSON.stringify((await doc(story.request, `dating_profiles/${member.uid}`))?.current_geopoint ?? null),
