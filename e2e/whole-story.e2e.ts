@@ -119,9 +119,22 @@ async function checkLayout(
   controls: ReturnType<Page['locator']>[],
 ) {
   const { width, height } = story.size;
+  for (const control of controls) await expect(control).toBeVisible();
+  // Sheets and pages slide in: measure once the controls have come to rest.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await Promise.all(controls.map((control) => control.boundingBox())));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100, 100, 250] },
+    )
+    .toBe(true);
   const boxes: Array<{ x: number; y: number; width: number; height: number; name: string }> = [];
   for (const [i, control] of controls.entries()) {
-    await expect(control).toBeVisible();
     const box = await control.boundingBox();
     expect(box, `${label}: control ${i} has a box`).not.toBeNull();
     const name = `${label}: control ${i} (${await control.evaluate((el) => el.outerHTML.slice(0, 80))})`;
