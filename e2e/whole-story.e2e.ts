@@ -628,7 +628,9 @@ async function deleteAccount(story: Story, member: Member, other: Member) {
   await page.getByRole('button', { name: 'Trợ giúp và hỗ trợ' }).click();
   await page.getByRole('button', { name: 'Xoá tài khoản' }).click();
   await expect(page).toHaveURL(/\/account\/delete-account$/, { timeout: 15_000 });
-  await keep(story, member, 'delete-account');
+  await checkLayout(story, member, 'delete-account', [
+    page.getByRole('button', { name: 'Xóa tài khoản của tôi' }),
+  ]);
   await deleteFromTheApp(page);
   expect((await doc(request, `dating_accounts/${member.uid}`))?.in_deleting).toBe(true);
   expect(await doc(request, `account_deletions/${member.uid}`)).not.toBeNull();
