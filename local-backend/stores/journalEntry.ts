@@ -25,6 +25,12 @@ export type JournalEntry =
   | { k: 'config'; values: Record<string, string> }
   | { k: 'pushToken'; device: string; token: string; uid: string | null }
   | { k: 'anonymousToken'; token: string }
+  /** A session started (uid) or ended (null), by the hash of its token. */
+  | { k: 'session'; hash: string; uid: string | null }
+  /** The outcome of a client's commit by its mutation key, so that a write resent after a restart applies once. */
+  | { k: 'mutation'; key: string; outcome: MutationOutcome }
   | { k: 'clear' };
+
+export type MutationOutcome = { ok: true } | { ok: false; code: string; message: string };
 
 export type RecordChange = (entry: JournalEntry) => void;
