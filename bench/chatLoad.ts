@@ -114,5 +114,3 @@ export async function chatLoad(): Promise<void> {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
-
-if (process.argv[1]?.endsWith('chatLoad.ts')) await chatLoad();

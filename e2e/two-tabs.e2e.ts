@@ -65,9 +65,7 @@ test('one member in two tabs: both show the same conversation and counts, every 
   for (const page of [first, second]) {
     for (const text of texts) await expect(inList(page, text)).toHaveCount(1, { timeout: 10_000 });
   }
-  const stored = (await docs(request, `direct_chats/${chatId}/messages`)) as Array<{
-    data: { text: string; sender_id: string };
-  }>;
+  const stored = await docs(request, `direct_chats/${chatId}/messages`);
   for (const text of texts) expect(stored.filter((d) => d.data.text === text)).toHaveLength(1);
 
   // Both tabs draw the same conversation: the same texts in the same order.

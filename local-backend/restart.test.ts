@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { encodeWrite, type ServerMessage } from '../src/platform/backend/local/shared/wire';
+import { serverTimestamp } from '../src/platform/backend/values';
+import { openPersistentEngine, type PersistentEngine } from './dataStore';
+import type { Engine } from './engine/engine';
+import { engineEndpoint } from './engine/session';
+import type { SeedData } from './seed/types';
+
+const CHAT = 'chat-ab';
+const account = (uid: string) => ({
+  uid,
+  email: `${uid}@example.com`,
+  displayName: uid,
+  provider: 'google.com' as const,
+  label: uid,
+});
+const seed = (): SeedData => ({
+  accounts: [account('a'), account('b')],
+  documents: [],
+  storage: [],
+  directChatMembers: { [CHAT]: ['a', 'b'] },
+});
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A data folder, and a way to start the engine on it again as after a kill (nothing flushed by hand). */
+function dataFolder(): { open(): PersistentEngine } {
+  const dir = mkdtempSync(join(tmpdir(), 'kovra-restart-'));
+  dirs.push(dir);
+  return { open: () => openPersistentEngine(dir, seed) };
+}
+
+/** One client connection to the engine: requests by id, replies awaited. */
+function connect(engine: Engine) {
+  const replies = new Map<number, (m: ServerMessage) => void>();
+  const connection = engineEndpoint(engine).connect((message) => {
+    if (message.t === 'reply') replies.get(message.id)?.(message);
+  });
+  let next = 1;
+  return (frame: Record<string, unknown>) =>
+    new Promise<ServerMessage & { t: 'reply' }>((resolve) => {
+      const id = next++;
+      replies.set(id, resolve as (m: ServerMessage) => void);
+      connection.receive({ ...frame, id });
+    });
+}
+
+const message = (id: string) => ({
+  t: 'commit',
+  mutation: `device-${id}`,
+  writes: [
+    encodeWrite({
+      kind: 'set',
+      merge: false,
+      path: `direct_chats/${CHAT}/messages/${id}`,
+      data: {
+        chat_id: CHAT,
+        sender_id: 'a',
+        message_type: 'text',
+        text: 'Chào',
+        status: 'sent',
+        created_at: serverTimestamp(),
+        updated_at: serverTimestamp(),
+      },
+    }),
+  ],
+});
+
+describe('a restart of the backend', () => {
+  it('applies a message resent after the restart once and confirms it, and refuses it again as it did', async () => {
+    const folder = dataFolder();
+    const first = folder.open();
+    const session = first.engine.startSession('a');
+    const before = connect(first.engine);
+    await before({ t: 'hello', session, device: 'device' });
+    expect((await before(message('m1'))).ok).toBe(true);
+    // A write over another member's chat fails; its resend must fail the same way, not run again.
+    const refused = await before({
+      ...message('m2'),
+      writes: [{ ...message('m2').writes[0], path: 'direct_chats/other/messages/m2' }],
+    });
+    expect(refused.ok).toBe(false);
+
+    // Killed before the replies arrived: the client sends both again under the same mutation ids.
+    const second = folder.open();
+    const after = connect(second.engine);
+    await after({ t: 'hello', session, device: 'device' });
+    const again = await after(message('m1'));
+    expect(again).toMatchObject({ ok: true });
+    const docs = (again as { result: Array<{ path: string; data: unknown }> }).result;
+    expect(docs.map((d) => d.path)).toEqual([`direct_chats/${CHAT}/messages/m1`]);
+    expect(docs[0]?.data).not.toBeNull();
+    const refusedAgain = await after({
+      ...message('m2'),
+      writes: [{ ...message('m2').writes[0], path: 'direct_chats/other/messages/m2' }],
+    });
+    expect(refusedAgain).toMatchObject({ ok: false, code: (refused as { code: string }).code });
+    expect(
+      second.engine.runQuery(
+        { uid: null, admin: true },
+        {
+          path: `direct_chats/${CHAT}/messages`,
+          filter: null,
+          orderBy: [],
+          limit: null,
+        },
+      ),
+    ).toHaveLength(1);
+  });
+});
