@@ -78,29 +78,27 @@ describe('a restart of the backend', () => {
     const folder = dataFolder();
     const first = folder.open();
     const session = first.engine.startSession('a');
-    const before = connect(first.engine);
-    await before({ t: 'hello', session, device: 'device' });
-    expect((await before(message('m1'))).ok).toBe(true);
+    const beforeKill = connect(first.engine);
+    await beforeKill({ t: 'hello', session, device: 'device' });
+    expect((await beforeKill(message('m1'))).ok).toBe(true);
     // A write over another member's chat fails; its resend must fail the same way, not run again.
-    const refused = await before({
+    const elsewhere = {
       ...message('m2'),
       writes: [{ ...message('m2').writes[0], path: 'direct_chats/other/messages/m2' }],
-    });
+    };
+    const refused = await beforeKill(elsewhere);
     expect(refused.ok).toBe(false);
 
     // Killed before the replies arrived: the client sends both again under the same mutation ids.
     const second = folder.open();
-    const after = connect(second.engine);
-    await after({ t: 'hello', session, device: 'device' });
-    const again = await after(message('m1'));
+    const afterRestart = connect(second.engine);
+    await afterRestart({ t: 'hello', session, device: 'device' });
+    const again = await afterRestart(message('m1'));
     expect(again).toMatchObject({ ok: true });
     const docs = (again as { result: Array<{ path: string; data: unknown }> }).result;
     expect(docs.map((d) => d.path)).toEqual([`direct_chats/${CHAT}/messages/m1`]);
     expect(docs[0]?.data).not.toBeNull();
-    const refusedAgain = await after({
-      ...message('m2'),
-      writes: [{ ...message('m2').writes[0], path: 'direct_chats/other/messages/m2' }],
-    });
+    const refusedAgain = await afterRestart(elsewhere);
     expect(refusedAgain).toMatchObject({ ok: false, code: (refused as { code: string }).code });
     expect(
       second.engine.runQuery(
