@@ -43,18 +43,21 @@ test('one member in two tabs: both show the same conversation and counts, every 
   await send(first, 'Tin từ thẻ thứ nhất');
   await send(second, 'Tin từ thẻ thứ hai');
   await send(first, 'Thẻ thứ nhất lần nữa');
-  await control(request, 'doc', {
-    path: `direct_chats/${chatId}/messages/two-tabs-answer`,
-    data: {
-      chat_id: chatId,
-      sender_id: B,
-      message_type: 'text',
-      text: 'Khang trả lời cả hai thẻ',
-      status: 'sent',
-      created_at: { _serverTimestamp: true },
-      updated_at: { _serverTimestamp: true },
-    },
-  });
+  // The other member's message, stored as the backend stores a sent one (its trigger runs).
+  const answer = (id: string, text: string) =>
+    control(request, 'doc', {
+      path: `direct_chats/${chatId}/messages/${id}`,
+      data: {
+        chat_id: chatId,
+        sender_id: B,
+        message_type: 'text',
+        text,
+        status: 'sent',
+        created_at: { _serverTimestamp: true },
+        updated_at: { _serverTimestamp: true },
+      },
+    });
+  await answer('two-tabs-answer', 'Khang trả lời cả hai thẻ');
 
   const texts = [
     'Tin từ thẻ thứ nhất',
@@ -69,7 +72,7 @@ test('one member in two tabs: both show the same conversation and counts, every 
   for (const text of texts) expect(stored.filter((d) => d.data.text === text)).toHaveLength(1);
 
   // Both tabs draw the same conversation: the same texts in the same order.
-  const shown = (page: Page) => page.getByTestId('message-list').innerText();
+  const shown = (page: Page) => page.getByTestId('message-list').textContent();
   await expect.poll(async () => (await shown(first)) === (await shown(second))).toBe(true);
 
   // The chat is open in both: the answer is not counted unseen for the member.
@@ -83,5 +86,33 @@ test('one member in two tabs: both show the same conversation and counts, every 
     .toEqual(['Khang trả lời cả hai thẻ', 0]);
   await first.screenshot({ path: test.info().outputPath('two-tabs-first.png') });
   await second.screenshot({ path: test.info().outputPath('two-tabs-second.png') });
+
+  // Both tabs on the chat list: the other member's new messages show the same count in both, and opening
+  // the chat in one clears it in the other.
+  for (const page of [first, second]) await page.goto('/chat');
+  await expect
+    .poll(async () => {
+      const { value } = (await control(
+        request,
+        `database?path=${encodeURIComponent(`direct_chats/${chatId}/presences/${A}`)}`,
+      )) as { value: { chat_is_open?: boolean } | null };
+      return value?.chat_is_open;
+    })
+    .toBe(false);
+  for (const [id, text] of [
+    ['two-tabs-later-1', 'Vy ơi'],
+    ['two-tabs-later-2', 'Tối nay rảnh không?'],
+  ] as const)
+    await answer(id, text);
+  const khang = (page: Page) =>
+    page.getByTestId('inbox-page-0').getByTestId('conversation-row').filter({ hasText: 'Trần Minh Khang' });
+  for (const page of [first, second]) {
+    await expect(khang(page).getByTestId('unread-badge')).toHaveText('2', { timeout: 10_000 });
+    await expect(khang(page)).toContainText('Tối nay rảnh không?');
+  }
+  await second.screenshot({ path: test.info().outputPath('two-tabs-list.png') });
+  await khang(first).click();
+  await expect(first.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
+  await expect(khang(second).getByTestId('unread-badge')).toHaveCount(0, { timeout: 10_000 });
   await context.close();
 });
