@@ -2,6 +2,8 @@
 // chat repositories. They sign in through the account chooser's new-account road, like each other in
 // pairs, and talk in the chats of the matches those likes make; faults (dropped connections, a restart
 // of the backend) come at chosen moments of the talk. Afterwards the stored documents are checked.
+
+import { _UserPresenceImpl } from '../app/presence/userPresence';
 import {
   DirectChatIsTypingRepo,
   DirectChatMessageRepo,
@@ -13,6 +15,7 @@ import { addDoc, collection, doc, onSnapshot } from '../platform/backend/firesto
 import { createLocalBackend, type LocalBackend } from '../platform/backend/local';
 import type { AccountChoice } from '../platform/backend/local/accountChooser';
 import type { KeyValueStore } from '../platform/backend/local/localClient';
+import { Logger } from '../platform/logging/logger';
 import { NodeSocketTransport } from './nodeSocketTransport';
 
 export interface ChatLoadOptions {
@@ -67,6 +70,8 @@ interface Member {
   uid: string;
   alter: Member | null;
   chatId: string | null;
+  /** Whether the member has the conversation open all along (so that nothing counts unseen for them). */
+  reading: boolean;
   repos: DirectChatRepos;
   stopListening: () => void;
 }
@@ -183,6 +188,7 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
       uid: '',
       alter: null,
       chatId: null,
+      reading: false,
       repos: new DirectChatRepos(
         new DirectChatMessageRepo(() => backend.firestore),
         new DirectChatIsTypingRepo(),
@@ -209,6 +215,7 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
     const b = members[i + 1] as Member;
     a.alter = b;
     b.alter = a;
+    a.reading = true;
     pairs.push([a, b]);
   }
   await Promise.all(
@@ -224,6 +231,24 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
     }),
   );
   log(`${pairs.length} matches made`);
+
+  // The first of each pair opens the conversation, through the app's presence service, and keeps it open.
+  const quiet = new Logger({ filter: { shouldLog: () => false }, output: () => {} });
+  const presences = members
+    .filter((m) => m.reading)
+    .map((m) => ({ m, presence: new _UserPresenceImpl(m.uid, quiet, m.backend.database) }));
+  for (const { m, presence } of presences) {
+    await presence.goOnline();
+    presence.setDirectChatOpen(m.chatId as string);
+  }
+  for (const { m } of presences) {
+    const path = `direct_chats/${m.chatId}/presences/${m.uid}`;
+    while (
+      ((await control(options.baseUrl, `database?path=${encodeURIComponent(path)}`)).value as Plain | null)
+        ?.chat_is_open !== true
+    )
+      await sleep(20);
+  }
 
   // Every member watches its chat as the conversation page does (the newest 24, newest first).
   const sent = new Map<string, Sent>();
@@ -250,7 +275,13 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
   // The faults, each at a share of the talk's messages.
   const total = Math.floor(options.messages / members.length) * members.length;
   const faults: Array<{ at: number; run: () => Promise<void> }> = [];
-  for (const m of [...members].sort(() => random() - 0.5).slice(0, options.drops)) {
+  // Drops take turns between a member who reads the conversation and one who does not.
+  const shuffled = [...pairs].sort(() => random() - 0.5);
+  const dropped = Array.from({ length: options.drops }, (_, i) => {
+    const pair = shuffled[Math.floor(i / 2) % shuffled.length] as [Member, Member];
+    return pair[i % 2] as Member;
+  });
+  for (const m of dropped) {
     faults.push({
       at: Math.floor((0.05 + 0.9 * random()) * total),
       run: async () => {
@@ -336,7 +367,11 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
     await sleep(250);
     checked = await check(options.baseUrl, pairs, sent);
   }
-  for (const line of checked.problems) problem(line.split(':')[0] ?? 'check', line);
+  for (const line of checked.problems) {
+    const [kind, ...rest] = line.split(': ');
+    problem(kind ?? 'check', rest.join(': '));
+  }
+  for (const { presence } of presences) await presence.onDispose();
   for (const m of members) {
     m.stopListening();
     m.backend.close();
@@ -435,10 +470,10 @@ async function check(
         out.outOfOrder++;
         out.problems.push(`order: ${ego.uid} stored as ${seqs.slice(0, 12).join(',')}…`);
       }
-      // Nobody opens a chat in this run, so every message of the other member is unseen.
+      // A member reading the conversation has seen everything; the other has seen none of it.
       const connection = ego === a ? sides[0] : sides[1];
       const unseen = (connection?.direct_chat as Plain | undefined)?.unseen_count;
-      const expected = stored.filter((s) => s.sender === alter.uid).length;
+      const expected = ego.reading ? 0 : stored.filter((s) => s.sender === alter.uid).length;
       if (unseen !== expected) {
         out.unseenWrong++;
         out.problems.push(`unseen: ${ego.uid} shows ${String(unseen)}, ${expected} unseen`);
