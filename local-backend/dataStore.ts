@@ -115,6 +115,7 @@ export function openPersistentEngine(
     for (const entry of entries) {
       engine.replay(entry, (e) => (e.data === null ? null : decodeValue(e.data)), fromBase64);
     }
+    engine.runOnDisconnectOfGoneConnections();
   } else {
     // No data file: the folder is fresh, or its first seeding never finished.
     rmSync(journalFile, { force: true });

@@ -113,3 +113,47 @@ describe('a restart of the backend', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('a start after a crash', () => {
+  it('runs the writes the gone connections armed for their disconnect, once, and not the cancelled ones', async () => {
+    const folder = dataFolder();
+    const first = folder.open();
+    const session = first.engine.startSession('a');
+    const member = connect(first.engine);
+    await member({ t: 'hello', session, device: 'device' });
+    await member({ t: 'rtdbOnline' });
+    const online = { is_online: true, last_changed_at: 1 };
+    await member({ t: 'rtdbSet', path: 'user_presences/a', value: online });
+    await member({
+      t: 'rtdbOnDisconnect',
+      path: 'user_presences/a',
+      value: { is_online: false, last_changed_at: { '.sv': 'timestamp' } },
+    });
+    const open = { chat_is_open: true, last_open_at: 1 };
+    await member({ t: 'rtdbSet', path: `direct_chats/${CHAT}/presences/a`, value: open });
+    await member({
+      t: 'rtdbOnDisconnect',
+      path: `direct_chats/${CHAT}/presences/a`,
+      value: { chat_is_open: false },
+    });
+    await member({
+      t: 'rtdbOnDisconnect',
+      path: `direct_chats/${CHAT}/presences/a`,
+      value: null,
+      cancel: true,
+    });
+
+    // Killed with the connection open: nothing ran its armed writes.
+    const second = folder.open();
+    expect(second.engine.readDatabase('user_presences/a')).toMatchObject({ is_online: false });
+    expect(
+      typeof (second.engine.readDatabase('user_presences/a') as { last_changed_at: unknown }).last_changed_at,
+    ).toBe('number');
+    expect(second.engine.readDatabase(`direct_chats/${CHAT}/presences/a`)).toEqual(open);
+
+    // They ran once: a member online again after that start stays online through the next one.
+    second.engine.databaseSet({ uid: null, admin: true }, 'user_presences/a', online);
+    await second.engine.durable();
+    expect(folder.open().engine.readDatabase('user_presences/a')).toEqual(online);
+  });
+});

@@ -337,6 +337,16 @@ export class Engine implements RuleFacts {
     this.realtime.runOnDisconnect(connection);
   }
 
+  /**
+   * A start: no connection of the last run is open any more, so the writes they armed run now (a crash
+   * gave them no chance to run when their connections went).
+   */
+  runOnDisconnectOfGoneConnections(): void {
+    for (const connection of this.realtime.armedConnections()) {
+      if (!this.connections.has(connection)) this.runOnDisconnect(connection);
+    }
+  }
+
   // -------------------------------------------------------------------------------------------------------
   // Accounts and sessions
 
@@ -514,6 +524,7 @@ export class Engine implements RuleFacts {
       pushTokens: Object.fromEntries(this.pushTokens),
       anonymousTokens: [...this.anonymousTokens],
       sessions: Object.fromEntries(this.accountStore.sessions),
+      onDisconnect: this.realtime.armedWrites(),
       mutations: [...this.mutationResults].map(([key, r]) => ({
         key,
         outcome: r.ok ? { ok: true as const } : { ok: false as const, code: r.code, message: r.message },
@@ -536,6 +547,9 @@ export class Engine implements RuleFacts {
     for (const [hash, uid] of Object.entries(state.sessions ?? {}))
       this.accountStore.restoreSession(hash, uid);
     for (const { key, outcome } of state.mutations ?? []) this.keepMutation(key, outcome);
+    for (const [connection, writes] of Object.entries(state.onDisconnect ?? {}))
+      for (const [path, value] of Object.entries(writes))
+        this.realtime.restoreOnDisconnect(connection, path, value);
   }
 
   /** Applies one journal entry over the loaded state (start-up replay: no rules, no listeners). */
@@ -550,6 +564,9 @@ export class Engine implements RuleFacts {
         return;
       case 'db':
         this.realtime.write(entry.path, entry.value);
+        return;
+      case 'onDisconnect':
+        this.realtime.restoreOnDisconnect(entry.connection, entry.path, entry.value);
         return;
       case 'object':
         this.objects.restore({ ...entry, bytes: bytes(entry.bytes) });
@@ -605,6 +622,8 @@ export interface EngineState {
   anonymousTokens: string[];
   /** Session token hash to uid. */
   sessions?: Record<string, string>;
+  /** Writes armed by each connection for when it goes. */
+  onDisconnect?: Record<string, Record<string, DatabaseValue>>;
   /** Outcomes of recent commits, oldest first. */
   mutations?: Array<{ key: string; outcome: MutationOutcome }>;
 }

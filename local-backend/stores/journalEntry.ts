@@ -11,6 +11,8 @@ export type JournalEntry =
   /** A document written (data) or deleted (null), with its commit's version and time. */
   | { k: 'doc'; path: string; data: Encoded | null; version: number; micros: number }
   | { k: 'db'; path: string[]; value: DatabaseValue }
+  /** A write armed for when the connection goes (no value: cancelled), or (path null) all of them ran. */
+  | { k: 'onDisconnect'; connection: string; path: string | null; value?: DatabaseValue }
   | {
       k: 'object';
       path: string;
