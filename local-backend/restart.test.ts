@@ -3,27 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { encodeWrite, type ServerMessage } from '../src/platform/backend/local/shared/wire';
+import { encodeWrite } from '../src/platform/backend/local/shared/wire';
 import { serverTimestamp } from '../src/platform/backend/values';
 import { openPersistentEngine, type PersistentEngine } from './dataStore';
-import type { Engine } from './engine/engine';
-import { engineEndpoint } from './engine/session';
-import type { SeedData } from './seed/types';
-
-const CHAT = 'chat-ab';
-const account = (uid: string) => ({
-  uid,
-  email: `${uid}@example.com`,
-  displayName: uid,
-  provider: 'google.com' as const,
-  label: uid,
-});
-const seed = (): SeedData => ({
-  accounts: [account('a'), account('b')],
-  documents: [],
-  storage: [],
-  directChatMembers: { [CHAT]: ['a', 'b'] },
-});
+import { ADMIN } from './engine/rules';
+import { AN, CHAT, RawClient, tinySeed } from './testing/fixtures';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -34,35 +18,20 @@ afterEach(() => {
 function dataFolder(): { open(): PersistentEngine } {
   const dir = mkdtempSync(join(tmpdir(), 'kovra-restart-'));
   dirs.push(dir);
-  return { open: () => openPersistentEngine(dir, seed) };
+  return { open: () => openPersistentEngine(dir, tinySeed) };
 }
 
-/** One client connection to the engine: requests by id, replies awaited. */
-function connect(engine: Engine) {
-  const replies = new Map<number, (m: ServerMessage) => void>();
-  const connection = engineEndpoint(engine).connect((message) => {
-    if (message.t === 'reply') replies.get(message.id)?.(message);
-  });
-  let next = 1;
-  return (frame: Record<string, unknown>) =>
-    new Promise<ServerMessage & { t: 'reply' }>((resolve) => {
-      const id = next++;
-      replies.set(id, resolve as (m: ServerMessage) => void);
-      connection.receive({ ...frame, id });
-    });
-}
-
-const message = (id: string) => ({
+const message = (chatId: string, id: string) => ({
   t: 'commit',
   mutation: `device-${id}`,
   writes: [
     encodeWrite({
       kind: 'set',
       merge: false,
-      path: `direct_chats/${CHAT}/messages/${id}`,
+      path: `direct_chats/${chatId}/messages/${id}`,
       data: {
-        chat_id: CHAT,
-        sender_id: 'a',
+        chat_id: chatId,
+        sender_id: AN,
         message_type: 'text',
         text: 'Chào',
         status: 'sent',
@@ -74,86 +43,69 @@ const message = (id: string) => ({
 });
 
 describe('a restart of the backend', () => {
-  it('applies a message resent after the restart once and confirms it, and refuses it again as it did', async () => {
+  it('applies a message resent after the restart once and confirms it, and refuses again what it refused', async () => {
     const folder = dataFolder();
-    const first = folder.open();
-    const session = first.engine.startSession('a');
-    const beforeKill = connect(first.engine);
-    await beforeKill({ t: 'hello', session, device: 'device' });
-    expect((await beforeKill(message('m1'))).ok).toBe(true);
-    // A write over another member's chat fails; its resend must fail the same way, not run again.
-    const elsewhere = {
-      ...message('m2'),
-      writes: [{ ...message('m2').writes[0], path: 'direct_chats/other/messages/m2' }],
-    };
-    const refused = await beforeKill(elsewhere);
+    const beforeKill = new RawClient(folder.open().engine);
+    await beforeKill.signIn(AN);
+    expect((await beforeKill.request(message(CHAT, 'm1'))).ok).toBe(true);
+    const refused = await beforeKill.request(message('another-chat', 'm2'));
     expect(refused.ok).toBe(false);
 
     // Killed before the replies arrived: the client sends both again under the same mutation ids.
     const second = folder.open();
-    const afterRestart = connect(second.engine);
-    await afterRestart({ t: 'hello', session, device: 'device' });
-    const again = await afterRestart(message('m1'));
-    expect(again).toMatchObject({ ok: true });
+    const afterRestart = new RawClient(second.engine);
+    await afterRestart.signIn(AN);
+    const again = await afterRestart.request(message(CHAT, 'm1'));
+    expect(again.ok).toBe(true);
     const docs = (again as { result: Array<{ path: string; data: unknown }> }).result;
     expect(docs.map((d) => d.path)).toEqual([`direct_chats/${CHAT}/messages/m1`]);
     expect(docs[0]?.data).not.toBeNull();
-    const refusedAgain = await afterRestart(elsewhere);
-    expect(refusedAgain).toMatchObject({ ok: false, code: (refused as { code: string }).code });
-    expect(
-      second.engine.runQuery(
-        { uid: null, admin: true },
-        {
-          path: `direct_chats/${CHAT}/messages`,
-          filter: null,
-          orderBy: [],
-          limit: null,
-        },
-      ),
-    ).toHaveLength(1);
+    expect(await afterRestart.request(message('another-chat', 'm2'))).toMatchObject({
+      ok: false,
+      code: (refused as { code: string }).code,
+    });
+    const stored = second.engine.runQuery(ADMIN, {
+      path: `direct_chats/${CHAT}/messages`,
+      filter: null,
+      orderBy: [],
+      limit: null,
+    });
+    expect(stored.filter((d) => d.path.endsWith('/m1'))).toHaveLength(1);
   });
 });
 
 describe('a start after a crash', () => {
   it('runs the writes the gone connections armed for their disconnect, once, and not the cancelled ones', async () => {
     const folder = dataFolder();
-    const first = folder.open();
-    const session = first.engine.startSession('a');
-    const member = connect(first.engine);
-    await member({ t: 'hello', session, device: 'device' });
-    await member({ t: 'rtdbOnline' });
+    const member = new RawClient(folder.open().engine);
+    await member.signIn(AN);
     const online = { is_online: true, last_changed_at: 1 };
-    await member({ t: 'rtdbSet', path: 'user_presences/a', value: online });
-    await member({
-      t: 'rtdbOnDisconnect',
-      path: 'user_presences/a',
-      value: { is_online: false, last_changed_at: { '.sv': 'timestamp' } },
-    });
+    const chatNode = `direct_chats/${CHAT}/presences/${AN}`;
     const open = { chat_is_open: true, last_open_at: 1 };
-    await member({ t: 'rtdbSet', path: `direct_chats/${CHAT}/presences/a`, value: open });
-    await member({
-      t: 'rtdbOnDisconnect',
-      path: `direct_chats/${CHAT}/presences/a`,
-      value: { chat_is_open: false },
-    });
-    await member({
-      t: 'rtdbOnDisconnect',
-      path: `direct_chats/${CHAT}/presences/a`,
-      value: null,
-      cancel: true,
-    });
+    for (const frame of [
+      { t: 'rtdbSet', path: `user_presences/${AN}`, value: online },
+      {
+        t: 'rtdbOnDisconnect',
+        path: `user_presences/${AN}`,
+        value: { is_online: false, last_changed_at: { '.sv': 'timestamp' } },
+      },
+      { t: 'rtdbSet', path: chatNode, value: open },
+      { t: 'rtdbOnDisconnect', path: chatNode, value: { chat_is_open: false } },
+      { t: 'rtdbOnDisconnect', path: chatNode, value: null, cancel: true },
+    ]) {
+      expect((await member.request(frame)).ok).toBe(true);
+    }
 
-    // Killed with the connection open: nothing ran its armed writes.
+    // Killed with the connection open: nothing ran its armed writes before the next start.
     const second = folder.open();
-    expect(second.engine.readDatabase('user_presences/a')).toMatchObject({ is_online: false });
-    expect(
-      typeof (second.engine.readDatabase('user_presences/a') as { last_changed_at: unknown }).last_changed_at,
-    ).toBe('number');
-    expect(second.engine.readDatabase(`direct_chats/${CHAT}/presences/a`)).toEqual(open);
+    const presence = second.engine.readDatabase(`user_presences/${AN}`) as Record<string, unknown>;
+    expect(presence.is_online).toBe(false);
+    expect(typeof presence.last_changed_at).toBe('number');
+    expect(second.engine.readDatabase(chatNode)).toEqual(open);
 
     // They ran once: a member online again after that start stays online through the next one.
-    second.engine.databaseSet({ uid: null, admin: true }, 'user_presences/a', online);
+    second.engine.databaseSet(ADMIN, `user_presences/${AN}`, online);
     await second.engine.durable();
-    expect(folder.open().engine.readDatabase('user_presences/a')).toEqual(online);
+    expect(folder.open().engine.readDatabase(`user_presences/${AN}`)).toEqual(online);
   });
 });

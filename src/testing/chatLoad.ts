@@ -3,6 +3,7 @@
 // pairs, and talk in the chats of the matches those likes make; faults (dropped connections, a restart
 // of the backend) come at chosen moments of the talk. Afterwards the stored documents are checked.
 
+import NodeWebSocket from 'ws';
 import { _UserPresenceImpl } from '../app/presence/userPresence';
 import {
   DirectChatIsTypingRepo,
@@ -15,8 +16,8 @@ import { addDoc, collection, doc, onSnapshot } from '../platform/backend/firesto
 import { createLocalBackend, type LocalBackend } from '../platform/backend/local';
 import type { AccountChoice } from '../platform/backend/local/accountChooser';
 import type { KeyValueStore } from '../platform/backend/local/localClient';
+import { WebSocketTransport } from '../platform/backend/local/transport';
 import { Logger } from '../platform/logging/logger';
-import { NodeSocketTransport } from './nodeSocketTransport';
 
 export interface ChatLoadOptions {
   /** The backend's address (`http://host:port`), started with its test controls. */
@@ -177,7 +178,9 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
     let choice: AccountChoice = {
       newAccount: { displayName: `Thành viên ${index + 1}`, email: `load-${run}-${index}@example.com` },
     };
-    const backend = createLocalBackend(new NodeSocketTransport(wsUrl), {
+    // Node 20 has no WebSocket of its own; the `ws` package's has the same interface.
+    const transport = new WebSocketTransport(wsUrl, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const backend = createLocalBackend(transport, {
       store: memoryStore(),
       chooser: async () => choice,
       connectWaitMs: 30_000,
