@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runChatLoad } from '../src/testing/chatLoad';
-import { goalLine, median } from './stats';
+import { goalLine, median, percentile } from './stats';
 
 const MEMBERS = Number(process.env.BENCH_LOAD_MEMBERS ?? 200);
 const MESSAGES = Number(process.env.BENCH_LOAD_MESSAGES ?? 10_000);
@@ -57,11 +57,6 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (key: string) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? Number.NaN);
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
 export async function chatLoad(): Promise<void> {
