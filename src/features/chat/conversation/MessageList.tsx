@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../../app/router/useBackGuard';
 import { useNotifier, useWatch } from '../../../app/state';
 import type { EgoNetConnection, Message } from '../../../models';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
@@ -21,6 +22,12 @@ export interface MessageListProps {
   messages: readonly Message[];
   loading: boolean;
   onLoadMore: () => void;
+}
+
+/** While the message actions are open, the browser's back closes them and the chat stays. */
+function ClosesOnBack({ onBack }: { onBack: () => void }) {
+  useBackGuard(() => false, onBack);
+  return null;
 }
 
 /** Pixels of rows drawn beyond the visible stretch on either side. */
@@ -154,6 +161,7 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
           {flag && isAlterTyping(flag) && <TypingDots />}
         </div>
       </div>
+      {actions && current && <ClosesOnBack onBack={() => setActions(null)} />}
       {actions && current && (
         <MessageActionsOverlay
           mine={current.senderId === connection.egoUserId}
