@@ -4,6 +4,7 @@ import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, r, symmetricInsets, w } from '../../../ui_kit/theme/sizes';
 import { textMedium14, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { useAcceptInstantMatch } from '../../matchmaking';
+import conversation from '../Conversation.module.css';
 import { formatChatTime } from '../chatTime';
 import { MatchedPairPhotos } from '../conversation/ConversationHeaders';
 import { openDeclineInstantMatchSheet } from './DeclineInstantMatchSheet';
@@ -159,8 +160,9 @@ export function InstantMatchChatView({ connection }: { connection: EgoNetConnect
   };
   return (
     <div className={styles.view} data-testid="instant-match-chat">
-      <div className={styles.scroller}>
-        <div className={styles.content}>
+      {/* Runs bottom to top, so a list taller than the space opens at its last item. */}
+      <div className={conversation.scroller}>
+        <div className={conversation.content}>
           {greeting === null || greeting === undefined ? (
             <>
               <div style={{ height: h(100) }} />

@@ -9,11 +9,11 @@ import {
   FanOutDatingProfile,
   FanOutInstantMatch,
 } from '../../../models';
+import { fakeDatingMatches } from '../../../testing/fakeDatingMatches';
 import { renderWithScope } from '../../../testing/render';
 import { setUncaughtErrorHandler } from '../../../ui_kit/errors';
 import { ModalSheetHost } from '../../../ui_kit/sheets/ModalSheetHost';
 import { closeAllModalSheets, SHEET_CLOSE_DURATION_MS } from '../../../ui_kit/sheets/modalSheets';
-import { DatingMatchNotifier, DatingMatchRepo, datingMatchProvider } from '../../matchmaking';
 import { InstantMatchChatView } from './InstantMatchChatView';
 
 const when = DateTime.fromDate(new Date(2026, 4, 1, 9, 5));
@@ -34,33 +34,16 @@ function pending(inviter: string | null, invitationMessage: string | null = 'ChÃ
   });
 }
 
-function show(
-  connection: EgoNetConnection,
-  accept: (inviter: string) => Promise<void> = async () => {},
-  decline = vi.fn(async (_inviter: string) => {}),
-) {
-  class Matches extends DatingMatchNotifier {
-    override build() {
-      return new DatingMatchRepo();
-    }
-    override acceptInstantMatch(inviter: string) {
-      return accept(inviter);
-    }
-    override declineInstantMatch(inviter: string) {
-      return decline(inviter);
-    }
-  }
+function show(connection: EgoNetConnection, accept: (inviter: string) => Promise<void> = async () => {}) {
+  const matches = fakeDatingMatches(accept);
   renderWithScope(
     <>
       <InstantMatchChatView connection={connection} />
       <ModalSheetHost />
     </>,
-    [
-      datingMatchProvider.overrideWith(() => new Matches()),
-      userUidProvider.overrideWith(() => streamOf('a')),
-    ],
+    [matches.override, userUidProvider.overrideWith(() => streamOf('a'))],
   );
-  return { decline };
+  return { decline: matches.decline };
 }
 
 const settle = () =>
