@@ -87,6 +87,11 @@ describe('ChatDetailPage', () => {
       'invitation',
     ],
     [
+      'an accepted instant match',
+      connection({ instantMatch: new FanOutInstantMatch({ existing: true, accepted: true }) }),
+      'conversation',
+    ],
+    [
       'an instant match without an answer yet',
       connection({ instantMatch: new FanOutInstantMatch({ existing: true }) }),
       'conversation',
