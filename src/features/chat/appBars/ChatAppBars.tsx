@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { pop, push } from '../../../app/router/navigation';
 import { popWithTrue } from '../../../app/router/popWithTrue';
 import { RouteNames } from '../../../app/router/routeTable';
@@ -67,20 +67,15 @@ export async function openAlterProfileFromChat(
 }
 
 export function ChatAppBarTitle({ profile }: { profile: FanOutDatingProfile }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The profile page opens in another tab's stack, so the chat is rebuilt when it shows again.
+  const host = useBlockReportHost(pop);
   return (
     <div className={styles.title}>
       <CircleNetworkImage
         imageUrl={safePhotoUrl(profile.avatarUrl)}
         width={w(42)}
         height={w(42)}
-        onTap={() => void openAlterProfileFromChat(profile, () => mounted.current)}
+        onTap={() => void openAlterProfileFromChat(profile, host.isMounted)}
       />
       <div className={styles.titleText}>
         <span className={styles.ellipsis} style={textMedium18(0xff1c274c)} data-testid="chat-bar-name">
@@ -103,11 +98,9 @@ export function ChatAppBarTitle({ profile }: { profile: FanOutDatingProfile }) {
   );
 }
 
-const popChat = () => pop();
-
 /** Opens the block and report sheet; a block or a report there closes the chat. */
 export function ChatMoreButton({ profile }: { profile: FanOutDatingProfile }) {
-  const host = useBlockReportHost(popChat);
+  const host = useBlockReportHost(pop);
   return <MoreOptionsButton size={24} onPressed={() => void openBlockReportMenu(profile, host)} />;
 }
 
