@@ -332,7 +332,9 @@ async function firstDiscovery(story: Story, member: Member) {
   const intro = page.getByTestId('safe-dating-intro-button');
   await checkLayout(story, member, 'safe-dating', [intro]);
   await intro.click();
+  await expect(dialog).toHaveAttribute('data-page', '1');
   await intro.click();
+  await expect(dialog).toHaveAttribute('data-page', '2');
   await expect(intro).toHaveText('Đã hiểu');
   await intro.click();
   await expect(dialog).toHaveCount(0);

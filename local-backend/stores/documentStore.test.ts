@@ -32,6 +32,22 @@ const byAge = (path: string, limit: number | null = null): QuerySpec => ({
 });
 
 describe('the document store', () => {
+  it('keeps server times increasing when the clock goes back, until a clear lets them follow it again', () => {
+    const day = 24 * 60 * 60 * 1000;
+    let now = 1_700_000_000_000;
+    const s = new DocumentStore(facts, () => now, () => {});
+    const stamp = (path: string) => {
+      s.commit(ADMIN, [set(path, { at: serverTimestamp() })]);
+      return (s.state(path).data!.at as Timestamp).toMillis();
+    };
+    now += 31 * day;
+    const ahead = stamp('a/ahead');
+    now -= 31 * day;
+    expect(stamp('a/back')).toBeGreaterThanOrEqual(ahead);
+    s.clear();
+    expect(stamp('a/fresh')).toBe(now);
+  });
+
   it('commits all writes or none, each with the commit’s version and time, and journals them', () => {
     const journal: JournalEntry[] = [];
     const s = store(journal);

@@ -343,10 +343,15 @@ export class DocumentStore {
     this.lastCommitMicros = Math.max(this.lastCommitMicros, micros);
   }
 
-  /** Removes every document; listeners see them go. */
+  /**
+   * Removes every document; listeners see them go. Server times then follow the clock again: with no
+   * document left there is no order to keep, and a clock that was moved ahead (by the test control) and
+   * back would otherwise leave every later server time stuck ahead of it.
+   */
   clear(): void {
     const paths = [...this.docs.keys()];
     for (const path of paths) this.removeDoc(path);
+    this.lastCommitMicros = 0;
     this.notify(paths);
   }
 }
