@@ -1,6 +1,8 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { userPrefProvider } from './preferences/userPref';
 import { userAuthProvider, userUidProvider } from './router/authProviders';
+import { lazyFromCode } from './router/lazyFromCode';
+import { memberSessionCode } from './startup/pageCode';
 import { useWatch } from './state/hooks';
 import { KeepAlive } from './state/KeepAlive';
 import type { AnyProvider } from './state/provider';
@@ -10,9 +12,7 @@ export const sessionProviders: readonly AnyProvider[] = [userAuthProvider, userU
 
 // The member's own providers (account, profile, presence, balances) and their services load with the
 // first signed-in member, not with the first screen of a visitor.
-const MemberSessionKeeper = lazy(() =>
-  import('./MemberSessionKeeper').then((m) => ({ default: m.MemberSessionKeeper })),
-);
+const MemberSessionKeeper = lazyFromCode(memberSessionCode, (m) => m.MemberSessionKeeper);
 
 /**
  * Watches the session providers (ignoring their values), and the member's while one is signed in, and

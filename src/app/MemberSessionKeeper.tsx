@@ -2,6 +2,7 @@ import { datingAccountProvider } from '../features/account/datingAccountProvider
 import { dailyActionRemainingProvider } from '../features/matchmaking/dailyActionRemainingProvider';
 import { datingBalanceProvider } from '../features/matchmaking/datingBalanceProvider';
 import { datingProfileProvider } from '../features/profile/datingProfileProvider';
+import { LocationWriteConnector } from './location/LocationWriteConnector';
 import { userPresenceProvider } from './presence/userPresence';
 import { KeepAlive } from './state/KeepAlive';
 import type { AnyProvider } from './state/provider';
@@ -15,10 +16,14 @@ export const memberSessionProviders: readonly AnyProvider[] = [
   dailyActionRemainingProvider,
 ];
 
-/** Watches the member's session providers (ignoring their values). */
+/**
+ * Watches the member's session providers (ignoring their values) and connects the location service's
+ * position write to the member's profile.
+ */
 export function MemberSessionKeeper() {
   return (
     <>
+      <LocationWriteConnector />
       {memberSessionProviders.map((provider) => (
         <KeepAlive key={provider.name} provider={provider} />
       ))}
