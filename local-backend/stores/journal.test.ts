@@ -94,15 +94,20 @@ describe("the journal's syncs", () => {
   const versionsIn = (file: string) =>
     readJournal(file).entries.map((e) => (e as { version: number }).version);
 
-  it('confirms a write made while a sync is on its way after a sync of its own, each on its line', async () => {
+  /** A journal whose first change is written and syncing while a second one waits. */
+  async function syncOnItsWay(afterFlush?: (journal: Journal) => void) {
     const file = join(tempDir(), JOURNAL_FILE);
-    const journal = new Journal(file);
+    const journal: Journal = new Journal(file, () => afterFlush?.(journal));
     journal.append(doc(1) as never);
     const first = journal.whenDurable();
-    // Let the first line be written and its sync start, then add a change that must wait for a later one.
+    // The first line is written and its sync started in this check phase; the second change comes after.
     await new Promise((resolve) => setImmediate(resolve));
     journal.append(doc(2) as never);
-    const second = journal.whenDurable();
+    return { file, journal, first, second: journal.whenDurable() };
+  }
+
+  it('confirms a write made while a sync is on its way after a sync of its own, each on its line', async () => {
+    const { file, journal, first, second } = await syncOnItsWay();
     expect(second).not.toBe(first);
     await first;
     await second;
@@ -111,26 +116,16 @@ describe("the journal's syncs", () => {
   });
 
   it('settles a sync on its way and what is pending when it is closed', async () => {
-    const file = join(tempDir(), JOURNAL_FILE);
-    const journal = new Journal(file);
-    journal.append(doc(1) as never);
-    const first = journal.whenDurable();
-    await new Promise((resolve) => setImmediate(resolve));
-    journal.append(doc(2) as never);
-    const second = journal.whenDurable();
+    const { file, journal, first, second } = await syncOnItsWay();
     journal.close();
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(versionsIn(file)).toEqual([1, 2]);
   });
 
   it('compacts only when nothing is pending or on its way', async () => {
-    const file = join(tempDir(), JOURNAL_FILE);
     const seen: number[] = [];
-    const journal: Journal = new Journal(file, () => seen.push(journal.size));
-    journal.append(doc(1) as never);
-    await new Promise((resolve) => setImmediate(resolve));
-    journal.append(doc(2) as never);
-    await journal.whenDurable();
+    const { journal, second } = await syncOnItsWay((j) => seen.push(j.size));
+    await second;
     // The first sync ended with the second change pending: one compaction, after the second line.
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeGreaterThan(0);

@@ -1,20 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
 import { codeLoader } from '../startup/pageCode';
 import { lazyFromCode } from './lazyFromCode';
 
 const Page = () => <p>page</p>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('codeLoader', () => {
   it('fetches once, keeps the arrived module and fetches again after a failure', async () => {
