@@ -452,26 +452,42 @@ images.user_manual = () => {
     sparkle(c, x, y, r, PINK);
   return c;
 };
-const exploreTile = (draw) => () => {
-  const c = new Canvas(240, 240);
-  c.fill(path().circle(120, 120, 110), PAGE);
+// The handbook cards of the explore tab: the picture is the whole card (104 x 143), with its white
+// label drawn over the middle, so the motifs keep to the top and the bottom.
+const exploreTile = (top, bottom, draw) => () => {
+  const c = new Canvas(208, 286);
+  c.paint(vertical(286, top, bottom));
+  bokeh(c, [
+    [180, 30, 46, 0.16],
+    [20, 250, 60, 0.12],
+    [190, 230, 20, 0.2],
+  ]);
   draw(c);
-  sparkle(c, 200, 40, 14, PINK);
+  sparkle(c, 30, 40, 9, WHITE, 0.9);
+  sparkle(c, 182, 196, 7, WHITE, 0.8);
   return c;
 };
-images.explore_user_manual = exploreTile((c) => {
-  phone(c, 120, 120, 96, 170);
-  heart(c, 120, 110, 46, WHITE);
+images.explore_user_manual = exploreTile(hex('#9C7CE6'), hex('#6A49C2'), (c) => {
+  phone(c, 104, 54, 42, 70);
+  heart(c, 104, 50, 20, WHITE);
+  book(c, 104, 240, 86);
 });
-images.explore_safe_dating = exploreTile((c) => {
-  shield(c, 120, 120, 170, brand(45, 0, 150));
-  heart(c, 120, 116, 66, WHITE);
+images.explore_community_guide = exploreTile(hex('#D88AD0'), hex('#9A5FD0'), (c) => {
+  bust(c, 72, 62, 15, { shirt: hex('#F3C6E6') });
+  bust(c, 136, 62, 15, { longHair: true, shirt: hex('#F3C6E6') });
+  bust(c, 104, 68, 19, { shirt: hex('#FFFFFF') });
+  for (const [x, y, s] of [
+    [62, 236, 22],
+    [104, 246, 28],
+    [146, 236, 22],
+  ])
+    heart(c, x, y, s, WHITE, 0.75);
 });
-images.explore_community_guide = exploreTile((c) => {
-  bust(c, 78, 140, 40, { shirt: hex('#B79BEA') });
-  bust(c, 162, 140, 40, { longHair: true, shirt: hex('#E3A6DA') });
-  bust(c, 120, 150, 50, {});
-  c.fill(path().rect(0, 200, 240, 40), PAGE, 0);
+images.explore_safe_dating = exploreTile(hex('#E48BC0'), hex('#B257A8'), (c) => {
+  shield(c, 104, 56, 70, WHITE);
+  heart(c, 104, 55, 28, brand(90, 0, 28));
+  bubble(c, 52, 218, 46, 26, WHITE, true, 0.85);
+  bubble(c, 112, 232, 46, 26, WHITE, false, 0.85);
 });
 images.qr_code_logo = () => {
   const c = new Canvas(96, 96);
@@ -587,7 +603,6 @@ images.quiz_game_start_icon = () => {
     sparkle(c, x, y, r, PINK);
   return c;
 };
-
 
 // ------------------------------------------------------------------ soul-vitamin sample pictures
 // Placeholders of the sample feed: three collection covers, seven post pictures and four avatars.
