@@ -24,7 +24,12 @@ export function FeedPostCard({ post }: { post: FeedPost }) {
       data-testid="feed-post-card"
     >
       <div className={styles.postHeader}>
-        <CircleNetworkImage imageUrl={post.avatarUrl} width={w(40)} height={w(40)} />
+        <CircleNetworkImage
+          imageUrl={post.avatarUrl}
+          width={w(40)}
+          height={w(40)}
+          data-testid="feed-post-avatar"
+        />
         <span style={{ width: w(8), flex: 'none' }} />
         <div className={styles.postAuthor}>
           <p className={styles.oneLine} style={textMedium16(AppColors.navy)}>
