@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../app/router/navigation';
 import { RouteNames } from '../../app/router/routeTable';
 import { settings } from '../../platform/settings/settings';
+import { DesignScaleProvider } from '../../ui_kit/DesignFrame';
+import { designScaleFor } from '../../ui_kit/designScale';
 import { ExploreTab } from './ExploreTab';
 
 vi.mock('../../app/router/navigation', () => ({ push: vi.fn(async () => undefined), pop: vi.fn() }));
@@ -44,5 +46,21 @@ describe('ExploreTab', () => {
   it('has no back control: it is a tab', () => {
     render(<ExploreTab />);
     expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
+  });
+
+  it.each([
+    ['a phone', 375, 812, 143, 58],
+    ['a tablet', 768, 1024, 200, 72],
+  ])('on %s the handbook cards are %i tall and the app bar %i', (_, width, height, card, bar) => {
+    render(
+      <DesignScaleProvider value={designScaleFor(width, height)}>
+        <ExploreTab />
+      </DesignScaleProvider>,
+    );
+    for (const guide of screen.getAllByTestId('explore-guide-card')) {
+      expect(guide.style.height).toBe(`calc(${card} * var(--hu))`);
+    }
+    const toolbar = screen.getByTestId('explore-tab').querySelector('header > div') as HTMLElement;
+    expect(toolbar.style.height).toBe(`calc(${bar} * var(--hu))`);
   });
 });
