@@ -452,21 +452,33 @@ images.user_manual = () => {
     sparkle(c, x, y, r, PINK);
   return c;
 };
+// A scene of the explore and feed pictures: a vertical gradient with soft dots, then its motifs.
+const scene =
+  (width, height, dots, finish = () => {}) =>
+  (top, bottom, draw) =>
+  () => {
+    const c = new Canvas(width, height);
+    c.paint(vertical(height, top, bottom));
+    bokeh(c, dots);
+    draw(c);
+    finish(c);
+    return c;
+  };
 // The handbook cards of the explore tab: the picture is the whole card (104 x 143), with its white
 // label drawn over the middle, so the motifs keep to the top and the bottom.
-const exploreTile = (top, bottom, draw) => () => {
-  const c = new Canvas(208, 286);
-  c.paint(vertical(286, top, bottom));
-  bokeh(c, [
+const exploreTile = scene(
+  208,
+  286,
+  [
     [180, 30, 46, 0.16],
     [20, 250, 60, 0.12],
     [190, 230, 20, 0.2],
-  ]);
-  draw(c);
-  sparkle(c, 30, 40, 9, WHITE, 0.9);
-  sparkle(c, 182, 196, 7, WHITE, 0.8);
-  return c;
-};
+  ],
+  (c) => {
+    sparkle(c, 30, 40, 9, WHITE, 0.9);
+    sparkle(c, 182, 196, 7, WHITE, 0.8);
+  },
+);
 images.explore_user_manual = exploreTile(hex('#9C7CE6'), hex('#6A49C2'), (c) => {
   phone(c, 104, 54, 42, 70);
   heart(c, 104, 50, 20, WHITE);
@@ -644,16 +656,10 @@ function envelope(c, cx, cy, w, h) {
   heart(c, cx, cy + h * 0.06, w * 0.2, brand(cx - w * 0.1, 0, w * 0.2));
 }
 
-const collection = (top, bottom, draw) => () => {
-  const c = new Canvas(240, 240);
-  c.paint(vertical(240, top, bottom));
-  bokeh(c, [
-    [200, 40, 36, 0.25],
-    [30, 200, 44, 0.2],
-  ]);
-  draw(c);
-  return c;
-};
+const collection = scene(240, 240, [
+  [200, 40, 36, 0.25],
+  [30, 200, 44, 0.2],
+]);
 images.feed_collection_01 = collection(hex('#F8D9EF'), hex('#C9B6F2'), (c) => {
   envelope(c, 120, 130, 140, 96);
   heart(c, 176, 70, 26, PINK);
@@ -670,16 +676,10 @@ images.feed_collection_03 = collection(hex('#FCE3F1'), hex('#B79BEA'), (c) => {
   sparkle(c, 190, 60, 12, WHITE);
 });
 
-const post = (top, bottom, draw) => () => {
-  const c = new Canvas(480, 300);
-  c.paint(vertical(300, top, bottom));
-  bokeh(c, [
-    [420, 50, 60, 0.2],
-    [50, 260, 70, 0.15],
-  ]);
-  draw(c);
-  return c;
-};
+const post = scene(480, 300, [
+  [420, 50, 60, 0.2],
+  [50, 260, 70, 0.15],
+]);
 images.feed_post_01 = post(hex('#F2EDFF'), hex('#F8D9EF'), (c) => {
   hills(c, 480, 300, hex('#E4D8FF'), hex('#F7E7FF'));
   church(c, 240, 260, 110, PURPLE);
