@@ -1,17 +1,11 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { docs } from './members';
 import { control, grantBoth, sessionFor, watchErrors } from './support';
 
 // Blocking and reporting another member from their profile, against the local backend.
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function docs(request: APIRequestContext, path: string) {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
 
 async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
   const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
