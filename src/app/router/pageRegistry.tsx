@@ -92,7 +92,9 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.favorite]: lazy(() =>
     import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
   ),
-  [RouteNames.explore]: null,
+  [RouteNames.explore]: lazy(() =>
+    import('../../features/explore/ExploreTab').then((m) => ({ default: m.ExploreTab })),
+  ),
   [RouteNames.chat]: lazy(() =>
     import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
   ),
@@ -120,9 +122,19 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
       default: m.ViewProfileWithUIdPage,
     })),
   ),
-  [RouteNames.soulVitamin]: null,
-  [RouteNames.userManual]: null,
-  [RouteNames.guideSafeDating]: null,
+  [RouteNames.soulVitamin]: lazy(() =>
+    import('../../features/explore/soulVitamin/SoulVitaminPage').then((m) => ({
+      default: m.SoulVitaminPage,
+    })),
+  ),
+  [RouteNames.userManual]: lazy(() =>
+    import('../../features/explore/guides/UserManualPage').then((m) => ({ default: m.UserManualPage })),
+  ),
+  [RouteNames.guideSafeDating]: lazy(() =>
+    import('../../features/explore/guides/SafeDatingGuidePage').then((m) => ({
+      default: m.SafeDatingGuidePage,
+    })),
+  ),
   [RouteNames.quizGame]: lazy(() =>
     import('../../features/matchmaking/quiz/QuizGamePage').then((m) => ({ default: m.QuizGamePage })),
   ),
