@@ -25,7 +25,12 @@ interface DocKind {
   patches: Record<Malformation, Record<string, unknown>>;
   /** The pages that read it. */
   pages: string[];
+  /** Text that the first page still shows: the readable documents beside the bad one. */
+  keeps?: string;
 }
+
+/** The newest message of A and B's chat, which the malformed one is never. */
+const NEWEST = 'À, thứ bảy nhớ mang theo nước nha';
 
 async function chatId(request: APIRequestContext): Promise<string> {
   const connection = (await doc(request, `dating_egonets/${A}/alters/${B}`)) as {
@@ -69,8 +74,8 @@ const KINDS: DocKind[] = [
   {
     name: 'a chat message',
     path: async (request) => {
-      const [first] = await docs(request, `direct_chats/${await chatId(request)}/messages`);
-      return first!.path;
+      const messages = await docs(request, `direct_chats/${await chatId(request)}/messages`);
+      return messages.find((m) => !String(m.data.text).startsWith(NEWEST))!.path;
     },
     patches: {
       'missing required field': { sender_id: DELETE, text: DELETE },
@@ -80,6 +85,7 @@ const KINDS: DocKind[] = [
       '10,000-entry list': { reactions: many({ user_id: B, emoji: '👍', times: 1 }) },
     },
     pages: [`/chat/${B}`],
+    keeps: NEWEST,
   },
   {
     name: 'the dating filters',
@@ -112,7 +118,9 @@ const KINDS: DocKind[] = [
 
 /** The page shows something a member can read or tap, inside the screen. */
 async function expectNotBlank(page: Page, what: string) {
-  await expect(page.getByTestId('splash-page'), `${what}: past the splash`).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('splash-page'), `${what}: past the splash`).toHaveCount(0, {
+    timeout: 20_000,
+  });
   await expect(async () => {
     const shown = await page.evaluate(() => {
       const root = document.querySelector('#root') ?? document.body;
@@ -156,6 +164,11 @@ for (const kind of KINDS) {
         // Let the page's reads arrive before judging what it shows.
         await page.waitForTimeout(800);
         await expectNotBlank(page, what);
+        if (kind.keeps && url === kind.pages[0])
+          await expect(
+            page.getByText(kind.keeps, { exact: false }).first(),
+            `${what}: the rest still shows`,
+          ).toBeVisible();
         await page.screenshot({
           path: test.info().outputPath(`${malformation}-${url.replaceAll('/', '_')}.png`),
         });
