@@ -92,6 +92,17 @@ interface Entry {
 
 const path = (id: string) => encodeURIComponent(id);
 
+/** A push to A with this data; a foreground one carries the notification part it needs to be handled. */
+function pushTo(request: APIRequestContext, road: 'opened' | 'foreground', data: Record<string, string>) {
+  const notification =
+    road === 'foreground' ? { notification: { title: 'Kovra', body: 'Tương hợp mới' } } : {};
+  return control(request, 'push', {
+    uid: A,
+    road,
+    message: { messageId: `m-${Math.random()}`, ...notification, data },
+  });
+}
+
 const ENTRIES: Entry[] = [
   {
     name: 'the profile route /discovery/:userId',
@@ -116,39 +127,19 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'a tapped profile-update push',
-    open: (_page, request, id) =>
-      control(request, 'push', {
-        uid: A,
-        road: 'opened',
-        message: { messageId: `m-${Math.random()}`, data: { data_type: 'update_profile', alter_id: id } },
-      }),
+    open: (_page, request, id) => pushTo(request, 'opened', { data_type: 'update_profile', alter_id: id }),
     state: profileNotFound,
   },
   {
     name: 'a new-match push in the foreground',
     open: (_page, request, id) =>
-      control(request, 'push', {
-        uid: A,
-        road: 'foreground',
-        message: {
-          messageId: `m-${Math.random()}`,
-          notification: { title: 'Kovra', body: 'Tương hợp mới' },
-          data: { data_type: 'new_dating_match', alter_id: id, match_id: id },
-        },
-      }),
+      pushTo(request, 'foreground', { data_type: 'new_dating_match', alter_id: id, match_id: id }),
     state: matchPage,
   },
   {
     name: 'a tapped chat-message push',
     open: (_page, request, id) =>
-      control(request, 'push', {
-        uid: A,
-        road: 'opened',
-        message: {
-          messageId: `m-${Math.random()}`,
-          data: { data_type: 'new_direct_chat_message', alter_id: id, chat_id: id },
-        },
-      }),
+      pushTo(request, 'opened', { data_type: 'new_direct_chat_message', alter_id: id, chat_id: id }),
     state: chatWithoutMember,
   },
 ];
