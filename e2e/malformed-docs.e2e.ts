@@ -114,6 +114,20 @@ const KINDS: DocKind[] = [
     },
     pages: ['/chat/chat-system', '/chat'],
   },
+  {
+    name: 'the problem reasons catalogue',
+    path: async () => 'app_configures/report_reason/app_problem_agg/vn',
+    patches: {
+      'missing required field': { data: DELETE },
+      'wrong type': { data: 'lý do' },
+      'unknown enumeration value': { data: [{ id: '299', name: 'Lạ', enumerable_type: 'hologram' }] },
+      'huge string': { data: [{ id: '299', name: HUGE, enumerable_type: 'reportReason' }] },
+      '10,000-entry list': {
+        data: many({ id: '299', name: 'Lỗi khác', group_id: 'app_problem', enumerable_type: 'reportReason' }),
+      },
+    },
+    pages: ['/system/report-problem'],
+  },
 ];
 
 /** The page shows something a member can read or tap, inside the screen. */
