@@ -120,14 +120,12 @@ describe('StaticFiles', () => {
   });
 
   // Route segments hold ids from links: one that would leave the folder is still only the app's page.
-  it.each([
-    '/..%2f..%2fetc%2fpasswd',
-    '/discovery/..%2Fpool-09',
-    '/chat/a%00b',
-    '/%E0%A4%A',
-  ])('the route %s gets the single page, never a file outside', async (path) => {
-    const route = await fetchRaw(path, 'gzip');
-    expect(route.status).toBe(200);
-    expect(decode(route.headers['content-encoding'], route.body).toString()).toBe(INDEX);
-  });
+  it.each(['/..%2f..%2fetc%2fpasswd', '/discovery/..%2Fpool-09', '/chat/a%00b', '/%E0%A4%A'])(
+    'the route %s gets the single page, never a file outside',
+    async (path) => {
+      const route = await fetchRaw(path, 'gzip');
+      expect(route.status).toBe(200);
+      expect(decode(route.headers['content-encoding'], route.body).toString()).toBe(INDEX);
+    },
+  );
 });

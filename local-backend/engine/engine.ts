@@ -4,7 +4,7 @@
  * the triggers after a commit and hands every change of the stored state to the journal. Plain
  * TypeScript, so it runs inside the Node server and in-process in unit tests.
  */
-import { AccessLog } from './accessLog';
+
 import { BackendError } from '../../src/platform/backend/errors';
 import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore';
 import { isPlainMap, runQuery } from '../../src/platform/backend/local/shared/documentSemantics';
@@ -26,6 +26,7 @@ import type { JournalEntry, MutationOutcome, RecordChange } from '../stores/jour
 import { type EngineConnection, MessagingStore, type PushRecord } from '../stores/messagingStore';
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
+import { AccessLog } from './accessLog';
 import type { CallableRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 

@@ -1,5 +1,5 @@
-import { documentData } from '../../app/providers';
 import { appLogger } from '../../app/logging';
+import { documentData } from '../../app/providers';
 import { createStream, provider, type Stream } from '../../app/state';
 import {
   ChatIsTyping,
