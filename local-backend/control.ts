@@ -177,6 +177,13 @@ async function run(
     }
     case 'GET database':
       return reply(200, { value: engine.readDatabase(url.searchParams.get('path') ?? '') });
+    case 'GET access': {
+      const uid = url.searchParams.get('uid');
+      return reply(200, { entries: engine.accessLog.entries(uid ?? undefined) });
+    }
+    case 'POST access-clear':
+      engine.accessLog.clear();
+      return reply(200, { ok: true });
     case 'GET crash-reports':
       return reply(200, { reports: engine.crashReports });
     case 'GET accounts':

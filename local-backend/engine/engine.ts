@@ -4,6 +4,7 @@
  * the triggers after a commit and hands every change of the stored state to the journal. Plain
  * TypeScript, so it runs inside the Node server and in-process in unit tests.
  */
+
 import { BackendError } from '../../src/platform/backend/errors';
 import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore';
 import { isPlainMap, runQuery } from '../../src/platform/backend/local/shared/documentSemantics';
@@ -25,6 +26,7 @@ import type { JournalEntry, MutationOutcome, RecordChange } from '../stores/jour
 import { type EngineConnection, MessagingStore, type PushRecord } from '../stores/messagingStore';
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
+import { AccessLog } from './accessLog';
 import type { CallableRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
@@ -64,6 +66,8 @@ export class Engine implements RuleFacts {
   readonly config: RemoteConfigStore;
   readonly chatMembersById = new Map<string, [string, string]>();
   readonly crashReports: unknown[] = [];
+  /** Filled by the sessions only while the test controls are on. */
+  readonly accessLog = new AccessLog();
   private crashReportBytes: number[] = [];
 
   /** Replies of recent commits by mutation id, so a write resent after a reconnect applies once. */
@@ -143,6 +147,7 @@ export class Engine implements RuleFacts {
     this.messaging.clear();
     this.crashReports.length = 0;
     this.crashReportBytes = [];
+    this.accessLog.clear();
     this.record({ k: 'clear' });
   }
 
