@@ -25,6 +25,8 @@ export type JournalEntry =
   | { k: 'config'; values: Record<string, string> }
   | { k: 'pushToken'; device: string; token: string; uid: string | null }
   | { k: 'anonymousToken'; token: string }
+  /** A thing removed by its key: an account (uid), a stored object (path), a device's push token, a chat's pair. */
+  | { k: 'forget'; what: 'account' | 'object' | 'pushToken' | 'chat'; key: string }
   | { k: 'clear' };
 
 export type RecordChange = (entry: JournalEntry) => void;
