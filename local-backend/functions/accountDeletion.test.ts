@@ -72,7 +72,12 @@ function engineWithMembers() {
   ];
   const png = new Uint8Array([137, 80, 78, 71]);
   engine.applySeed({
-    accounts: [VY, BINH].map((uid) => ({ uid, email: `${uid}@example.com`, provider: 'google.com' })),
+    accounts: [VY, BINH].map((uid) => ({
+      uid,
+      email: `${uid}@example.com`,
+      provider: 'google.com',
+      label: uid,
+    })),
     documents,
     storage: [
       { path: `photos/${VY}/0-a.png`, contentType: 'image/png', bytes: png },
@@ -123,10 +128,10 @@ describe('the deletion request', () => {
   it('is filed when the flag is set and taken back when it is cleared', async () => {
     const { engine } = engineWithMembers();
     await setDeleting(engine, true);
-    const request = engine.adminGet(`account_deletions/${VY}`);
-    expect(Object.keys(request ?? {}).sort()).toEqual(['requested_at', 'user_id']);
-    expect(request?.user_id).toBe(VY);
-    expect((request?.requested_at as Timestamp).seconds).toBe(NOW / 1000);
+    const request = engine.adminGet(`account_deletions/${VY}`) ?? {};
+    expect(Object.keys(request).sort()).toEqual(['requested_at', 'user_id']);
+    expect(request.user_id).toBe(VY);
+    expect((request.requested_at as Timestamp).seconds).toBe(NOW / 1000);
     await setDeleting(engine, false);
     expect(has(engine, `account_deletions/${VY}`)).toBe(false);
   });

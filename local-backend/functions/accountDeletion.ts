@@ -6,7 +6,12 @@
  */
 import type { WriteSpec } from '../../src/platform/backend/firestore';
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
-import { type DocumentData, serverTimestamp, Timestamp } from '../../src/platform/backend/values';
+import {
+  type DocumentData,
+  serverTimestamp,
+  Timestamp,
+  type WriteData,
+} from '../../src/platform/backend/values';
 import type { Engine } from '../engine/engine';
 import type { ScheduledDefinition, TriggerDefinition } from '../engine/registry';
 import { ADMIN } from '../engine/rules';
@@ -70,7 +75,7 @@ function participantOf(data: DocumentData, key: string): Record<string, unknown>
 }
 
 /** A short profile that names nobody: what a connection keeps of a member who has gone. */
-function anonymisedAlterProfile(uid: string, data: DocumentData): DocumentData {
+function anonymisedAlterProfile(uid: string, data: DocumentData): WriteData {
   const before = participantOf(data, 'alter_profile');
   return {
     user_id: uid,
