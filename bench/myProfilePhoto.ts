@@ -3,39 +3,15 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { post } from './control';
+import { CPU_SLOWDOWN, memberContext, slowPage, VIEWPORT } from './memberContext';
 import { spreadLine as line, lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const MEMBER = 'demo-a';
-const CPU_SLOWDOWN = 4;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-/** A context signed in as the member, past onboarding, both permissions and the safe-dating guide. */
-async function memberContext(browser: Awaited<ReturnType<typeof chromium.launch>>, base: string) {
-  const { session } = await post(base, 'sign-in', { uid: MEMBER });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: base });
-  await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
-  await context.addInitScript(
-    ({ value, uid }) => {
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem('kovra.localBackend.session', value);
-    },
-    { value: session as string, uid: MEMBER },
-  );
-  return context;
-}
 
 /** Milliseconds from the navigation's start to the frame after the first photo of the page loaded. */
 async function myProfileRun(page: Page, base: string): Promise<{ ms: number; src: string }> {
@@ -97,12 +73,12 @@ export async function myProfilePhoto(): Promise<void> {
   try {
     await post(backend.url, 'seed', {});
     for (let i = 0; i < RUNS; i++) {
-      const context = await memberContext(browser, backend.url);
+      const context = await memberContext(browser, backend.url, MEMBER);
       const run = await myProfileRun(await slowPage(context), backend.url);
       app.push(run.ms);
       await context.close();
 
-      const bareContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const bareContext = await browser.newContext({ viewport: VIEWPORT });
       bare.push(await barePageRun(await slowPage(bareContext), backend.url, run.src));
       await bareContext.close();
     }
