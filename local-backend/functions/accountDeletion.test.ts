@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../src/platform/backend/errors';
+import { decodeValue } from '../../src/platform/backend/local/shared/wire';
 import { type DocumentData, serverTimestamp, Timestamp } from '../../src/platform/backend/values';
 import { Engine } from '../engine/engine';
+import { fromBase64 } from '../stores/base64';
+import type { JournalEntry, RecordChange } from '../stores/journalEntry';
 import { DELETION_DELAY_MS, PURGE_DELETED_ACCOUNTS } from './accountDeletion';
 
 const NOW = Date.UTC(2030, 5, 14, 18);
@@ -12,8 +15,8 @@ const BINH = 'binh';
 const CHI = 'chi';
 
 /** Vy, who will leave, shares a chat with Bình; Bình and Chi share another. */
-function engineWithMembers() {
-  const engine = new Engine({ now: () => NOW });
+function engineWithMembers(record?: RecordChange) {
+  const engine = new Engine({ now: () => NOW, ...(record ? { record } : {}) });
   const documents: Array<{ path: string; data: DocumentData }> = [
     { path: `dating_accounts/${VY}`, data: { user_id: VY, in_deleting: false, status: 'active' } },
     { path: `dating_accounts/${VY}/registration_states/r1`, data: { step: 'finish', deleted: false } },
@@ -254,6 +257,21 @@ describe('the purge', () => {
     expect(has(engine, `dating_profiles/${VY}`)).toBe(true);
     expect(has(engine, `account_deletions/${VY}`)).toBe(false);
     expect(engine.accountOf(VY)).not.toBeNull();
+  });
+
+  it('is replayed from the journal after a restart', async () => {
+    const journal: JournalEntry[] = [];
+    const { engine } = engineWithMembers((entry) => journal.push(entry));
+    await setDeleting(engine, true);
+    await purgeAfter(engine, DELETION_DELAY_MS);
+    const restarted = new Engine({ now: () => NOW });
+    for (const entry of journal)
+      restarted.replay(entry, (e) => (e.data === null ? null : decodeValue(e.data)), fromBase64);
+    expect(restarted.listAccounts().map((a) => a.uid)).toEqual([BINH]);
+    expect([...restarted.storage.keys()]).toEqual([`photos/${BINH}/0-b.png`]);
+    expect([...restarted.pushTokens.values()].map((t) => t.uid)).toEqual([BINH]);
+    expect(restarted.chatMembers('c1')).toBeUndefined();
+    expect(restarted.adminGet(`dating_profiles/${VY}`)).toBeNull();
   });
 
   it('refuses an unknown scheduled function', async () => {
