@@ -1,13 +1,7 @@
 // Benchmark: a tap on the account tab until the member's avatar is drawn, beside a bare page whose tap
 // fetches the same picture, both with the CPU slowed 4x. The dashboard is open and settled before the tap.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
-import { post } from './control';
-import { CPU_SLOWDOWN, memberContext, slowPage, VIEWPORT } from './memberContext';
+import type { Page } from '@playwright/test';
+import { CPU_SLOWDOWN, pictureRuns } from './pictureRuns';
 import { spreadLine as line, lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -88,32 +82,7 @@ async function bareRun(page: Page, base: string, src: string): Promise<number> {
 }
 
 export async function accountTabDrawn(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const app: number[] = [];
-  const bare: number[] = [];
-  try {
-    await post(backend.url, 'seed', {});
-    for (let i = 0; i < RUNS; i++) {
-      const context = await memberContext(browser, backend.url, MEMBER);
-      const run = await accountTabRun(await slowPage(context), backend.url);
-      app.push(run.ms);
-      await context.close();
-
-      const bareContext = await browser.newContext({ viewport: VIEWPORT });
-      bare.push(await bareRun(await slowPage(bareContext), backend.url, run.src));
-      await bareContext.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  const { app, bare } = await pictureRuns({ member: MEMBER, runs: RUNS, app: accountTabRun, bare: bareRun });
   console.log(`Account tab drawn in Chromium, 375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
   console.log(line('  tap to avatar drawn', app));
   console.log(line('  bare page, tap to same picture', bare));

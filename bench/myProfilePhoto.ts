@@ -1,13 +1,7 @@
 // Benchmark: the own profile page's first photo drawn, beside a bare page that fetches the same picture,
 // both from the start of the navigation in a cold browser context with the CPU slowed 4x.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
-import { post } from './control';
-import { CPU_SLOWDOWN, memberContext, slowPage, VIEWPORT } from './memberContext';
+import type { Page } from '@playwright/test';
+import { CPU_SLOWDOWN, pictureRuns } from './pictureRuns';
 import { spreadLine as line, lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -60,32 +54,12 @@ async function barePageRun(page: Page, base: string, src: string): Promise<numbe
 }
 
 export async function myProfilePhoto(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
+  const { app, bare } = await pictureRuns({
+    member: MEMBER,
+    runs: RUNS,
+    app: myProfileRun,
+    bare: barePageRun,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const app: number[] = [];
-  const bare: number[] = [];
-  try {
-    await post(backend.url, 'seed', {});
-    for (let i = 0; i < RUNS; i++) {
-      const context = await memberContext(browser, backend.url, MEMBER);
-      const run = await myProfileRun(await slowPage(context), backend.url);
-      app.push(run.ms);
-      await context.close();
-
-      const bareContext = await browser.newContext({ viewport: VIEWPORT });
-      bare.push(await barePageRun(await slowPage(bareContext), backend.url, run.src));
-      await bareContext.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
   const ratio = median(app) / median(bare);
   console.log(`My profile's first photo in Chromium, 375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
   console.log(line('  /account/my-profile photo drawn', app));
