@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { control, grantBoth, sessionFor } from './support';
 
 // Helpers the member journeys share: reading and writing the local backend's documents and a browser made ready for a member.
@@ -55,4 +55,23 @@ export async function readyMember(
     },
     { session, uid, swipeDone: options.swipeDone ?? true },
   );
+}
+
+/** Two browsers of their own, each ready for one member, with a page open in each. */
+export async function twoMembers(
+  browser: Browser,
+  request: APIRequestContext,
+  first: string,
+  second: string,
+): Promise<{ pages: [Page, Page]; close: () => Promise<void> }> {
+  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  await readyMember(contexts[0], request, first);
+  await readyMember(contexts[1], request, second);
+  const pages: [Page, Page] = [await contexts[0].newPage(), await contexts[1].newPage()];
+  return {
+    pages,
+    close: async () => {
+      for (const context of contexts) await context.close();
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { docs } from './members';
 import { control, grantBoth, SAIGON, sessionFor } from './support';
 
 const A = 'demo-a';
@@ -9,16 +10,6 @@ async function node(request: APIRequestContext, path: string): Promise<Record<st
     value: Record<string, unknown> | null;
   };
   return value;
-}
-
-async function docs(
-  request: APIRequestContext,
-  path: string,
-): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
 }
 
 /** A browser that has seen the slides, allows location and notifications, and is signed in as `uid`. */

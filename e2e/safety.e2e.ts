@@ -1,40 +1,11 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { doc, docs, readyMember, twoMembers } from './members';
+import { control, watchErrors } from './support';
 
 // Blocking and reporting another member from their profile, against the local backend.
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function docs(request: APIRequestContext, path: string) {
-  const { docs } = (await control(request, `docs?path=${encodeURIComponent(path)}`)) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
-
-async function doc(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { data } = (await control(request, `doc?path=${encodeURIComponent(path)}`)) as {
-    data: Record<string, unknown> | null;
-  };
-  return data;
-}
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
 
 /** Opens Khang's profile, as a link to it would. */
 async function openKhang(page: Page) {
@@ -44,11 +15,42 @@ async function openKhang(page: Page) {
   return root;
 }
 
+/** The inbox tab. */
+async function openInbox(page: Page) {
+  await page.goto('/chat');
+  await expect(page.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
+}
+
+const inboxRow = (page: Page, name: string) =>
+  page.getByTestId('inbox-page-0').getByTestId('conversation-row').filter({ hasText: name });
+
+/** From the inbox: Khang's chat, then his profile through the avatar in the chat's bar. */
+async function openKhangFromInbox(page: Page) {
+  await openInbox(page);
+  await inboxRow(page, 'Trần Minh Khang').click();
+  const chat = page.getByTestId('chat-detail-page');
+  await expect(page.getByTestId('chat-bar-name')).toHaveText('Trần Minh Khang', { timeout: 20_000 });
+  await chat.locator('div:has(> [data-testid="circle-placeholder"]) > [role="button"]').first().click();
+  const root = page.getByTestId('view-profile-with-uid-page');
+  await expect(root).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
+  return { chat, root };
+}
+
+/** Back in the inbox, without Khang's row. */
+async function backInInboxWithoutKhang(page: Page) {
+  await expect(page.getByTestId('view-profile-with-uid-page')).toHaveCount(0);
+  await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('inbox-page')).toBeVisible();
+  await expect(inboxRow(page, 'Trần Minh Khang')).toHaveCount(0);
+}
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Soạn tin nhắn' });
+
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});
 });
 
-test('Vy blocks Khang from the foot of his profile; Khang sees only an ended connection', async ({
+test('Vy blocks Khang from the foot of his profile opened by a link; she is back in discovery', async ({
   page,
   context,
   request,
@@ -72,14 +74,59 @@ test('Vy blocks Khang from the foot of his profile; Khang sees only an ended con
   expect(errors).toEqual([]);
 });
 
-test('Vy reports Khang from the more button: a report with its five keys, then a block', async ({
+test('Vy blocks Khang from his profile in their chat; Khang, in his own browser, only sees her gone', async ({
+  browser,
+  request,
+}) => {
+  const {
+    pages: [page, khang],
+    close,
+  } = await twoMembers(browser, request, A, B);
+  const errors = watchErrors(page);
+  const khangErrors = watchErrors(khang);
+  // Khang has their chat open while Vy blocks him.
+  await openInbox(khang);
+  await inboxRow(khang, 'Nguyễn Thảo Vy').click();
+  await expect(khang.getByTestId('chat-bar-name')).toHaveText('Nguyễn Thảo Vy', { timeout: 20_000 });
+
+  const { root } = await openKhangFromInbox(page);
+  await root.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();
+  await page.getByTestId('block-confirm-sheet').getByRole('button', { name: 'Có, chặn' }).click();
+  await backInInboxWithoutKhang(page);
+  await page.screenshot({ path: test.info().outputPath('inbox-after-block.png') });
+  await expect
+    .poll(async () => (await docs(request, 'dating_actions')).map((d) => d.data))
+    .toEqual([expect.objectContaining({ type: 'block', src_user_id: A, dst_user_id: B })]);
+
+  // His open chat reads as one with a member who left: no composer, nothing to send.
+  await expect(khang.getByText('Kết nối của hai bạn đã bị huỷ.')).toBeVisible();
+  await expect(composer(khang)).toHaveCount(0);
+  await khang.screenshot({ path: test.info().outputPath('khang-chat-ended.png') });
+  await khang.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(khang.getByTestId('inbox-page')).toBeVisible();
+  await expect(inboxRow(khang, 'Nguyễn Thảo Vy')).toHaveCount(0);
+  await khang.reload();
+  await expect(khang.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
+  await expect(khang.getByTestId('system-chat-row')).toBeVisible();
+  await expect(inboxRow(khang, 'Nguyễn Thảo Vy')).toHaveCount(0);
+  await expect(khang.getByTestId('push-notification-banner')).toHaveCount(0);
+  await khang.screenshot({ path: test.info().outputPath('khang-inbox.png') });
+  const theirs = await doc(request, `dating_egonets/${B}/alters/${A}`);
+  expect(theirs?.alter_terminated).toBe(true);
+  expect(JSON.stringify(theirs)).not.toContain('block');
+  expect(errors).toEqual([]);
+  expect(khangErrors).toEqual([]);
+  await close();
+});
+
+test('Vy reports Khang from the more button of his profile in their chat: a report with its five keys, then a block', async ({
   page,
   context,
   request,
 }) => {
   const errors = watchErrors(page);
   await readyMember(context, request, A);
-  const root = await openKhang(page);
+  const { root } = await openKhangFromInbox(page);
   await root.getByTestId('profile-more-button').getByRole('button').click();
   const sheet = page.getByTestId('block-report-sheet');
   await expect(sheet.getByText('Chặn Trần Minh Khang')).toBeVisible();
@@ -94,8 +141,7 @@ test('Vy reports Khang from the more button: a report with its five keys, then a
   await page.screenshot({ path: test.info().outputPath('report-details.png') });
   await report.getByRole('button', { name: 'Gửi đi' }).click();
   await expect(report).toBeHidden();
-  await expect(root).toBeHidden();
-  await expect(page).toHaveURL(/\/discovery$/);
+  await backInInboxWithoutKhang(page);
   await expect.poll(async () => (await docs(request, 'report_violations')).length).toBe(1);
   const [filed] = await docs(request, 'report_violations');
   expect(Object.keys(filed!.data).sort()).toEqual([
@@ -124,7 +170,7 @@ test('Vy changes her mind: "Không", then back and "Huỷ" on the report page wr
 }) => {
   const errors = watchErrors(page);
   await readyMember(context, request, A);
-  const root = await openKhang(page);
+  const { root } = await openKhangFromInbox(page);
   await root.getByTestId('profile-more-button').getByRole('button').click();
   const sheet = page.getByTestId('block-report-sheet');
   await sheet.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();

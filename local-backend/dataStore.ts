@@ -19,6 +19,7 @@ import {
 import { join } from 'node:path';
 import { decodeValue, type Encoded, encodeValue } from '../src/platform/backend/local/shared/wire';
 import { Engine, type EngineOptions, type EngineState } from './engine/engine';
+import { recordStoredBlocks } from './functions/blocks';
 import { logError } from './log';
 import type { SeedData } from './seed/types';
 import { fromBase64, toBase64 } from './stores/base64';
@@ -115,6 +116,7 @@ export function openPersistentEngine(
     for (const entry of entries) {
       engine.replay(entry, (e) => (e.data === null ? null : decodeValue(e.data)), fromBase64);
     }
+    recordStoredBlocks(engine);
   } else {
     // No data file: the folder is fresh, or its first seeding never finished.
     rmSync(journalFile, { force: true });

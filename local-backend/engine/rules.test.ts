@@ -147,3 +147,105 @@ describe('system chats', () => {
     expect(codeOf(() => run(engine))).toBe(code);
   });
 });
+
+describe('a chat after a block either way', () => {
+  const binh = { uid: BINH, admin: false };
+  const writes: Array<[string, (uid: string) => WriteSpec]> = [
+    [
+      'a new message',
+      (uid) => ({
+        kind: 'set',
+        path: `direct_chats/${CHAT}/messages/new`,
+        data: { ...message, sender_id: uid },
+        merge: false,
+      }),
+    ],
+    [
+      'a reaction',
+      (uid) => ({
+        kind: 'update',
+        path: `direct_chats/${CHAT}/messages/m0`,
+        data: { reactions: [{ user_id: uid, emoji: '❤️', times: 1 }] },
+      }),
+    ],
+    [
+      'a typing flag',
+      (uid) => ({
+        kind: 'set',
+        path: `direct_chats/${CHAT}/is_typing/${uid}`,
+        data: { chat_id: CHAT, user_id: uid, is_typing: true, last_changed_at: serverTimestamp() },
+        merge: false,
+      }),
+    ],
+  ];
+  const cases = [AN, BINH].flatMap((blocker) =>
+    [an, binh].flatMap((writer) =>
+      writes.map(
+        ([what, build]) =>
+          [`${blocker} blocked, ${writer.uid} writes ${what}`, blocker, writer, build] as const,
+      ),
+    ),
+  );
+
+  async function blocked(blocker: string) {
+    const engine = seededEngine();
+    const other = blocker === AN ? BINH : AN;
+    engine.adminWrite({
+      kind: 'set',
+      path: 'dating_actions/b1',
+      data: { type: 'block', src_user_id: blocker, dst_user_id: other, created_at: serverTimestamp() },
+      merge: false,
+    });
+    await engine.settled();
+    return engine;
+  }
+
+  function errorOf(run: () => unknown): { code?: string; message?: string } | null {
+    try {
+      run();
+      return null;
+    } catch (error) {
+      return error as { code?: string; message?: string };
+    }
+  }
+
+  it.each(cases)('%s: refused as for a non-member', async (_name, blocker, writer, build) => {
+    const allowed = seededEngine();
+    expect(errorOf(() => allowed.commit(writer, [build(writer.uid!)]))).toBeNull();
+    const engine = await blocked(blocker);
+    const before = engine.adminGet(build(writer.uid!).path);
+    const refused = errorOf(() => engine.commit(writer, [build(writer.uid!)]));
+    const stranger = errorOf(() => engine.commit({ uid: 'cuc', admin: false }, [build(writer.uid!)]));
+    expect(refused).toMatchObject({ code: 'permission-denied' });
+    expect(refused?.message).toBe(stranger?.message);
+    expect(engine.adminGet(build(writer.uid!).path)).toEqual(before);
+  });
+
+  it('keeps the old messages and the typing flags readable for both', async () => {
+    const engine = await blocked(AN);
+    for (const member of [an, binh]) {
+      expect(codeOf(() => checkRead(member, `direct_chats/${CHAT}/messages`, engine))).toBeNull();
+      expect(
+        codeOf(() => checkDocumentRead(member, `direct_chats/${CHAT}/is_typing/${AN}`, engine)),
+      ).toBeNull();
+    }
+  });
+
+  it('leaves the block record out of every member’s reach', async () => {
+    const engine = await blocked(AN);
+    expect(engine.adminGet(`dating_blocks/${AN}/blocked/${BINH}`)).toMatchObject({
+      blocker: AN,
+      blocked: BINH,
+    });
+    for (const member of [an, binh]) {
+      expect(codeOf(() => checkDocumentRead(member, `dating_blocks/${AN}/blocked/${BINH}`, engine))).toBe(
+        'permission-denied',
+      );
+      expect(
+        codeOf(() =>
+          engine.commit(member, [{ kind: 'delete', path: `dating_blocks/${AN}/blocked/${BINH}` }]),
+        ),
+      ).toBe('permission-denied');
+    }
+  });
+});

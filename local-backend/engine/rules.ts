@@ -10,7 +10,13 @@ import {
   type LocalValue,
   valuesEqual,
 } from '../../src/platform/backend/local/shared/documentSemantics';
-import { type DocumentData, isServerTimestamp, type WriteData } from '../../src/platform/backend/values';
+import {
+  checkPathSegment,
+  type DocumentData,
+  isServerTimestamp,
+  type WriteData,
+} from '../../src/platform/backend/values';
+import { isBlockedPair } from './blockedPairs';
 
 export interface AuthContext {
   readonly uid: string | null;
@@ -121,6 +127,16 @@ function changedTopKeys(before: LocalData | null, after: LocalData | null): stri
   });
 }
 
+/** A member id that can stand as one path segment (the backend files connections under it). */
+function isMemberId(id: string): boolean {
+  try {
+    checkPathSegment(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function shardOf(src: string, dst: string): string {
   return `${src.charCodeAt(0) & 3}${dst.charCodeAt(0) & 3}`;
 }
@@ -188,6 +204,8 @@ export function checkWriteTarget(ctx: AuthContext, path: string, facts: RuleFact
     case 'direct_chats': {
       const members = second ? facts.chatMembers(second) : undefined;
       if (!members?.includes(uid) || length !== 4) break;
+      // After a block either way the chat is read-only for both, refused as for a non-member.
+      if (isBlockedPair(facts, members[0], members[1])) break;
       if (third === 'messages' || (third === 'is_typing' && fourth === uid)) return;
       break;
     }
@@ -287,7 +305,7 @@ export function checkWrite(
       if (p.length !== 2 || !isCreate(before, after)) throw denied('dating actions are only created');
       const src = str(after?.src_user_id);
       const dst = str(after?.dst_user_id);
-      if (src !== uid || !dst || dst === uid) throw denied('dating action members');
+      if (src !== uid || !dst || dst === uid || !isMemberId(dst)) throw denied('dating action members');
       if (after?.shard !== shardOf(src, dst)) throw denied('dating action shard');
       const type = str(after?.type);
       if (!type || !WRITTEN_ACTION_TYPES.has(type)) throw denied('dating action type');

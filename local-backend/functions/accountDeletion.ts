@@ -30,6 +30,7 @@ const OWN_ROOTS = [
   'ideal_partners',
   'dating_egonets',
   'system_chats',
+  'dating_blocks',
   ACCOUNT_DELETIONS,
 ] as const;
 

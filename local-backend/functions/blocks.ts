@@ -1,20 +1,47 @@
+import { serverTimestamp, type WriteData } from '../../src/platform/backend/values';
+import { blockRecordPath } from '../engine/blockedPairs';
 import type { Engine } from '../engine/engine';
+import { logError } from '../log';
 
-/** Whether either member has blocked the other: a `block` action stored from one to the other. */
-export function blockedEitherWay(engine: Engine, a: string, b: string): boolean {
-  const between = (src: string, dst: string) => ({
-    op: 'and' as const,
-    filters: [
-      { op: '==' as const, field: 'src_user_id', value: src },
-      { op: '==' as const, field: 'dst_user_id', value: dst },
-      { op: '==' as const, field: 'type', value: 'block' },
-    ],
+/** Records that `blocker` blocked `blocked`; a pair's first block keeps its record. */
+export function recordBlock(
+  engine: Engine,
+  blocker: string,
+  blocked: string,
+  actionId: string,
+  createdAt: WriteData[string],
+): void {
+  const path = blockRecordPath(blocker, blocked);
+  if (engine.adminGet(path)) return;
+  engine.adminWrite({
+    kind: 'set',
+    path,
+    data: { blocker, blocked, action_id: actionId, created_at: createdAt },
+    merge: false,
   });
-  const found = engine.adminQuery({
+}
+
+/** Records every stored block that has no record yet (data kept from before blocks were recorded). */
+export function recordStoredBlocks(engine: Engine): void {
+  const blocks = engine.adminQuery({
     path: 'dating_actions',
-    filter: { op: 'or', filters: [between(a, b), between(b, a)] },
+    filter: { op: '==', field: 'type', value: 'block' },
     orderBy: [],
-    limit: 1,
+    limit: null,
   });
-  return found.length > 0;
+  for (const { path, data } of blocks) {
+    const { src_user_id: src, dst_user_id: dst } = data ?? {};
+    if (typeof src !== 'string' || typeof dst !== 'string' || src === dst) continue;
+    try {
+      recordBlock(
+        engine,
+        src,
+        dst,
+        path.slice(path.lastIndexOf('/') + 1),
+        data?.created_at ?? serverTimestamp(),
+      );
+    } catch (error) {
+      logError(`Blocks - recordStoredBlocks - ${path}`, error);
+    }
+  }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { WriteSpec } from '../../src/platform/backend/firestore';
 import { type DocumentData, serverTimestamp, Timestamp } from '../../src/platform/backend/values';
 import { Engine, type PushRecord } from '../engine/engine';
+import { recordStoredBlocks } from './blocks';
 import { connectionPath } from './datingActions';
 
 const NOW = Date.UTC(2030, 5, 14, 18);
@@ -168,13 +169,41 @@ describe('dating action trigger', () => {
     expect(pushes).toEqual([]);
   });
 
-  it('a second block changes nothing the blocked member can see', async () => {
+  it('a second block changes nothing the blocked member can see, and the first block’s record stays', async () => {
     const { engine } = engineWith();
-    await act(engine, 'ann', 'binh', 'block');
+    const first = await act(engine, 'ann', 'binh', 'block');
     const theirs = engine.adminGet(connectionPath('binh', 'ann'));
     await act(engine, 'ann', 'binh', 'block');
     expect(engine.adminGet(connectionPath('binh', 'ann'))).toEqual(theirs);
     expect(JSON.stringify(theirs)).not.toContain('block');
+    expect(engine.adminGet('dating_blocks/ann/blocked/binh')).toMatchObject({
+      blocker: 'ann',
+      blocked: 'binh',
+      action_id: first,
+      created_at: expect.any(Timestamp),
+    });
+    expect(engine.adminGet('dating_blocks/binh/blocked/ann')).toBeNull();
+  });
+
+  it('blocks stored without a record (data kept from an older run) get one when the data is opened', async () => {
+    const { engine } = engineWith();
+    const block = await act(engine, 'binh', 'ann', 'block');
+    await act(engine, 'ann', 'binh', 'nope');
+    engine.adminWrite({ kind: 'delete', path: 'dating_blocks/binh/blocked/ann' });
+    recordStoredBlocks(engine);
+    expect(engine.adminGet('dating_blocks/binh/blocked/ann')).toMatchObject({ action_id: block });
+    expect(engine.adminGet('dating_blocks/ann/blocked/binh')).toBeNull();
+  });
+
+  it('a later action of the blocker does not lift the block', async () => {
+    const { engine, pushes } = engineWith();
+    await act(engine, 'ann', 'binh', 'block');
+    await act(engine, 'ann', 'binh', 'nope');
+    await act(engine, 'binh', 'ann', 'like');
+    await act(engine, 'ann', 'binh', 'like');
+    expect(engine.adminGet(connectionPath('ann', 'binh'))?.dating_match).toEqual({ existing: false });
+    expect(engine.adminGet(connectionPath('binh', 'ann'))?.alter_action).toBeUndefined();
+    expect(pushes).toEqual([]);
   });
 
   it.each<[string, DocumentData | null, DocumentData | null, number, number]>([
@@ -202,6 +231,8 @@ describe('dating action rules', () => {
     ['another member as the actor', 'ann', 'binh', 'ann', {}, []],
     ['an action on oneself', 'ann', 'ann', 'ann', {}, []],
     ['a wrong shard', 'ann', 'ann', 'binh', { shard: '99' }, []],
+    ['a member id of three path segments', 'ann', 'ann', 'x/y/z', {}, []],
+    ['a member id of dots', 'ann', 'ann', '..', {}, []],
     [
       'a like with no likes left today nor in the balance',
       'ann',

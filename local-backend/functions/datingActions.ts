@@ -4,9 +4,10 @@
  */
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
 import { serverTimestamp, Timestamp, type WriteData } from '../../src/platform/backend/values';
+import { isBlockedPair } from '../engine/blockedPairs';
 import { type Engine, randomId } from '../engine/engine';
 import type { TriggerDefinition } from '../engine/registry';
-import { blockedEitherWay } from './blocks';
+import { recordBlock } from './blocks';
 import { BALANCE_DEFAULTS, DAILY_DEFAULTS, utcDateKey } from './initFunctions';
 
 export function connectionPath(ego: string, alter: string): string {
@@ -167,6 +168,7 @@ export const onDatingActionCreated: TriggerDefinition = {
     const action = { id: params.actionId!, created_at: after.created_at ?? serverTimestamp(), type };
 
     if (type === 'block') {
+      recordBlock(engine, actor, other, action.id, action.created_at);
       writeConnection(engine, actor, other, { ego_action: action, ego_terminated: true });
       // The blocked side learns only that the connection ended, once: it reads as a member who left.
       if (engine.adminGet(connectionPath(other, actor))?.alter_terminated !== true)
@@ -176,7 +178,7 @@ export const onDatingActionCreated: TriggerDefinition = {
 
     writeConnection(engine, actor, other, { ego_action: action });
     // After a block either way the other member hears nothing more: no connection change, match or push.
-    if (blockedEitherWay(engine, actor, other)) return;
+    if (isBlockedPair(engine, actor, other)) return;
     writeConnection(engine, other, actor, { alter_action: action });
     if (type !== 'like') return;
 

@@ -233,6 +233,72 @@ describe('answering an instant match', () => {
   });
 });
 
+describe('instant matches after a block', () => {
+  /** A block recorded as the member's app records it, and its trigger run. */
+  async function block(engine: Engine, src: string, dst: string) {
+    engine.adminWrite({
+      kind: 'set',
+      path: `dating_actions/block-${src}`,
+      data: { type: 'block', src_user_id: src, dst_user_id: dst, created_at: Timestamp.fromMillis(NOW) },
+      merge: false,
+    });
+    await engine.settled();
+  }
+
+  it.each(
+    [
+      ['the inviter blocked', 'ann', 'binh'],
+      ['the invitee blocked', 'binh', 'ann'],
+    ].flatMap(([who, src, dst]) =>
+      (['acceptInstantMatch', 'declineInstantMatch'] as const).map(
+        (name) => [who!, name, src!, dst!] as const,
+      ),
+    ),
+  )(
+    '%s, then %s: only the invitee’s own connection changes, nothing is pushed',
+    async (_, name, src, dst) => {
+      const { engine, pushes, call, codeOf } = engineWith();
+      await call('ann', 'newInstantMatch', invite);
+      await block(engine, src, dst);
+      pushes.length = 0;
+      const inviterSide = engine.adminGet(connectionPath('ann', 'binh'));
+      expect(await codeOf(call('binh', name, { inviter: 'ann' }))).toBe('ok');
+      expect(engine.adminGet(connectionPath('ann', 'binh'))).toEqual(inviterSide);
+      const own = engine.adminGet(connectionPath('binh', 'ann'))?.instant_match as DocumentData;
+      expect(own[name === 'acceptInstantMatch' ? 'accepted_at' : 'declined_at']).toEqual(
+        expect.any(Timestamp),
+      );
+      expect(pushes).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the blocker invites', 'ann', 'binh'],
+    ['the blocked member invites', 'binh', 'ann'],
+  ])(
+    '%s: answered as for a missing member, nothing spent, written or pushed',
+    async (_, inviter, invitee) => {
+      const { engine, pushes, call, codeOf } = engineWith();
+      await block(engine, 'ann', 'binh');
+      // Even where the connections no longer show the end (a later write lifted the flags).
+      for (const [ego, alter] of [
+        ['ann', 'binh'],
+        ['binh', 'ann'],
+      ])
+        engine.adminWrite({
+          kind: 'update',
+          path: connectionPath(ego!, alter!),
+          data: { ego_terminated: false, alter_terminated: false },
+        });
+      const before = engine.adminGet(connectionPath(invitee, inviter));
+      expect(await codeOf(call(inviter, 'newInstantMatch', { ...invite, invitee }))).toBe('not-found');
+      expect(engine.adminGet(connectionPath(invitee, inviter))).toEqual(before);
+      expect(engine.adminGet(day(inviter))?.instant_match).toBe(4);
+      expect(pushes).toEqual([]);
+    },
+  );
+});
+
 describe('graphemeLength', () => {
   it.each([
     ['', 0],

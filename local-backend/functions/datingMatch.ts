@@ -1,6 +1,7 @@
 /**
  * Instant matches: an invitation to talk sent with a greeting, accepted or declined by the invitee. The
- * invitation lives in both members' connections; each step pushes a message to the other member.
+ * invitation lives in both members' connections; each step pushes a message to the other member. After a
+ * block either way an answer changes only the caller's own connection: the other member hears nothing.
  */
 import { BackendError } from '../../src/platform/backend/errors';
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
@@ -11,6 +12,7 @@ import {
   serverTimestamp,
   type WriteData,
 } from '../../src/platform/backend/values';
+import { isBlockedPair } from '../engine/blockedPairs';
 import { type Engine, randomId } from '../engine/engine';
 import type { CallableDefinition } from '../engine/registry';
 import { connectionPath, count, fullName, writeConnection } from './datingActions';
@@ -138,7 +140,12 @@ export const newInstantMatch: CallableDefinition = {
     const mine = engine.adminGet(connectionPath(inviter, invitee));
     const theirs = engine.adminGet(connectionPath(invitee, inviter));
     // A blocked pair is not told apart from a missing member.
-    if (!hasActiveProfile(engine, invitee) || terminated(mine) || terminated(theirs))
+    if (
+      !hasActiveProfile(engine, invitee) ||
+      terminated(mine) ||
+      terminated(theirs) ||
+      isBlockedPair(engine, inviter, invitee)
+    )
       throw new BackendError('not-found', 'No such member');
     const matched = (c: DocumentData | null) =>
       isPlainMap(c?.dating_match) && c.dating_match.existing === true;
@@ -210,6 +217,7 @@ export const acceptInstantMatch: CallableDefinition = {
     const { inviter, invitee, mine, theirs } = waitingInvitation(engine, uid, data);
     const accepted = { accepted: true, accepted_at: serverTimestamp() };
     writeConnection(engine, invitee, inviter, { instant_match: withInvitation(mine, accepted) });
+    if (isBlockedPair(engine, inviter, invitee)) return null;
     writeConnection(engine, inviter, invitee, { instant_match: withInvitation(theirs, accepted) });
     pushTo(engine, inviter, 'instant_match_accepted', invitee);
     return null;
@@ -226,6 +234,7 @@ export const declineInstantMatch: CallableDefinition = {
       instant_match: withInvitation(mine, declined),
       ego_terminated: true,
     });
+    if (isBlockedPair(engine, inviter, invitee)) return null;
     writeConnection(engine, inviter, invitee, {
       instant_match: withInvitation(theirs, declined),
       alter_terminated: true,

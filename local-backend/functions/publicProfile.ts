@@ -6,9 +6,8 @@ import {
   type DocumentValue,
   InvalidPathSegmentError,
 } from '../../src/platform/backend/values';
-import type { Engine } from '../engine/engine';
+import { isBlockedPair } from '../engine/blockedPairs';
 import type { CallableDefinition } from '../engine/registry';
-import { blockedEitherWay } from './blocks';
 import { toJsonText } from './jsonText';
 
 /**
@@ -97,7 +96,7 @@ export const getPublicProfile: CallableDefinition = {
     const userId = requestedMemberId(data);
     const profile = engine.adminGet(`dating_profiles/${userId}`);
     if (!profile) return '{}';
-    if (uid && uid !== userId && blockedEitherWay(engine, uid, userId)) return '{}';
+    if (uid && uid !== userId && isBlockedPair(engine, uid, userId)) return '{}';
     const out = publicProfileData(profile);
     if (Array.isArray(out.photos)) {
       out.photos = out.photos.map((photo: DocumentValue) => {

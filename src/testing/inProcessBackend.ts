@@ -31,6 +31,20 @@ export const BINH: SeedAccount = {
   label: 'Bình',
 };
 
+/** A seeded connection of two members who share the chat `chatId` (started or not). */
+export function chatConnection(ego: string, alter: string, chatId: string, started: boolean) {
+  return {
+    path: `dating_egonets/${ego}/alters/${alter}`,
+    data: {
+      ego_user_id: ego,
+      alter_user_id: alter,
+      ego_terminated: false,
+      alter_terminated: false,
+      direct_chat: { existing: started, id: chatId, is_turned_off: false },
+    },
+  };
+}
+
 export interface InProcessBackendOptions {
   /** The engine's clock, in milliseconds since the epoch. */
   now?: () => number;

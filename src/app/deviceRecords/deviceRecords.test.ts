@@ -150,6 +150,7 @@ describe('requestInAppReview', () => {
             `prompt after ${engine.adminQuery({ path: `dating_accounts/${UID}/in_app_reviews`, filter: null, orderBy: [], limit: null }).length} record`,
           );
         },
+        openStoreListing: async () => {},
       },
     });
     await container.readFuture(userUidProvider);
@@ -169,7 +170,9 @@ describe('requestInAppReview', () => {
     ['failing to say', async () => Promise.reject(new Error('no store'))],
   ])('writes nothing when the prompt is %s', async (_name, isAvailable) => {
     const requestReview = vi.fn(async () => {});
-    const { engine, container } = setUp({ review: { isAvailable, requestReview } });
+    const { engine, container } = setUp({
+      review: { isAvailable, requestReview, openStoreListing: async () => {} },
+    });
     await container.readFuture(userUidProvider);
     await container.notifier(inAppReviewProvider).requestInAppReview();
     expect(requestReview).not.toHaveBeenCalled();

@@ -62,6 +62,11 @@ export class InAppReviewNotifier extends Notifier<StoreReviewClient> {
       .addInAppReview(uid, new InAppReview({ userId: uid, os: 'Android' }));
     await client.requestReview();
   }
+
+  /** Opens the app's page in the store. */
+  async openStoreListing(): Promise<void> {
+    await this.state.openStoreListing();
+  }
 }
 
 export const inAppReviewProvider = notifierProvider('inAppReviewProvider', InAppReviewNotifier);

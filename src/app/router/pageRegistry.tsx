@@ -68,9 +68,19 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemNetworkUnreachable]: lazy(() =>
     import('../system/NetworkUnreachablePage').then((m) => ({ default: m.NetworkUnreachablePage })),
   ),
-  [RouteNames.systemAppInfo]: null,
-  [RouteNames.systemHelpAndSupport]: null,
-  [RouteNames.systemReportProblem]: null,
+  [RouteNames.systemAppInfo]: lazy(() =>
+    import('../../features/account/support/AppInfoPage').then((m) => ({ default: m.AppInfoPage })),
+  ),
+  [RouteNames.systemHelpAndSupport]: lazy(() =>
+    import('../../features/account/support/HelpAndSupportPage').then((m) => ({
+      default: m.HelpAndSupportPage,
+    })),
+  ),
+  [RouteNames.systemReportProblem]: lazy(() =>
+    import('../../features/account/support/ReportProblemPage').then((m) => ({
+      default: m.ReportProblemPage,
+    })),
+  ),
   [RouteNames.reportViolation]: lazy(() =>
     import('../../features/safety/ReportViolationPage').then((m) => ({ default: m.ReportViolationPage })),
   ),

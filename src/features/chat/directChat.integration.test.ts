@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatIsTyping, MessageReaction, MessageText } from '../../models';
-import { BINH, closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
+import {
+  BINH,
+  chatConnection,
+  closeInProcessBackends,
+  openInProcessBackend,
+  until,
+} from '../../testing/inProcessBackend';
 import { egoNetConnectionStreamProvider } from '../matchmaking';
 import {
   directChatIsTypingProvider,
@@ -12,17 +18,6 @@ import { newMessageId } from './directChatRepos';
 import { addHeartReaction, pickReaction } from './reactions/reactionRules';
 
 const CHAT = 'chat1';
-const connection = (ego: string, alter: string) => ({
-  path: `dating_egonets/${ego}/alters/${alter}`,
-  data: {
-    ego_user_id: ego,
-    alter_user_id: alter,
-    ego_terminated: false,
-    alter_terminated: false,
-    direct_chat: { existing: false, id: CHAT, is_turned_off: false },
-  },
-});
-
 async function start() {
   const backend = await openInProcessBackend({
     accounts: [
@@ -30,8 +25,8 @@ async function start() {
       BINH,
     ],
     documents: [
-      connection('alice', 'binh'),
-      connection('binh', 'alice'),
+      chatConnection('alice', 'binh', CHAT, false),
+      chatConnection('binh', 'alice', CHAT, false),
       { path: 'dating_profiles/alice', data: { user_id: 'alice', full_name: 'Nguyễn An' } },
     ],
     directChatMembers: { [CHAT]: ['alice', 'binh'] },

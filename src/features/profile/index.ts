@@ -27,6 +27,7 @@ export {
   type SlotValues,
   slotsOfPhotos,
   usePhotoSlot,
+  usePhotoSlotWrites,
 } from './photos';
 export {
   fetchPublicProfile,

@@ -81,6 +81,15 @@ export const settings = {
   /** The product's fan page and community group, opened from the account tab. */
   fanPageUrl: read('VITE_FAN_PAGE_URL', 'https://www.facebook.com/kovra.vn'),
   communityGroupUrl: read('VITE_COMMUNITY_GROUP_URL', 'https://www.facebook.com/groups/kovra.vn'),
+  /** The about page's two lines on the company: who builds the product, and its head office. */
+  companyLine: read(
+    'VITE_COMPANY_LINE',
+    'Kovra được xây dựng và phát triển bởi Công ty TNHH Công nghệ Kovra Việt Nam.',
+  ),
+  companyAddressLine: read(
+    'VITE_COMPANY_ADDRESS_LINE',
+    'Trụ sở chính: Tầng 5, số 12 Nguyễn Thị Minh Khai, Phường Đa Kao, Quận 1, Thành phố Hồ Chí Minh.',
+  ),
   /** The ad unit of the banner on other members' profile pages; none leaves the banner out. */
   profileBannerAdUnitId: read('VITE_PROFILE_BANNER_AD_UNIT_ID'),
 } as const;

@@ -11,17 +11,19 @@ export interface RadioListItemProps {
   selected: boolean;
   onTap: () => void;
   padding?: Insets;
+  /** Added to the row's own look, e.g. an outline around it. */
+  className?: string;
 }
 
 /** A full-width row with a radio mark and a label of at most two lines. */
-export function RadioListItem({ label, selected, onTap, padding }: RadioListItemProps) {
+export function RadioListItem({ label, selected, onTap, padding, className }: RadioListItemProps) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row draws its own mark icon
     <button
       type="button"
       role="radio"
       aria-checked={selected}
-      className={styles.row}
+      className={className ? `${styles.row} ${className}` : styles.row}
       style={padding ? { padding: paddingOf(padding) } : undefined}
       onClick={onTap}
     >
@@ -49,6 +51,7 @@ interface RadioListCommon<T> {
 export interface LabeledRadioListProps<T> extends RadioListCommon<T> {
   labelOf: (item: T) => string;
   rowPadding?: Insets;
+  rowClassName?: string;
   renderRow?: never;
 }
 
@@ -57,6 +60,7 @@ export interface BuilderRadioListProps<T> extends RadioListCommon<T> {
   renderRow: (item: T, value: T | null | undefined, onTap: (item: T | null | undefined) => void) => ReactNode;
   labelOf?: never;
   rowPadding?: never;
+  rowClassName?: never;
 }
 
 export type RadioListProps<T> = LabeledRadioListProps<T> | BuilderRadioListProps<T>;
@@ -87,6 +91,7 @@ export function RadioList<T>(props: RadioListProps<T>) {
               selected={value !== null && value !== undefined && valueEquals(value, item)}
               onTap={() => onTap(item)}
               padding={props.rowPadding}
+              className={props.rowClassName}
             />
           )}
         </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { pop, push } from '../../../app/router/navigation';
 import { popWithTrue } from '../../../app/router/popWithTrue';
 import { RouteNames } from '../../../app/router/routeTable';
@@ -10,6 +10,7 @@ import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { textMedium18, textRegular14, withLineHeight } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
+import { useBlockReportHost } from '../../safety';
 import styles from '../Conversation.module.css';
 import { SystemAvatar } from '../system/SystemAvatar';
 
@@ -65,20 +66,15 @@ export async function openAlterProfileFromChat(
 }
 
 export function ChatAppBarTitle({ profile }: { profile: FanOutDatingProfile }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The profile page opens in another tab's stack, so the chat is rebuilt when it shows again.
+  const host = useBlockReportHost(pop);
   return (
     <div className={styles.title}>
       <CircleNetworkImage
         imageUrl={safePhotoUrl(profile.avatarUrl)}
         width={w(42)}
         height={w(42)}
-        onTap={() => void openAlterProfileFromChat(profile, () => mounted.current)}
+        onTap={() => void openAlterProfileFromChat(profile, host.isMounted)}
       />
       <div className={styles.titleText}>
         <span className={styles.ellipsis} style={textMedium18(0xff1c274c)} data-testid="chat-bar-name">

@@ -3,15 +3,8 @@ import type { DatingProfile } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
 import { ProfileAboutSection } from '../view/ProfileAboutSection';
 import { ProfileAddressSection } from '../view/ProfileAddressSection';
-import { ProfileBasicInfoSection } from '../view/ProfileBasicInfoSection';
-import { ProfileCatholicSection } from '../view/ProfileCatholicSection';
-import { ProfileEducationJobSection } from '../view/ProfileEducationJobSection';
-import { ProfileHobbiesSection } from '../view/ProfileHobbiesSection';
-import { ProfileLifestyleSection } from '../view/ProfileLifestyleSection';
-import { ProfileOrientationSection } from '../view/ProfileOrientationSection';
-import { ProfilePersonalSection } from '../view/ProfilePersonalSection';
+import { ProfileDetailSections } from '../view/ProfileDetailSections';
 import { ProfilePhotoHeader } from '../view/ProfilePhotoHeader';
-import { ProfileWishesSection } from '../view/ProfileWishesSection';
 import { BannerAdProfile } from './BannerAdProfile';
 import { InstantMatchOffer } from './InstantMatchOffer';
 import styles from './MemberProfile.module.css';
@@ -50,14 +43,7 @@ export function MemberProfileList({
         <BannerAdProfile />
         <ProfileAboutSection bioIntroduction={profile.bioIntroduction} />
         <ProfileAddressSection profile={profile} hideDistance={false} />
-        <ProfileCatholicSection profile={profile} />
-        <ProfileBasicInfoSection profile={profile} />
-        <ProfileEducationJobSection profile={profile} />
-        <ProfileOrientationSection profile={profile} />
-        <ProfileWishesSection profile={profile} />
-        <ProfileHobbiesSection profile={profile} />
-        <ProfilePersonalSection profile={profile} />
-        <ProfileLifestyleSection profile={profile} />
+        <ProfileDetailSections profile={profile} />
         <InstantMatchOffer profile={profile} onClose={onClose} />
         {foot}
         <div style={{ height: h(endSpace) }} data-testid="profile-end-space" data-units={endSpace} />

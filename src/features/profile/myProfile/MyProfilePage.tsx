@@ -4,15 +4,8 @@ import { h } from '../../../ui_kit/theme/sizes';
 import { datingProfileProvider } from '../datingProfileProvider';
 import { ProfileAboutSection } from '../view/ProfileAboutSection';
 import { ProfileAddressSection } from '../view/ProfileAddressSection';
-import { ProfileBasicInfoSection } from '../view/ProfileBasicInfoSection';
-import { ProfileCatholicSection } from '../view/ProfileCatholicSection';
-import { ProfileEducationJobSection } from '../view/ProfileEducationJobSection';
-import { ProfileHobbiesSection } from '../view/ProfileHobbiesSection';
-import { ProfileLifestyleSection } from '../view/ProfileLifestyleSection';
-import { ProfileOrientationSection } from '../view/ProfileOrientationSection';
-import { ProfilePersonalSection } from '../view/ProfilePersonalSection';
+import { ProfileDetailSections } from '../view/ProfileDetailSections';
 import { ProfilePhotoHeader } from '../view/ProfilePhotoHeader';
-import { ProfileWishesSection } from '../view/ProfileWishesSection';
 import styles from './MyProfile.module.css';
 import { MyProfileTopBar } from './MyProfileTopBar';
 
@@ -37,14 +30,7 @@ export function MyProfilePage() {
         <ProfilePhotoHeader profile={profile} isOwnProfile />
         <ProfileAboutSection bioIntroduction={profile.bioIntroduction} />
         <ProfileAddressSection profile={profile} hideDistance />
-        <ProfileCatholicSection profile={profile} />
-        <ProfileBasicInfoSection profile={profile} />
-        <ProfileEducationJobSection profile={profile} />
-        <ProfileOrientationSection profile={profile} />
-        <ProfileWishesSection profile={profile} />
-        <ProfileHobbiesSection profile={profile} />
-        <ProfilePersonalSection profile={profile} />
-        <ProfileLifestyleSection profile={profile} />
+        <ProfileDetailSections profile={profile} />
         <div style={{ height: h(48) }} />
       </div>
     </div>

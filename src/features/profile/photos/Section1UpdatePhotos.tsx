@@ -1,24 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { appLoggerProvider, logLine } from '../../../app/logging';
 import { userUidProvider } from '../../../app/router/authProviders';
-import { useContainer, useRead, useWatch } from '../../../app/state/hooks';
+import { useContainer, useWatch } from '../../../app/state/hooks';
 import type { DatingPhoto, DatingProfile } from '../../../models';
-import { reportUncaughtError } from '../../../ui_kit/errors';
 import { PhotoSlot } from '../../../ui_kit/photo/PhotoSlot';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { sectionTitleStyle, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { datingProfileProvider } from '../datingProfileProvider';
-import { photoLogText } from './newPhotoEntry';
 import { PhotoActionSheet } from './PhotoActionSheet';
-import {
-  hashesOfSlots,
-  PhotoSlotWrites,
-  photosOfSlots,
-  type SlotValues,
-  slotsOfPhotos,
-} from './photoSlotWrites';
+import { photosOfSlots } from './photoSlotWrites';
 import { usePhotoSlot } from './usePhotoSlot';
+import { usePhotoSlotWrites } from './usePhotoSlotWrites';
 
 const TITLE = 'Tải lên ảnh của bạn';
 const NOTE =
@@ -56,14 +47,9 @@ function UpdatePhoto({ uid, index, photo, hashes, onChanged }: UpdatePhotoProps)
  */
 export function Section1UpdatePhotos({ profile }: { profile: DatingProfile }) {
   const container = useContainer();
-  const logger = useRead(appLoggerProvider);
   const uid = useWatch(userUidProvider).value ?? null;
   const tablet = useIsTablet();
-  const [slots, setSlots] = useState<SlotValues>(() => slotsOfPhotos(profile.photos));
-  const mounted = useRef(true);
-  const writes = useRef<PhotoSlotWrites | null>(null);
-  writes.current ??= new PhotoSlotWrites({
-    initial: slots,
+  const { slots, hashes, writes } = usePhotoSlotWrites(profile.photos, {
     write: async (values, touched) => {
       const stored = container.read(datingProfileProvider).value?.photos ?? [];
       const latest = values.map((value, i) => {
@@ -72,27 +58,9 @@ export function Section1UpdatePhotos({ profile }: { profile: DatingProfile }) {
       });
       await container.notifier(datingProfileProvider).updatePhotos(photosOfSlots(latest));
     },
-    onShown: (shown) => {
-      if (mounted.current) setSlots(shown);
-    },
-    onError: reportUncaughtError,
+    dropWaitingOnClose: false,
+    logName: 'Section1UpdatePhotos',
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      writes.current?.close({ dropWaiting: false });
-    };
-  }, []);
-
-  const hashes = hashesOfSlots(slots);
-  useEffect(() => {
-    for (const photo of slots) {
-      if (photo) logger.debug(logLine('Section1UpdatePhotos', `photo: ${photoLogText(photo)}`));
-    }
-    logger.debug(logLine('Section1UpdatePhotos', `hashes: ${JSON.stringify(hashesOfSlots(slots))}`));
-  }, [slots, logger]);
 
   return (
     <section
@@ -115,7 +83,7 @@ export function Section1UpdatePhotos({ profile }: { profile: DatingProfile }) {
                 index={index}
                 photo={photo}
                 hashes={hashes}
-                onChanged={(value) => void writes.current?.change(index, value)}
+                onChanged={(value) => void writes?.change(index, value)}
               />
             </div>
           </div>

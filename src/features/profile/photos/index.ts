@@ -28,3 +28,4 @@ export {
   type PhotoSlotState,
   usePhotoSlot,
 } from './usePhotoSlot';
+export { usePhotoSlotWrites } from './usePhotoSlotWrites';

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { appLoggerProvider, logLine } from '../../../app/logging';
 import { userUidProvider } from '../../../app/router/authProviders';
 import { useContainer, useRead, useWatch } from '../../../app/state/hooks';
 import type { DatingPhoto, RegistrationState, RegistrationStep } from '../../../models';
-import { reportUncaughtError } from '../../../ui_kit/errors';
 import { MainPhotoSlot } from '../../../ui_kit/photo/MainPhotoSlot';
 import { PhotoGridCell } from '../../../ui_kit/photo/PhotoGridCell';
 import { PhotoSlot } from '../../../ui_kit/photo/PhotoSlot';
@@ -11,13 +9,11 @@ import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import {
-  hashesOfSlots,
-  PhotoSlotWrites,
   photoLogText,
   photosOfSlots,
   type SlotValues,
-  slotsOfPhotos,
   usePhotoSlot,
+  usePhotoSlotWrites,
 } from '../../profile';
 import { registrationProcessProvider } from '../registrationProcessProvider';
 import { nextRegistrationStep, type RegistrationSaver } from '../registrationSteps';
@@ -90,37 +86,16 @@ function ProfilePhotoWidget({ uid, index, photo, hashes, onChanged }: ProfilePho
 export function StepPhotosWidget({ state }: RegistrationStepBodyProps) {
   const container = useContainer();
   const saver = useRegistrationSaver();
-  const logger = useRead(appLoggerProvider);
   const uid = useWatch(userUidProvider).value ?? null;
-  const [slots, setSlots] = useState<SlotValues>(() => slotsOfPhotos(state.profile.photos));
-  const mounted = useRef(true);
   const latestState = () => container.read(registrationProcessProvider).value ?? state;
-  const writes = useRef<PhotoSlotWrites | null>(null);
-  writes.current ??= new PhotoSlotWrites({
-    initial: slots,
+  const { slots, hashes, writes } = usePhotoSlotWrites(state.profile.photos, {
     write: (values) => storeSlotPhotos(saver, latestState(), values, 'photos'),
-    onShown: (shown) => {
-      if (mounted.current) setSlots(shown);
-    },
-    onError: reportUncaughtError,
+    dropWaitingOnClose: true,
+    logName: 'StepPhotosWidget',
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      writes.current?.close({ dropWaiting: true });
-    };
-  }, []);
-
-  const hashes = hashesOfSlots(slots);
-  for (const photo of slots) {
-    if (photo) logger.debug(logLine('StepPhotosWidget', `photo: ${photoLogText(photo)}`));
-  }
-  logger.debug(logLine('StepPhotosWidget', `hashes: ${JSON.stringify(hashes)}`));
-
   const onNext = () =>
-    writes.current?.finish((values) => {
+    writes?.finish((values) => {
       const current = latestState();
       return storeSlotPhotos(saver, current, values, nextRegistrationStep(current));
     });
@@ -146,7 +121,7 @@ export function StepPhotosWidget({ state }: RegistrationStepBodyProps) {
               index={index}
               photo={photo}
               hashes={hashes}
-              onChanged={(value) => void writes.current?.change(index, value)}
+              onChanged={(value) => void writes?.change(index, value)}
             />
           ))}
         </div>
