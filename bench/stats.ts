@@ -16,6 +16,12 @@ export function max(values: readonly number[]): number {
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
+/** The value below which the given share (0..1) of the values lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
+}
+
 /** One figure: the ratio of two medians measured side by side, with its goal. */
 export function ratioLine(
   name: string,

@@ -96,7 +96,7 @@ test('a like from a pool member shows on the open favorite tab, a like back make
     [pPage, aName],
   ] as const) {
     await page.goto('/chat/new-dating-matches');
-    await expect(page.getByText('Danh sách Kết đôi')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Danh sách Kết đôi', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(
       page.getByTestId('match-grid-item-overlay').filter({ has: page.getByText(name, { exact: true }) }),
     ).toBeVisible();

@@ -78,10 +78,12 @@ describe('the data folder', () => {
 });
 
 describe('a restart', () => {
-  it('signs everyone out: a session token, which proves who a browser is, is never written to the data file', () => {
+  it('keeps members signed in, yet a session token, which proves who a browser is, is never written to the data folder', () => {
     const dir = tempDir();
     const first = openPersistentEngine(dir, tinySeed);
     const token = first.engine.startSession('an');
+    const ended = first.engine.startSession('an');
+    first.engine.endSession(ended);
     first.flush();
     const written = readdirSync(dir)
       .map((name) => readFileSync(join(dir, name), 'utf8'))
@@ -89,7 +91,8 @@ describe('a restart', () => {
     expect(written).not.toContain(token);
 
     const second = openPersistentEngine(dir, tinySeed);
-    expect(second.engine.sessionUid(token)).toBeNull();
+    expect(second.engine.sessionUid(token)).toBe('an');
+    expect(second.engine.sessionUid(ended)).toBeNull();
   });
 });
 

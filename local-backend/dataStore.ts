@@ -117,6 +117,7 @@ export function openPersistentEngine(
       engine.replay(entry, (e) => (e.data === null ? null : decodeValue(e.data)), fromBase64);
     }
     recordStoredBlocks(engine);
+    engine.runOnDisconnectOfGoneConnections();
   } else {
     // No data file: the folder is fresh, or its first seeding never finished.
     rmSync(journalFile, { force: true });

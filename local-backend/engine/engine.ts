@@ -21,7 +21,7 @@ import {
   DocumentStore,
   type ListenerError,
 } from '../stores/documentStore';
-import type { JournalEntry, RecordChange } from '../stores/journalEntry';
+import type { JournalEntry, MutationOutcome, RecordChange } from '../stores/journalEntry';
 import { type EngineConnection, MessagingStore, type PushRecord } from '../stores/messagingStore';
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
@@ -346,6 +346,16 @@ export class Engine implements RuleFacts {
     this.realtime.runOnDisconnect(connection);
   }
 
+  /**
+   * A start: no connection of the last run is open any more, so the writes they armed run now (a crash
+   * gave them no chance to run when their connections went).
+   */
+  runOnDisconnectOfGoneConnections(): void {
+    for (const connection of this.realtime.armedConnections()) {
+      if (!this.connections.has(connection)) this.runOnDisconnect(connection);
+    }
+  }
+
   // -------------------------------------------------------------------------------------------------------
   // Accounts and sessions
 
@@ -452,11 +462,23 @@ export class Engine implements RuleFacts {
     return this.messaging.pushToken(device, uid);
   }
 
-  rememberMutation(key: string, result: MutationResult, max: number): void {
+  /** Keeps a commit's outcome (journaled without its result documents) under its mutation key. */
+  rememberMutation(key: string, result: MutationResult, max = MAX_REMEMBERED_MUTATIONS): void {
+    this.keepMutation(key, result, max);
+    this.record({
+      k: 'mutation',
+      key,
+      outcome: result.ok ? { ok: true } : { ok: false, code: result.code, message: result.message },
+    });
+  }
+
+  private keepMutation(key: string, result: MutationResult, max = MAX_REMEMBERED_MUTATIONS): void {
+    this.mutationResults.delete(key);
     this.mutationResults.set(key, result);
-    if (this.mutationResults.size > max) {
+    while (this.mutationResults.size > max) {
       const oldest = this.mutationResults.keys().next().value;
-      if (oldest !== undefined) this.mutationResults.delete(oldest);
+      if (oldest === undefined) break;
+      this.mutationResults.delete(oldest);
     }
   }
 
@@ -527,6 +549,12 @@ export class Engine implements RuleFacts {
       remoteConfig: { ...this.remoteConfig },
       pushTokens: Object.fromEntries(this.pushTokens),
       anonymousTokens: [...this.anonymousTokens],
+      sessions: Object.fromEntries(this.accountStore.sessions),
+      onDisconnect: this.realtime.armedWrites(),
+      mutations: [...this.mutationResults].map(([key, r]) => ({
+        key,
+        outcome: r.ok ? { ok: true as const } : { ok: false as const, code: r.code, message: r.message },
+      })),
     };
   }
 
@@ -541,6 +569,13 @@ export class Engine implements RuleFacts {
     this.config.restore(state.remoteConfig);
     for (const [device, entry] of Object.entries(state.pushTokens)) this.pushTokens.set(device, entry);
     for (const t of state.anonymousTokens) this.anonymousTokens.add(t);
+    // Data files written before sessions and mutation outcomes were kept have neither.
+    for (const [hash, uid] of Object.entries(state.sessions ?? {}))
+      this.accountStore.restoreSession(hash, uid);
+    for (const { key, outcome } of state.mutations ?? []) this.keepMutation(key, outcome);
+    for (const [connection, writes] of Object.entries(state.onDisconnect ?? {}))
+      for (const [path, value] of Object.entries(writes))
+        this.realtime.restoreOnDisconnect(connection, path, value);
   }
 
   /** Applies one journal entry over the loaded state (start-up replay: no rules, no listeners). */
@@ -555,6 +590,9 @@ export class Engine implements RuleFacts {
         return;
       case 'db':
         this.realtime.write(entry.path, entry.value);
+        return;
+      case 'onDisconnect':
+        this.realtime.restoreOnDisconnect(entry.connection, entry.path, entry.value);
         return;
       case 'object':
         this.objects.restore({ ...entry, bytes: bytes(entry.bytes) });
@@ -577,6 +615,12 @@ export class Engine implements RuleFacts {
       case 'forget':
         this.forget(entry.what, entry.key);
         return;
+      case 'session':
+        this.accountStore.restoreSession(entry.hash, entry.uid);
+        return;
+      case 'mutation':
+        this.keepMutation(entry.key, entry.outcome);
+        return;
       case 'clear':
         this.clear();
         return;
@@ -584,7 +628,14 @@ export class Engine implements RuleFacts {
   }
 }
 
-export type MutationResult = { ok: true; result: unknown } | { ok: false; code: string; message: string };
+/**
+ * A commit's outcome by mutation key. `result` (the written documents as the reply gave them) is known
+ * only in the run that made the commit; after a restart the reply is made from the stored documents.
+ */
+export type MutationResult = { ok: true; result?: unknown } | { ok: false; code: string; message: string };
+
+/** Commit outcomes kept for resent writes. */
+export const MAX_REMEMBERED_MUTATIONS = 2000;
 
 export interface EngineState {
   version: 1;
@@ -598,4 +649,10 @@ export interface EngineState {
   remoteConfig: Record<string, string>;
   pushTokens: Record<string, { token: string; uid: string | null }>;
   anonymousTokens: string[];
+  /** Session token hash to uid. */
+  sessions?: Record<string, string>;
+  /** Writes armed by each connection for when it goes. */
+  onDisconnect?: Record<string, Record<string, DatabaseValue>>;
+  /** Outcomes of recent commits, oldest first. */
+  mutations?: Array<{ key: string; outcome: MutationOutcome }>;
 }

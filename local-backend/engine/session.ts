@@ -19,7 +19,7 @@ import { fromBase64 } from '../stores/base64';
 import { Uploads } from '../stores/storageStore';
 import { type DocumentState, type Engine, type EngineConnection, randomId } from './engine';
 import { checkQuery, frameId, parseFrame } from './frames';
-import type { AuthContext } from './rules';
+import { ADMIN, type AuthContext } from './rules';
 
 export { fromBase64, toBase64 } from '../stores/base64';
 
@@ -36,7 +36,6 @@ export function errorFields(error: unknown): { code: string; message: string } {
   return { code: 'internal', message: 'Internal error' };
 }
 
-const MAX_REMEMBERED_MUTATIONS = 2000;
 /** Live listeners one connection may hold. */
 export const MAX_LISTENERS_PER_CONNECTION = 500;
 
@@ -224,8 +223,10 @@ export class ServerSession {
         );
       }
       case 'commit':
-        return this.commit(message.mutation, () =>
-          engine.commit(this.ctx, message.writes.map(decodeWrite), message.reads ?? []).map(wireDoc),
+        return this.commit(
+          message.mutation,
+          () => engine.commit(this.ctx, message.writes.map(decodeWrite), message.reads ?? []).map(wireDoc),
+          () => message.writes.map((w) => wireDoc(engine.getDocument(ADMIN, decodeWrite(w).path))),
         );
       case 'rtdbOnline':
         this.databaseOnline = true;
@@ -300,22 +301,25 @@ export class ServerSession {
     if (!this.databaseOnline) throw new BackendError('unavailable', 'The realtime database is offline');
   }
 
-  private commit(mutation: string, run: () => unknown): unknown {
+  /**
+   * Runs a commit once per mutation key: a resent one gets the first outcome again (after a restart, the
+   * written documents as they are stored now, which the client reads as its write confirmed).
+   */
+  private commit(mutation: string, run: () => unknown, stored: () => unknown): unknown {
     const key = `${this.uid ?? '-'}:${mutation}`;
     const remembered = this.engine.mutationResults.get(key);
     if (remembered) {
-      if (remembered.ok) return remembered.result;
+      if (remembered.ok) return remembered.result ?? stored();
       throw new BackendError(remembered.code, remembered.message);
     }
     try {
       const result = run();
-      this.engine.rememberMutation(key, { ok: true, result }, MAX_REMEMBERED_MUTATIONS);
+      this.engine.rememberMutation(key, { ok: true, result });
       return result;
     } catch (error) {
       const { code, message } = errorFields(error);
       // A transaction that lost the race may run again under the same id.
-      if (code !== 'aborted')
-        this.engine.rememberMutation(key, { ok: false, code, message }, MAX_REMEMBERED_MUTATIONS);
+      if (code !== 'aborted') this.engine.rememberMutation(key, { ok: false, code, message });
       throw new BackendError(code, message);
     }
   }

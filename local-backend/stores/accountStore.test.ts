@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AccountStore } from './accountStore';
+import { AccountStore, sessionHash } from './accountStore';
 import type { JournalEntry } from './journalEntry';
 
 describe('the account store', () => {
-  it('creates an account, journals it, and starts and ends sessions that are never journaled', () => {
+  it('creates an account, journals it, and journals the starts and ends of sessions by the hash of their token alone', () => {
     const journal: JournalEntry[] = [];
     const s = new AccountStore(
       () => 7,
@@ -21,7 +21,11 @@ describe('the account store', () => {
     s.endSession(token);
     expect(s.sessionUid(token)).toBeNull();
     expect(JSON.stringify(journal)).not.toContain(token);
-    expect(journal.map((e) => e.k)).toEqual(['account']);
+    expect(journal.map((e) => e.k)).toEqual(['account', 'session', 'session']);
+    expect(journal.slice(1)).toEqual([
+      { k: 'session', hash: sessionHash(token), uid: account.uid },
+      { k: 'session', hash: sessionHash(token), uid: null },
+    ]);
   });
 
   it.each([

@@ -1,4 +1,8 @@
-/** Accounts and the sessions signed in to them (sessions live in memory: a restart signs everyone out). */
+/**
+ * Accounts and the sessions signed in to them. A session is kept (and journaled) by the SHA-256 hash of its
+ * token, never the token itself, so a restart keeps members signed in and the data folder holds no token.
+ */
+import { createHash } from 'node:crypto';
 import { BackendError } from '../../src/platform/backend/errors';
 import { newAccountProblems } from '../../src/platform/backend/local/shared/newAccountForm';
 import type { WireAccount } from '../../src/platform/backend/local/shared/wire';
@@ -17,9 +21,15 @@ export interface AccountRecord {
   label?: string;
 }
 
+/** The key a session is kept under. */
+export function sessionHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 export class AccountStore {
   readonly accounts = new Map<string, AccountRecord>();
-  private readonly sessions = new Map<string, string>();
+  /** Session token hash to uid. */
+  readonly sessions = new Map<string, string>();
 
   constructor(
     private readonly now: () => number,
@@ -90,16 +100,27 @@ export class AccountStore {
   startSession(uid: string): string {
     if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
     const token = randomToken();
-    this.sessions.set(token, uid);
+    const hash = sessionHash(token);
+    this.sessions.set(hash, uid);
+    this.record({ k: 'session', hash, uid });
     return token;
   }
 
   sessionUid(token: string | null): string | null {
-    return typeof token === 'string' ? (this.sessions.get(token) ?? null) : null;
+    return typeof token === 'string' && token !== '' ? (this.sessions.get(sessionHash(token)) ?? null) : null;
   }
 
   endSession(token: string | null): void {
-    if (token) this.sessions.delete(token);
+    if (!token) return;
+    const hash = sessionHash(token);
+    if (!this.sessions.delete(hash)) return;
+    this.record({ k: 'session', hash, uid: null });
+  }
+
+  /** Puts back a kept session (a start-up reading the data folder); `uid` null ends it. */
+  restoreSession(hash: string, uid: string | null): void {
+    if (uid === null) this.sessions.delete(hash);
+    else this.sessions.set(hash, uid);
   }
 
   clear(): void {

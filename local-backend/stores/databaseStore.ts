@@ -105,17 +105,33 @@ export class DatabaseStore {
     const segments = checkDatabasePath(path);
     const key = segments.join('/');
     checkDatabaseWrite(ctx, key, this.facts);
+    if (value !== undefined) resolveDatabaseValue(value, 0, segments.length); // shape check now, times at disconnect
+    this.restoreOnDisconnect(connection, key, value as DatabaseValue | undefined);
+    // Journaled, so that a start after a crash (which no connection outlives) still runs them.
+    this.record({
+      k: 'onDisconnect',
+      connection,
+      path: key,
+      ...(value === undefined ? {} : { value: value as DatabaseValue }),
+    });
+  }
+
+  /** Puts back one armed write (`value` undefined cancels it), or with no path forgets the connection's. */
+  restoreOnDisconnect(connection: string, path: string | null, value?: DatabaseValue): void {
     let writes = this.onDisconnectWrites.get(connection);
-    if (value === undefined) {
-      writes?.delete(key);
+    if (path === null) {
+      this.onDisconnectWrites.delete(connection);
       return;
     }
-    resolveDatabaseValue(value, 0, segments.length); // shape check now, times at disconnect
+    if (value === undefined) {
+      writes?.delete(path);
+      return;
+    }
     if (!writes) {
       writes = new Map();
       this.onDisconnectWrites.set(connection, writes);
     }
-    writes.set(key, value as DatabaseValue);
+    writes.set(path, value);
   }
 
   /** The connection went: its armed writes run once and are forgotten. */
@@ -123,10 +139,23 @@ export class DatabaseStore {
     const writes = this.onDisconnectWrites.get(connection);
     this.onDisconnectWrites.delete(connection);
     if (!writes) return;
+    this.record({ k: 'onDisconnect', connection, path: null });
     for (const [path, value] of writes) {
       const segments = path.split('/');
       this.write(segments, resolveDatabaseValue(value, this.now(), segments.length));
     }
+  }
+
+  /** Every connection's armed writes, as kept in the data file. */
+  armedWrites(): Record<string, Record<string, DatabaseValue>> {
+    return Object.fromEntries(
+      [...this.onDisconnectWrites].map(([connection, writes]) => [connection, Object.fromEntries(writes)]),
+    );
+  }
+
+  /** The connections that armed writes (after a restart, none of them is open any more). */
+  armedConnections(): string[] {
+    return [...this.onDisconnectWrites.keys()];
   }
 
   restore(tree: DatabaseValue): void {

@@ -11,6 +11,8 @@ export type JournalEntry =
   /** A document written (data) or deleted (null), with its commit's version and time. */
   | { k: 'doc'; path: string; data: Encoded | null; version: number; micros: number }
   | { k: 'db'; path: string[]; value: DatabaseValue }
+  /** A write armed for when the connection goes (no value: cancelled), or (path null) all of them ran. */
+  | { k: 'onDisconnect'; connection: string; path: string | null; value?: DatabaseValue }
   | {
       k: 'object';
       path: string;
@@ -27,6 +29,12 @@ export type JournalEntry =
   | { k: 'anonymousToken'; token: string }
   /** A thing removed by its key: an account (uid), a stored object (path), a device's push token, a chat's pair. */
   | { k: 'forget'; what: 'account' | 'object' | 'pushToken' | 'chat'; key: string }
+  /** A session started (uid) or ended (null), by the hash of its token. */
+  | { k: 'session'; hash: string; uid: string | null }
+  /** The outcome of a client's commit by its mutation key, so that a write resent after a restart applies once. */
+  | { k: 'mutation'; key: string; outcome: MutationOutcome }
   | { k: 'clear' };
+
+export type MutationOutcome = { ok: true } | { ok: false; code: string; message: string };
 
 export type RecordChange = (entry: JournalEntry) => void;

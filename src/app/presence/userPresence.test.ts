@@ -58,7 +58,8 @@ describe('_UserPresenceImpl', () => {
     expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
     expect(database.node(`user_presences/${A}`)).toMatchObject({ is_online: false });
     await database.settle();
-    // Reconnected while the chat is still open: its on-disconnect write is armed again.
+    // Reconnected while the chat is still open: it reads open again, and its on-disconnect write is armed again.
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: true });
     database.dropConnection();
     expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
   });
@@ -86,6 +87,16 @@ describe('_UserPresenceImpl', () => {
     expect(database.node(`direct_chats/chat2/presences/${A}`)).toMatchObject({ chat_is_open: false });
   });
 
+  it('does not mark open again a chat closed before its connection was watched', async () => {
+    const { database, presence } = setUp();
+    await presence.goOnline();
+    await database.settle();
+    presence.setDirectChatOpen('chat1');
+    presence.setDirectChatClosed('chat1');
+    await database.settle();
+    expect(database.node(`direct_chats/chat1/presences/${A}`)).toMatchObject({ chat_is_open: false });
+  });
+
   it('keeps a single connection subscription across quick chat switches', async () => {
     const { database, presence, lines } = setUp();
     await presence.goOnline();
@@ -111,6 +122,7 @@ describe('_UserPresenceImpl', () => {
     database.dropConnection();
     expect(database.node(`system_chats/${A}`)).toMatchObject({ chat_is_open: false });
     await database.settle();
+    expect(database.node(`system_chats/${A}`)).toMatchObject({ chat_is_open: true });
     presence.setSystemChatClosed();
     await database.settle();
     expect(presence.systemChatOpen).toBe(false);

@@ -113,13 +113,14 @@ export class _UserPresenceImpl implements UserPresence {
   /** Re-subscribes to ".info/connected" with the nodes that are open right now. */
   watchConnection(): Promise<void> {
     const userNode = ref(this.database, `user_presences/${this.uid}`);
-    const chatNode = this.openedDirectChatId ? this.directChatRef(this.openedDirectChatId) : null;
+    const chatId = this.openedDirectChatId;
+    const chatNode = chatId ? this.directChatRef(chatId) : null;
     const systemNode = this.systemChatOpen ? this.systemChatRef() : null;
     const run = this.watching.then(() => {
       this.subscription?.();
       this.subscription = null;
       this.subscription = onValue(ref(this.database, '.info/connected'), (snapshot) =>
-        this.onConnectionChanged(snapshot, userNode, chatNode, systemNode),
+        this.onConnectionChanged(snapshot, userNode, chatNode && { chatId, node: chatNode }, systemNode),
       );
     });
     this.watching = run.catch(() => {});
@@ -129,14 +130,23 @@ export class _UserPresenceImpl implements UserPresence {
   private onConnectionChanged(
     snapshot: DataSnapshot,
     userNode: DatabaseReference,
-    chatNode: DatabaseReference | null,
+    chat: { chatId: string | null; node: DatabaseReference } | null,
     systemNode: DatabaseReference | null,
   ): void {
     const connected = snapshot.val() === true;
     this.logger.debug(`_UserPresenceImpl - connected:${connected}`);
     if (!connected) return;
-    if (chatNode) detach(onDisconnect(chatNode).set(chatPresence(false)));
-    if (systemNode) detach(onDisconnect(systemNode).set(chatPresence(false)));
+    // A connection that dropped ran the on-disconnect write and left the chat closed: a chat still open
+    // here is marked open again, or its new messages would count as unseen while the member reads them.
+    if (chat) {
+      const reopen = () =>
+        this.openedDirectChatId === chat.chatId ? set(chat.node, chatPresence(true)) : undefined;
+      detach(onDisconnect(chat.node).set(chatPresence(false)).then(reopen));
+    }
+    if (systemNode) {
+      const reopen = () => (this.systemChatOpen ? set(systemNode, chatPresence(true)) : undefined);
+      detach(onDisconnect(systemNode).set(chatPresence(false)).then(reopen));
+    }
     detach(
       onDisconnect(userNode)
         .set(onlinePresence(false))

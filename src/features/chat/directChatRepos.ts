@@ -15,6 +15,7 @@ import {
   collection,
   deleteField,
   doc,
+  type Firestore,
   getDocFromServer,
   limit,
   onSnapshot,
@@ -27,10 +28,11 @@ import {
 import type { WriteValue } from '../../platform/backend/values';
 import type { ReactionRule } from './reactions/reactionRules';
 
-export function directChatMessagesCollection(chatId: string): CollectionReference<Message> {
-  return collection(getBackend().firestore, 'direct_chats', chatId, 'messages').withConverter(
-    messageConverter,
-  );
+export function directChatMessagesCollection(
+  chatId: string,
+  firestore: Firestore = getBackend().firestore,
+): CollectionReference<Message> {
+  return collection(firestore, 'direct_chats', chatId, 'messages').withConverter(messageConverter);
 }
 
 export function directChatIsTypingCollection(chatId: string): CollectionReference<ChatIsTyping> {
@@ -60,14 +62,23 @@ export function watchMessageQuery(messages: CollectionReference<Message>, count:
 }
 
 /** A new document id for a message, made before its first write so that a retry writes the same one. */
-export function newMessageId(chatId: string): string {
-  return doc(directChatMessagesCollection(chatId)).id;
+export function newMessageId(chatId: string, firestore?: Firestore): string {
+  return doc(directChatMessagesCollection(chatId, firestore)).id;
 }
 
-/** The repository of `direct_chats/{chatId}/messages`; it holds nothing and takes the chat id with every operation. */
+/**
+ * The repository of `direct_chats/{chatId}/messages`; it holds nothing and takes the chat id with every
+ * operation. It works on the app's backend unless handed another one (a load run's many members).
+ */
 export class DirectChatMessageRepo {
+  constructor(private readonly firestore: () => Firestore = () => getBackend().firestore) {}
+
+  private messages(chatId: string): CollectionReference<Message> {
+    return directChatMessagesCollection(chatId, this.firestore());
+  }
+
   watchMessages(chatId: string, count: number): Stream<Message[]> {
-    return watchMessageQuery(directChatMessagesCollection(chatId), count);
+    return watchMessageQuery(this.messages(chatId), count);
   }
 
   /**
@@ -75,20 +86,21 @@ export class DirectChatMessageRepo {
    * backend refuses to write over a stored one, so a second attempt with the same id cannot add a copy.
    */
   async addMessage(chatId: string, message: Message): Promise<Message> {
-    const id = message.id ?? newMessageId(chatId);
-    await setDoc(doc(directChatMessagesCollection(chatId), id), message);
+    const messages = this.messages(chatId);
+    const id = message.id ?? doc(messages).id;
+    await setDoc(doc(messages, id), message);
     return message.copyWith({ id }) as Message;
   }
 
   /** Whether the message with this id is stored, asked of the server. */
   async isStored(chatId: string, id: string): Promise<boolean> {
-    const snapshot = await getDocFromServer(doc(directChatMessagesCollection(chatId), id));
+    const snapshot = await getDocFromServer(doc(this.messages(chatId), id));
     return snapshot.exists();
   }
 
   /** Replaces only `reactions`; none deletes the field. Fails when the message does not exist. */
   updateReactions(chatId: string, messageId: string, reactions: readonly MessageReaction[]): Promise<void> {
-    const ref = doc(getBackend().firestore, 'direct_chats', chatId, 'messages', messageId);
+    const ref = doc(this.firestore(), 'direct_chats', chatId, 'messages', messageId);
     return updateDoc(ref, {
       reactions: reactionsValue(reactions),
     });
@@ -100,8 +112,8 @@ export class DirectChatMessageRepo {
    * not-found.
    */
   react(chatId: string, messageId: string, rule: ReactionRule): Promise<MessageReaction[] | null> {
-    const ref = doc(directChatMessagesCollection(chatId), messageId);
-    return runTransaction(getBackend().firestore, async (tx) => {
+    const ref = doc(this.messages(chatId), messageId);
+    return runTransaction(this.firestore(), async (tx) => {
       const snapshot = await tx.get(ref);
       const stored = snapshot.data();
       if (!stored) throw new MessageNotFoundError(chatId, messageId);

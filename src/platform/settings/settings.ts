@@ -2,7 +2,8 @@
  * Settings, read from the build's environment (VITE_* variables, e.g. in `.env.local`).
  * Without the Firebase settings the app talks to the local backend.
  */
-const env = import.meta.env;
+// Outside a Vite build (Node scripts that load app modules) there is no environment: the defaults hold.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function read(name: string, fallback = ''): string {
   const value = env[name as keyof ImportMetaEnv];

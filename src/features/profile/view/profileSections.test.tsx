@@ -202,7 +202,8 @@ describe('ProfileOrientationSection', () => {
       viewerIs(viewer),
     ]);
     if (label === null) {
-      // Give the viewer's profile time to arrive, so a late value cannot bring the section back.
+      // The viewer's profile may arrive late: wait for it, then make sure nothing brings the section back.
+      await waitFor(() => expect(asFragment().childNodes).toHaveLength(0));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(asFragment().childNodes).toHaveLength(0);
       return;

@@ -21,12 +21,18 @@ export interface Transport {
   connect(handlers: TransportHandlers): TransportConnection;
 }
 
+/** Opens a socket: the browser's WebSocket, or one with the same interface (a Node package, in scripts). */
+export type SocketFactory = (url: string) => WebSocket;
+
 /** A WebSocket to the local backend's `/__backend/ws`. */
 export class WebSocketTransport implements Transport {
-  constructor(private readonly url: string) {}
+  constructor(
+    private readonly url: string,
+    private readonly openSocket: SocketFactory = (address) => new WebSocket(address),
+  ) {}
 
   connect(handlers: TransportHandlers): TransportConnection {
-    const socket = new WebSocket(this.url);
+    const socket = this.openSocket(this.url);
     let closed = false;
     const finish = () => {
       if (closed) return;
@@ -45,7 +51,7 @@ export class WebSocketTransport implements Transport {
     socket.onerror = () => socket.close();
     return {
       send: (message) => {
-        if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
       },
       close: () => {
         socket.close();
