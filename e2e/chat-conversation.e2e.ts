@@ -214,3 +214,24 @@ test('the first message to a new match', async ({ browser, request }) => {
     .toBe(true);
   await context.close();
 });
+
+test('the more button of the chat bar opens the block and report menu; a block closes the chat', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext();
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await openChat(page, B);
+  await page.getByTestId('chat-detail-page').getByRole('button', { name: 'Tuỳ chọn khác' }).click();
+  const sheet = page.getByTestId('block-report-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('block-row')).toContainText('Chặn Trần Minh Khang');
+  await expect(sheet.getByTestId('report-row')).toContainText('Báo cáo hồ sơ Trần Minh Khang');
+  await page.screenshot({ path: test.info().outputPath('chat-more-menu.png') });
+  await sheet.getByTestId('block-row').click();
+  await page.getByRole('button', { name: 'Có, chặn' }).click();
+  await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat$/);
+  await context.close();
+});

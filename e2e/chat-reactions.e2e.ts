@@ -150,3 +150,88 @@ test('"Sao chép" puts the message text on the clipboard and confirms', async ({
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
   await context.close();
 });
+
+test('the browser back closes the message actions and leaves the chat open', async ({ browser, request }) => {
+  const context = await browser.newContext();
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await page.goto('/chat');
+  await page.getByTestId('conversation-row').filter({ hasText: 'Trần Minh Khang' }).click();
+  await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
+  await longPress(page, 'Vậy thì được. Sáng thứ bảy này nhé?');
+  await page.goBack();
+  await expect(page.getByTestId('message-actions')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/chat/${B}$`));
+  await expect(page.getByTestId('chat-detail-page')).toBeVisible();
+  // With the overlay gone, the back leaves the chat as usual.
+  await page.goBack();
+  await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat$/);
+  await context.close();
+});
+
+async function connectionOf(request: APIRequestContext, ego: string, alter: string) {
+  const { data } = (await control(
+    request,
+    `doc?path=${encodeURIComponent(`dating_egonets/${ego}/alters/${alter}`)}`,
+  )) as {
+    data: { alter_profile: { full_name: string }; instant_match: { accepted?: boolean } };
+  };
+  return data;
+}
+
+test('an invitation answered in the chat: the greeting, the decline question, the accept', async ({
+  browser,
+  request,
+}) => {
+  const INVITER = 'demo-invitation-received';
+  const context = await browser.newContext();
+  await readyMember(context, request, A);
+  const page = await context.newPage();
+  await page.goto(`/chat/${INVITER}`);
+  const view = page.getByTestId('instant-match-chat');
+  await expect(view).toBeVisible({ timeout: 20_000 });
+  await expect(view.getByText('Sử dụng tính năng')).toBeVisible();
+  await expect(view.getByText('Kết đôi nhanh')).toBeVisible();
+  const greeting = view.getByTestId('instant-match-greeting');
+  await expect(greeting).toHaveText(
+    'Chào Vy, mình thấy bạn cũng hay đi lễ ở giáo xứ Chính Toà. Mình làm quen nhé?',
+  );
+  const viewBox = (await view.boundingBox())!;
+  const greetingBox = (await greeting.boundingBox())!;
+  expect(greetingBox.x - viewBox.x).toBeLessThan(
+    viewBox.x + viewBox.width - (greetingBox.x + greetingBox.width),
+  );
+  await expect(
+    view.getByText('Đối phương đang chờ, nhấn chọn đồng ý sau đó hai bạn có thể bắt đầu trò chuyện.'),
+  ).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('invitation-received.png') });
+
+  const name = (await connectionOf(request, A, INVITER)).alter_profile.full_name;
+  await view.getByRole('button', { name: 'Từ chối' }).click();
+  const sheet = page.getByTestId('decline-instant-match-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText(`Từ chối ${name}?`);
+  await expect(sheet.getByRole('button', { name: 'Không' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('decline-sheet.png') });
+  await sheet.getByRole('button', { name: 'Không' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await view.getByRole('button', { name: 'Chấp nhận' }).click();
+  await expect.poll(async () => (await connectionOf(request, A, INVITER)).instant_match.accepted).toBe(true);
+  await expect.poll(async () => (await connectionOf(request, INVITER, A)).instant_match.accepted).toBe(true);
+  await expect(page.getByRole('textbox', { name: 'Soạn tin nhắn' })).toBeVisible();
+  await expect(page.getByTestId('instant-match-chat')).toHaveCount(0);
+
+  await page.goto('/chat/demo-invitation-sent');
+  const waiting = page.getByTestId('instant-match-chat');
+  await expect(
+    waiting.getByText('Đang chờ đối phương chấp nhận yêu cầu, sau đó hai bạn có thể trò chuyện cùng nhau.'),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(waiting.getByRole('button', { name: 'Chấp nhận' })).toHaveCount(0);
+  const own = waiting.getByTestId('instant-match-greeting');
+  await expect(own).toHaveText('Chào bạn, hồ sơ của bạn rất dễ thương. Mình trò chuyện nhé!');
+  const ownBox = (await own.boundingBox())!;
+  expect(viewBox.x + viewBox.width - (ownBox.x + ownBox.width)).toBeLessThan(ownBox.x - viewBox.x);
+  await page.screenshot({ path: test.info().outputPath('invitation-sent.png') });
+  await context.close();
+});

@@ -84,7 +84,12 @@ describe('ChatDetailPage', () => {
     [
       'a pending instant match',
       connection({ instantMatch: new FanOutInstantMatch({ existing: true, accepted: false }) }),
-      'nothing',
+      'invitation',
+    ],
+    [
+      'an accepted instant match',
+      connection({ instantMatch: new FanOutInstantMatch({ existing: true, accepted: true }) }),
+      'conversation',
     ],
     [
       'an instant match without an answer yet',
@@ -102,6 +107,7 @@ describe('ChatDetailPage', () => {
     expect(screen.queryByText('Kết nối của hai bạn đã bị huỷ.') !== null).toBe(expected === 'ended');
     expect(screen.queryByText('Chào Vy') !== null).toBe(expected === 'conversation');
     expect(screen.queryByTestId('chat-bar-name') !== null).toBe(expected !== 'empty');
+    expect(screen.queryByTestId('instant-match-chat') !== null).toBe(expected === 'invitation');
     if (expected === 'ended') expect(composer()).toBeNull();
   });
 

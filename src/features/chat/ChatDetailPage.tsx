@@ -11,6 +11,7 @@ import { ChatAppBar, EmptyChatAppBar } from './appBars/ChatAppBars';
 import styles from './Conversation.module.css';
 import { chatIdOf } from './chatIdOf';
 import { DirectChatView } from './conversation/DirectChatView';
+import { InstantMatchChatView } from './instantMatch/InstantMatchChatView';
 
 /** The conversation with one other member, reached by that member's id. */
 export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
@@ -71,8 +72,7 @@ export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
         </div>
       );
     } else if (usable.instantMatch && usable.instantMatch.accepted === false) {
-      // A pending invitation has its own view, which comes with the instant-match chat.
-      body = null;
+      body = <InstantMatchChatView connection={usable} />;
     } else {
       body = <DirectChatView connection={usable} />;
     }

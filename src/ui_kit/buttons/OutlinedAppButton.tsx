@@ -13,6 +13,8 @@ export interface OutlinedAppButtonProps {
   onPressed?: ButtonAction;
   /** Default 0xFF8B66DB. */
   outlineColor?: Argb;
+  /** The fill inside the outline, also while busy; none by default. */
+  fillColor?: Argb;
   /** Width of the label box; the padding comes on top of it. */
   width?: Length;
   radius?: Length;
@@ -29,6 +31,7 @@ export function OutlinedAppButton({
   textStyle,
   onPressed,
   outlineColor = AppColors.purple,
+  fillColor,
   width,
   radius,
   padding,
@@ -49,6 +52,8 @@ export function OutlinedAppButton({
       stretch={width === undefined}
       buttonStyle={buttonStyleOf({
         elevation: 0,
+        backgroundColor: fillColor,
+        disabledBackgroundColor: fillColor,
         padding: padding ?? defaultButtonPadding(),
         borderSide: { color: outlineColor, width: 1 },
         radius: shape,

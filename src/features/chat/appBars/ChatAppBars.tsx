@@ -5,12 +5,13 @@ import { RouteNames } from '../../../app/router/routeTable';
 import { DatingActionType, type FanOutDatingProfile } from '../../../models';
 import { AppBarWithLogo } from '../../../ui_kit/appBars/appBars';
 import { BackArrowButton } from '../../../ui_kit/appBars/BackArrowButton';
+import { MoreOptionsButton } from '../../../ui_kit/appBars/MoreOptionsButton';
 import { CircleNetworkImage } from '../../../ui_kit/images/AppNetworkImage';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
 import { textMedium18, textRegular14, withLineHeight } from '../../../ui_kit/theme/textStyles';
 import { safePhotoUrl } from '../../matchmaking';
-import { useBlockReportHost } from '../../safety';
+import { openBlockReportMenu, useBlockReportHost } from '../../safety';
 import styles from '../Conversation.module.css';
 import { SystemAvatar } from '../system/SystemAvatar';
 
@@ -97,9 +98,19 @@ export function ChatAppBarTitle({ profile }: { profile: FanOutDatingProfile }) {
   );
 }
 
-/** The trailing controls of the chat bar; the more menu joins them with the block and report sheet. */
-export function ChatAppBarActions(_props: { profile: FanOutDatingProfile }) {
-  return <div style={{ display: 'flex', paddingRight: w(16) }} />;
+/** Opens the block and report sheet; a block or a report there closes the chat. */
+export function ChatMoreButton({ profile }: { profile: FanOutDatingProfile }) {
+  const host = useBlockReportHost(pop);
+  return <MoreOptionsButton size={24} onPressed={() => void openBlockReportMenu(profile, host)} />;
+}
+
+/** The trailing controls of the chat bar. */
+export function ChatAppBarActions({ profile }: { profile: FanOutDatingProfile }) {
+  return (
+    <div style={{ display: 'flex', paddingRight: w(16) }}>
+      <ChatMoreButton profile={profile} />
+    </div>
+  );
 }
 
 export function ChatAppBar({ profile }: { profile: FanOutDatingProfile }) {

@@ -71,7 +71,10 @@ export function ExpandableText({ text }: { text: string }) {
   );
 }
 
-/** The copy of a message bubble that the message actions show, all corners round. */
+/**
+ * The copy of a message bubble that the message actions show, all corners round. Its bubble is marked
+ * `data-hero-copy`: the list names it for the flights in and out.
+ */
 export function MessageBubble({
   mine,
   message,
@@ -90,10 +93,13 @@ export function MessageBubble({
       style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'center' }}
     >
       {bigEmoji ? (
-        <div className={styles.bigEmoji}>{overlayText(message)}</div>
+        <div className={styles.bigEmoji} data-hero-copy="">
+          {overlayText(message)}
+        </div>
       ) : (
         <div
           className={styles.bubble}
+          data-hero-copy=""
           style={{ background: mine ? '#d8d1ff' : '#ffffff', borderRadius: 'calc(16 * var(--ru))' }}
         >
           <ExpandableText text={overlayText(message)} />

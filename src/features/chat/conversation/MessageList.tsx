@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../../app/router/useBackGuard';
 import { useNotifier, useWatch } from '../../../app/state';
 import type { EgoNetConnection, Message } from '../../../models';
+import { heroTransitionName, runHeroTransition } from '../../../ui_kit/heroTransition';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
 import styles from '../Conversation.module.css';
@@ -23,6 +25,28 @@ export interface MessageListProps {
   onLoadMore: () => void;
 }
 
+/** While the message actions are open, the browser's back closes them and the chat stays. */
+function ClosesOnBack({ onBack }: { onBack: () => void }) {
+  useBackGuard(() => false, onBack);
+  return null;
+}
+
+interface OpenActions {
+  message: Message;
+  top: number;
+  row: MessageRowReaction;
+  /** The pressed bubble in the list, where the copy flies back to. */
+  bubble: HTMLElement;
+}
+
+/**
+ * A hero name is held only for a flight: an element named outside one is drawn apart from the layers
+ * around it (the overlay's blur would show at the copy's corners).
+ */
+function nameElement(element: HTMLElement | null, name: string): void {
+  if (element) element.style.viewTransitionName = name;
+}
+
 /** Pixels of rows drawn beyond the visible stretch on either side. */
 const OVERSCAN = 800;
 
@@ -39,17 +63,50 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
   const typing = useWatch(directChatIsTypingProvider(chatId, connection.alterUserId));
   const reactions = useMessageReactions(useNotifier(directChatProvider(chatId)), connection.egoUserId);
   const layer = useRef<HTMLDivElement>(null);
-  const [actions, setActions] = useState<{ message: Message; top: number; row: MessageRowReaction } | null>(
-    null,
+  const [actions, setActions] = useState<OpenActions | null>(null);
+  const overlayHost = useRef<HTMLDivElement>(null);
+  const copyOf = useCallback(
+    () => overlayHost.current?.querySelector<HTMLElement>('[data-hero-copy]') ?? null,
+    [],
   );
-  const openMessageActions = useCallback((message: Message, bubble: HTMLElement, row: MessageRowReaction) => {
-    // The keyboard closes first; the bubble is measured once it has settled.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setTimeout(() => {
-      const origin = layer.current?.getBoundingClientRect().top ?? 0;
-      setActions({ message, top: bubble.getBoundingClientRect().top - origin, row });
-    }, 300);
-  }, []);
+  const openMessageActions = useCallback(
+    (message: Message, bubble: HTMLElement, row: MessageRowReaction) => {
+      // The keyboard closes first; the bubble is measured once it has settled.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      setTimeout(() => {
+        const origin = layer.current?.getBoundingClientRect().top ?? 0;
+        const top = bubble.getBoundingClientRect().top - origin;
+        // The bubble flies into the overlay: the list bubble holds the hero name before, the copy after.
+        const name = heroTransitionName(message.id ?? '') ?? '';
+        bubble.style.viewTransitionName = name;
+        runHeroTransition(
+          () => {
+            bubble.style.viewTransitionName = '';
+            setActions({ message, top, row, bubble });
+          },
+          { afterUpdate: () => nameElement(copyOf(), name), after: () => nameElement(copyOf(), '') },
+        );
+      }, 300);
+    },
+    [copyOf],
+  );
+  const shown = useRef<OpenActions | null>(null);
+  shown.current = actions;
+  const closeMessageActions = useCallback(() => {
+    const open = shown.current;
+    if (!open) return;
+    shown.current = null;
+    // And back: the copy holds the name before, the list bubble after (and not once the flight is over).
+    const name = heroTransitionName(open.message.id ?? '') ?? '';
+    nameElement(copyOf(), name);
+    runHeroTransition(
+      () => {
+        setActions(null);
+        if (open.bubble.isConnected) nameElement(open.bubble, name);
+      },
+      { after: () => nameElement(open.bubble, '') },
+    );
+  }, [copyOf]);
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
@@ -154,16 +211,19 @@ export function MessageList({ connection, messages, loading, onLoadMore }: Messa
           {flag && isAlterTyping(flag) && <TypingDots />}
         </div>
       </div>
+      {actions && current && <ClosesOnBack onBack={closeMessageActions} />}
       {actions && current && (
-        <MessageActionsOverlay
-          mine={current.senderId === connection.egoUserId}
-          message={current}
-          top={actions.top}
-          currentEmoji={actions.row.myReaction ?? ''}
-          onReaction={(emoji) => reactions.pick(current, emoji, actions.row.setMyReaction)}
-          onMore={() => reactions.openPicker(current, actions.row)}
-          onClose={() => setActions(null)}
-        />
+        <div ref={overlayHost} style={{ display: 'contents' }}>
+          <MessageActionsOverlay
+            mine={current.senderId === connection.egoUserId}
+            message={current}
+            top={actions.top}
+            currentEmoji={actions.row.myReaction ?? ''}
+            onReaction={(emoji) => reactions.pick(current, emoji, actions.row.setMyReaction)}
+            onMore={() => reactions.openPicker(current, actions.row)}
+            onClose={closeMessageActions}
+          />
+        </div>
       )}
     </>
   );

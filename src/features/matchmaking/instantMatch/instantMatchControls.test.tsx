@@ -2,9 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../app/state';
+import { fakeDatingMatches } from '../../../testing/fakeDatingMatches';
 import { ConfirmDeclineInstantMatchButton } from './ConfirmDeclineInstantMatchButton';
-import { DatingMatchNotifier, datingMatchProvider } from './datingMatchProvider';
-import { DatingMatchRepo } from './datingMatchRepo';
 import { twoDigits } from './instantMatchTexts';
 import { useAcceptInstantMatch } from './useAcceptInstantMatch';
 
@@ -12,21 +11,9 @@ function fakeMatches(
   accept: (inviter: string) => Promise<void>,
   decline = vi.fn(async (_inviter: string) => {}),
 ) {
-  class Matches extends DatingMatchNotifier {
-    override build() {
-      return new DatingMatchRepo();
-    }
-    override acceptInstantMatch(inviter: string) {
-      return accept(inviter);
-    }
-    override declineInstantMatch(inviter: string) {
-      return decline(inviter);
-    }
-  }
+  const { override } = fakeDatingMatches(accept, decline);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ProviderScope overrides={[datingMatchProvider.overrideWith(() => new Matches())]}>
-      {children}
-    </ProviderScope>
+    <ProviderScope overrides={[override]}>{children}</ProviderScope>
   );
   return { wrapper, decline };
 }
