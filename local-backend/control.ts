@@ -161,6 +161,10 @@ async function run(
       ]);
       return reply(200, { ok: true });
     }
+    case 'POST run-scheduled':
+      return reply(200, {
+        result: toPlainJson((await engine.runScheduled(text(body.name, 'name'))) as never),
+      });
     case 'POST clock':
       engine.clockOffsetMs = typeof body.offsetMs === 'number' ? body.offsetMs : 0;
       return reply(200, { now: engine.now() });

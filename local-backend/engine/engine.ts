@@ -10,7 +10,7 @@ import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore'
 import { isPlainMap, runQuery } from '../../src/platform/backend/local/shared/documentSemantics';
 import type { WireAccount, WirePush } from '../../src/platform/backend/local/shared/wire';
 import { checkPathSegment, type DocumentData } from '../../src/platform/backend/values';
-import { buildCallables, buildTriggers } from '../functions/index';
+import { buildCallables, buildScheduled, buildTriggers } from '../functions/index';
 import { logError } from '../log';
 import type { SeedData } from '../seed/types';
 import { type AccountRecord, AccountStore } from '../stores/accountStore';
@@ -27,7 +27,7 @@ import { type EngineConnection, MessagingStore, type PushRecord } from '../store
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
 import { AccessLog } from './accessLog';
-import type { CallableRegistry, TriggerRegistry } from './registry';
+import type { CallableRegistry, ScheduledRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
 export type { AccountRecord } from '../stores/accountStore';
@@ -40,6 +40,7 @@ export { STORAGE_MAX_BYTES, type StorageObject } from '../stores/storageStore';
 export interface EngineOptions {
   callables?: CallableRegistry;
   triggers?: TriggerRegistry;
+  scheduled?: ScheduledRegistry;
   /** Told every change of the stored state (the persistence layer journals it). */
   record?: RecordChange;
   /** Resolves once every change recorded so far is on disk. */
@@ -75,6 +76,7 @@ export class Engine implements RuleFacts {
   clockOffsetMs = 0;
   readonly callables: CallableRegistry;
   readonly triggers: TriggerRegistry;
+  readonly scheduled: ScheduledRegistry;
   private readonly record: RecordChange;
   private readonly durableHook: () => Promise<void>;
   private readonly clock: () => number;
@@ -83,6 +85,7 @@ export class Engine implements RuleFacts {
   constructor(options: EngineOptions = {}) {
     this.callables = options.callables ?? buildCallables();
     this.triggers = options.triggers ?? buildTriggers();
+    this.scheduled = options.scheduled ?? buildScheduled();
     const record = options.record ?? (() => {});
     this.record = record;
     this.durableHook = options.durable ?? (() => Promise.resolve());
@@ -288,6 +291,12 @@ export class Engine implements RuleFacts {
     return this.chatMembersById.get(chatId);
   }
 
+  /** Forgets the chat's pair: nobody is a member of it any more. */
+  forgetChat(chatId: string): void {
+    this.chatMembersById.delete(chatId);
+    this.record({ k: 'forget', what: 'chat', key: chatId });
+  }
+
   setChatMembers(chatId: string, members: [string, string]): void {
     this.chatMembersById.set(checkPathSegment(chatId, 'chat id'), members);
     this.record({ k: 'chat', chatId, members });
@@ -411,6 +420,15 @@ export class Engine implements RuleFacts {
     });
   }
 
+  /** Runs a scheduled function now, as its timer would; resolves when it and its triggers have run. */
+  async runScheduled(name: string): Promise<unknown> {
+    const scheduled = typeof name === 'string' ? this.scheduled.get(name) : undefined;
+    if (!scheduled) throw new BackendError('not-found', `No scheduled function ${name}`);
+    const result = await scheduled.handler({ engine: this });
+    await this.settled();
+    return result;
+  }
+
   // -------------------------------------------------------------------------------------------------------
   // Crash reports
 
@@ -515,6 +533,14 @@ export class Engine implements RuleFacts {
   // -------------------------------------------------------------------------------------------------------
   // Persistence
 
+  /** Replays a removal from the journal. */
+  private forget(what: 'account' | 'object' | 'pushToken' | 'chat', key: string): void {
+    if (what === 'account') this.accountStore.forget(key);
+    else if (what === 'object') this.storage.delete(key);
+    else if (what === 'pushToken') this.pushTokens.delete(key);
+    else this.chatMembersById.delete(key);
+  }
+
   exportState(): EngineState {
     return {
       version: 1,
@@ -590,6 +616,9 @@ export class Engine implements RuleFacts {
         return;
       case 'anonymousToken':
         this.anonymousTokens.add(entry.token);
+        return;
+      case 'forget':
+        this.forget(entry.what, entry.key);
         return;
       case 'session':
         this.accountStore.restoreSession(entry.hash, entry.uid);

@@ -122,3 +122,24 @@ describe('the document store', () => {
     expect(result?.version).toBe(42);
   });
 });
+
+describe('the commit clock', () => {
+  it('never runs back while documents remain, and follows the clock again once all are cleared', () => {
+    let now = 1_700_000_000_000;
+    const documents = new DocumentStore(
+      facts,
+      () => now,
+      () => {},
+    );
+    const stamp = (path: string) => {
+      documents.commit(ADMIN, [set(path, { at: serverTimestamp() })]);
+      return (documents.docs.get(path)!.data!.at as Timestamp).toMillis();
+    };
+    now += 30 * 86_400_000;
+    const ahead = stamp('a/1');
+    now -= 30 * 86_400_000;
+    expect(stamp('a/2')).toBeGreaterThanOrEqual(ahead);
+    documents.clear();
+    expect(stamp('a/3')).toBe(now);
+  });
+});

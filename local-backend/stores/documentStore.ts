@@ -343,10 +343,14 @@ export class DocumentStore {
     this.lastCommitMicros = Math.max(this.lastCommitMicros, micros);
   }
 
-  /** Removes every document; listeners see them go. */
+  /**
+   * Removes every document; listeners see them go. With no document left, no stored time can be overtaken,
+   * so the commit clock starts again from the engine's clock (a test that moved it forward leaves no trace).
+   */
   clear(): void {
     const paths = [...this.docs.keys()];
     for (const path of paths) this.removeDoc(path);
+    this.lastCommitMicros = 0;
     this.notify(paths);
   }
 }

@@ -57,7 +57,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemSuspendedAccount]: lazy(() =>
     import('../system/SuspendedAccountPage').then((m) => ({ default: m.SuspendedAccountPage })),
   ),
-  [RouteNames.systemDeletingAccount]: null,
+  [RouteNames.systemDeletingAccount]: lazy(() =>
+    import('../../features/account/deletion/PendingDeletionPage').then((m) => ({
+      default: m.PendingDeletionPage,
+    })),
+  ),
   [RouteNames.systemUnknownError]: SystemUnknownErrorPage,
   [RouteNames.systemNetworkUnreachable]: lazy(() =>
     import('../system/NetworkUnreachablePage').then((m) => ({ default: m.NetworkUnreachablePage })),
@@ -165,8 +169,16 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.editMyProfile]: lazy(() =>
     import('../../features/profile/edit/EditMyProfilePage').then((m) => ({ default: m.EditMyProfilePage })),
   ),
-  [RouteNames.deleteAccount]: null,
-  [RouteNames.deleteAccountConfirmation]: null,
+  [RouteNames.deleteAccount]: lazy(() =>
+    import('../../features/account/deletion/DeleteAccountPage').then((m) => ({
+      default: m.DeleteAccountPage,
+    })),
+  ),
+  [RouteNames.deleteAccountConfirmation]: lazy(() =>
+    import('../../features/account/deletion/DeleteConfirmationPage').then((m) => ({
+      default: m.DeleteConfirmationPage,
+    })),
+  ),
 };
 
 /** The router's error page (unmatched locations, pages that cannot be built, too many redirects). */
