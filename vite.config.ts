@@ -35,12 +35,65 @@ function firstScreenHtml(): Plugin {
   };
 }
 
+/** The start-up's roots: the entry, React's splash root, the app root and the local backend's adapter. */
+const STARTUP_ROOTS = [
+  'src/main_prod.tsx',
+  'src/app/startup/startupRoot.tsx',
+  'src/app/AppRoot.tsx',
+  'src/platform/backend/local/index.ts',
+];
+
+/** V8's explicit compile hint: compile every function of the file while it streams in, off the main thread. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks of the start-up code (the roots' chunks and what they import statically) for eager
+ * compilation: nearly all of it runs before the first page, and compiling it lazily on the main thread is
+ * most of the first renders' cost on a slow phone. Code loaded later keeps lazy compilation.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'kovra-compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const root = fileURLToPath(new URL('.', import.meta.url));
+      const roots = new Set(STARTUP_ROOTS.map((path) => `${root}${path}`));
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const pending = chunks.filter((chunk) => chunk.facadeModuleId && roots.has(chunk.facadeModuleId));
+      const marked = new Set<string>();
+      while (pending.length > 0) {
+        const chunk = pending.pop() as (typeof chunks)[number];
+        if (marked.has(chunk.fileName)) continue;
+        marked.add(chunk.fileName);
+        for (const name of chunk.imports) {
+          const imported = bundle[name];
+          if (imported?.type === 'chunk') pending.push(imported);
+        }
+      }
+      for (const name of marked) {
+        const chunk = bundle[name];
+        if (chunk?.type !== 'chunk') continue;
+        chunk.code = `${COMPILE_EAGERLY}\n${chunk.code}`;
+        // One line more at the top: every mapped line moves down by one.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const map = bundle[`${name}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          parsed.mappings = `;${parsed.mappings}`;
+          map.source = JSON.stringify(parsed);
+        }
+      }
+    },
+  };
+}
+
 // Tests run in one fixed time zone so that local-time behaviour is reproducible.
 // KOVRA_TEST_TZ lets a run repeat the time tests under another zone (e.g. UTC).
 process.env.TZ = process.env.KOVRA_TEST_TZ ?? 'Asia/Ho_Chi_Minh';
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), firstScreenHtml()],
+  plugins: [react(), firstScreenHtml(), compileStartupEagerly()],
   // The router's package points every bundler at its development build (extra checks and warnings);
   // built apps take its production build.
   resolve:

@@ -1,41 +1,11 @@
 // Benchmark: the own profile page's first photo drawn, beside a bare page that fetches the same picture,
 // both from the start of the navigation in a cold browser context with the CPU slowed 4x.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
-import { post } from './control';
+import type { Page } from '@playwright/test';
+import { CPU_SLOWDOWN, pictureRuns } from './pictureRuns';
 import { spreadLine as line, lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const MEMBER = 'demo-a';
-const CPU_SLOWDOWN = 4;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-/** A context signed in as the member, past onboarding, both permissions and the safe-dating guide. */
-async function memberContext(browser: Awaited<ReturnType<typeof chromium.launch>>, base: string) {
-  const { session } = await post(base, 'sign-in', { uid: MEMBER });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: base });
-  await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
-  await context.addInitScript(
-    ({ value, uid }) => {
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      localStorage.setItem('kovra.localBackend.session', value);
-    },
-    { value: session as string, uid: MEMBER },
-  );
-  return context;
-}
 
 /** Milliseconds from the navigation's start to the frame after the first photo of the page loaded. */
 async function myProfileRun(page: Page, base: string): Promise<{ ms: number; src: string }> {
@@ -84,32 +54,12 @@ async function barePageRun(page: Page, base: string, src: string): Promise<numbe
 }
 
 export async function myProfilePhoto(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
+  const { app, bare } = await pictureRuns({
+    member: MEMBER,
+    runs: RUNS,
+    app: myProfileRun,
+    bare: barePageRun,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const app: number[] = [];
-  const bare: number[] = [];
-  try {
-    await post(backend.url, 'seed', {});
-    for (let i = 0; i < RUNS; i++) {
-      const context = await memberContext(browser, backend.url);
-      const run = await myProfileRun(await slowPage(context), backend.url);
-      app.push(run.ms);
-      await context.close();
-
-      const bareContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      bare.push(await barePageRun(await slowPage(bareContext), backend.url, run.src));
-      await bareContext.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
   const ratio = median(app) / median(bare);
   console.log(`My profile's first photo in Chromium, 375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
   console.log(line('  /account/my-profile photo drawn', app));

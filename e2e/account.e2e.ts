@@ -21,11 +21,14 @@ test.beforeEach(async ({ request, context }) => {
   await safeDatingDone(context, A);
 });
 
-test('Vy looks at her account and follows its links', async ({ page }) => {
+test('Vy looks at her account and follows its links', async ({ page, request }) => {
   const errors = watchErrors(page);
+  const { accounts } = (await control(request, 'accounts')) as { accounts: { uid: string; email: string }[] };
+  const email = accounts.find((a) => a.uid === A)?.email;
+  expect(email).toBeTruthy();
   await page.goto('/account');
   await expect(page.getByTestId('account-name')).toHaveText(/^Nguyễn Thảo Vy, \d+$/, { timeout: 15_000 });
-  await expect(page.getByTestId('account-email')).not.toHaveText('');
+  await expect(page.getByTestId('account-email')).toHaveText(email!);
   await expect(page.getByText('Phiên bản 1.0.0+1')).toBeVisible();
 
   await page.getByRole('button', { name: 'Mã QR hồ sơ' }).click();

@@ -161,6 +161,10 @@ async function run(
       ]);
       return reply(200, { ok: true });
     }
+    case 'POST run-scheduled':
+      return reply(200, {
+        result: toPlainJson((await engine.runScheduled(text(body.name, 'name'))) as never),
+      });
     case 'POST clock':
       engine.clockOffsetMs = typeof body.offsetMs === 'number' ? body.offsetMs : 0;
       return reply(200, { now: engine.now() });
@@ -177,6 +181,13 @@ async function run(
     }
     case 'GET database':
       return reply(200, { value: engine.readDatabase(url.searchParams.get('path') ?? '') });
+    case 'GET access': {
+      const uid = url.searchParams.get('uid');
+      return reply(200, { entries: engine.accessLog.entries(uid ?? undefined) });
+    }
+    case 'POST access-clear':
+      engine.accessLog.clear();
+      return reply(200, { ok: true });
     case 'GET crash-reports':
       return reply(200, { reports: engine.crashReports });
     case 'GET accounts':

@@ -183,12 +183,22 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   const url = `http://${options.host === '127.0.0.1' ? 'localhost' : options.host}:${address.port}`;
   engine.origin = url;
   origins = originCheck(address.port, options.host, options.extraOrigins ?? []);
+  const timers = engine.scheduled.list().map((scheduled) => {
+    const timer = setInterval(() => {
+      engine.runScheduled(scheduled.name).catch((error: unknown) => {
+        logError(`LocalBackend - scheduled ${scheduled.name} - failed`, error);
+      });
+    }, scheduled.everyMs);
+    timer.unref();
+    return timer;
+  });
   return {
     server,
     engine,
     seeded: store.seeded,
     url,
     async close() {
+      for (const timer of timers) clearInterval(timer);
       for (const client of sockets.clients) client.terminate();
       sockets.close();
       await closeDev?.();

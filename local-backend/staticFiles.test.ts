@@ -112,10 +112,20 @@ describe('StaticFiles', () => {
 
   it.each([
     ['/assets/missing-D6Lp0qDo.js', 404],
-    ['/..%2f..%2fetc%2fpasswd', 400],
+    ['/assets/..%2f..%2fetc%2fpasswd.txt', 400],
     ['/assets/%00.js', 400],
-    ['/%E0%A4%A', 400],
+    ['/assets/%E0%A4%A.js', 400],
   ])('%s answers %i', async (path, status) => {
     expect((await fetchRaw(path, 'gzip')).status).toBe(status);
   });
+
+  // Route segments hold ids from links: one that would leave the folder is still only the app's page.
+  it.each(['/..%2f..%2fetc%2fpasswd', '/discovery/..%2Fpool-09', '/chat/a%00b', '/%E0%A4%A'])(
+    'the route %s gets the single page, never a file outside',
+    async (path) => {
+      const route = await fetchRaw(path, 'gzip');
+      expect(route.status).toBe(200);
+      expect(decode(route.headers['content-encoding'], route.body).toString()).toBe(INDEX);
+    },
+  );
 });

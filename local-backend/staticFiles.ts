@@ -76,6 +76,18 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full;
 }
 
+/** Whether a path names an app route rather than a file: its last segment, as the member wrote it, has no extension. */
+export function isAppRoute(urlPath: string): boolean {
+  const raw = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  let segment = raw;
+  try {
+    segment = decodeURIComponent(raw);
+  } catch {
+    // A broken escape is kept as written.
+  }
+  return extname(segment.slice(segment.lastIndexOf('/') + 1)) === '';
+}
+
 interface CachedBody {
   readonly mtimeMs: number;
   readonly size: number;
@@ -91,13 +103,15 @@ export class StaticFiles {
   serve(req: IncomingMessage, res: ServerResponse): void {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     let file = safeJoin(this.root, urlPath);
-    if (!file) {
+    // An app route may carry any member text in a segment ("..%2F", "%00", a broken escape): it still
+    // gets the single page, whose router shows its not-found state. Only files are refused.
+    if (!file && !isAppRoute(urlPath)) {
       res.writeHead(400).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!file || !existsSync(file) || statSync(file).isDirectory()) {
       // App routes fall back to the single page; missing assets stay 404.
-      if (extname(urlPath) !== '') {
+      if (!isAppRoute(urlPath)) {
         res.writeHead(404).end();
         return;
       }

@@ -47,8 +47,9 @@ export async function main(): Promise<void> {
   preloadBackend();
   prefetchPredictedPages();
   // 1. The UI toolkit needs no bindings prepared in the browser.
-  // 2. Portrait-up only.
-  await setPreferredOrientations(['portraitUp']);
+  // 2. Portrait-up only. The browser answers a lock request only after a while (and refuses it in an
+  //    ordinary tab), so nothing waits for it.
+  void setPreferredOrientations(['portraitUp']);
   // 3. The backend.
   const backend = await initBackendApp();
   // The layers below the app log through the app logger.

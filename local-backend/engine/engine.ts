@@ -4,12 +4,13 @@
  * the triggers after a commit and hands every change of the stored state to the journal. Plain
  * TypeScript, so it runs inside the Node server and in-process in unit tests.
  */
+
 import { BackendError } from '../../src/platform/backend/errors';
 import type { QuerySpec, WriteSpec } from '../../src/platform/backend/firestore';
 import { isPlainMap, runQuery } from '../../src/platform/backend/local/shared/documentSemantics';
 import type { WireAccount, WirePush } from '../../src/platform/backend/local/shared/wire';
 import { checkPathSegment, type DocumentData } from '../../src/platform/backend/values';
-import { buildCallables, buildTriggers } from '../functions/index';
+import { buildCallables, buildScheduled, buildTriggers } from '../functions/index';
 import { logError } from '../log';
 import type { SeedData } from '../seed/types';
 import { type AccountRecord, AccountStore } from '../stores/accountStore';
@@ -25,7 +26,8 @@ import type { JournalEntry, MutationOutcome, RecordChange } from '../stores/jour
 import { type EngineConnection, MessagingStore, type PushRecord } from '../stores/messagingStore';
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
-import type { CallableRegistry, TriggerRegistry } from './registry';
+import { AccessLog } from './accessLog';
+import type { CallableRegistry, ScheduledRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
 export type { AccountRecord } from '../stores/accountStore';
@@ -38,6 +40,7 @@ export { STORAGE_MAX_BYTES, type StorageObject } from '../stores/storageStore';
 export interface EngineOptions {
   callables?: CallableRegistry;
   triggers?: TriggerRegistry;
+  scheduled?: ScheduledRegistry;
   /** Told every change of the stored state (the persistence layer journals it). */
   record?: RecordChange;
   /** Resolves once every change recorded so far is on disk. */
@@ -64,6 +67,8 @@ export class Engine implements RuleFacts {
   readonly config: RemoteConfigStore;
   readonly chatMembersById = new Map<string, [string, string]>();
   readonly crashReports: unknown[] = [];
+  /** Filled by the sessions only while the test controls are on. */
+  readonly accessLog = new AccessLog();
   private crashReportBytes: number[] = [];
 
   /** Replies of recent commits by mutation id, so a write resent after a reconnect applies once. */
@@ -71,6 +76,7 @@ export class Engine implements RuleFacts {
   clockOffsetMs = 0;
   readonly callables: CallableRegistry;
   readonly triggers: TriggerRegistry;
+  readonly scheduled: ScheduledRegistry;
   private readonly record: RecordChange;
   private readonly durableHook: () => Promise<void>;
   private readonly clock: () => number;
@@ -79,6 +85,7 @@ export class Engine implements RuleFacts {
   constructor(options: EngineOptions = {}) {
     this.callables = options.callables ?? buildCallables();
     this.triggers = options.triggers ?? buildTriggers();
+    this.scheduled = options.scheduled ?? buildScheduled();
     const record = options.record ?? (() => {});
     this.record = record;
     this.durableHook = options.durable ?? (() => Promise.resolve());
@@ -143,6 +150,7 @@ export class Engine implements RuleFacts {
     this.messaging.clear();
     this.crashReports.length = 0;
     this.crashReportBytes = [];
+    this.accessLog.clear();
     this.record({ k: 'clear' });
   }
 
@@ -283,6 +291,12 @@ export class Engine implements RuleFacts {
     return this.chatMembersById.get(chatId);
   }
 
+  /** Forgets the chat's pair: nobody is a member of it any more. */
+  forgetChat(chatId: string): void {
+    this.chatMembersById.delete(chatId);
+    this.record({ k: 'forget', what: 'chat', key: chatId });
+  }
+
   setChatMembers(chatId: string, members: [string, string]): void {
     this.chatMembersById.set(checkPathSegment(chatId, 'chat id'), members);
     this.record({ k: 'chat', chatId, members });
@@ -406,6 +420,15 @@ export class Engine implements RuleFacts {
     });
   }
 
+  /** Runs a scheduled function now, as its timer would; resolves when it and its triggers have run. */
+  async runScheduled(name: string): Promise<unknown> {
+    const scheduled = typeof name === 'string' ? this.scheduled.get(name) : undefined;
+    if (!scheduled) throw new BackendError('not-found', `No scheduled function ${name}`);
+    const result = await scheduled.handler({ engine: this });
+    await this.settled();
+    return result;
+  }
+
   // -------------------------------------------------------------------------------------------------------
   // Crash reports
 
@@ -510,6 +533,14 @@ export class Engine implements RuleFacts {
   // -------------------------------------------------------------------------------------------------------
   // Persistence
 
+  /** Replays a removal from the journal. */
+  private forget(what: 'account' | 'object' | 'pushToken' | 'chat', key: string): void {
+    if (what === 'account') this.accountStore.forget(key);
+    else if (what === 'object') this.storage.delete(key);
+    else if (what === 'pushToken') this.pushTokens.delete(key);
+    else this.chatMembersById.delete(key);
+  }
+
   exportState(): EngineState {
     return {
       version: 1,
@@ -585,6 +616,9 @@ export class Engine implements RuleFacts {
         return;
       case 'anonymousToken':
         this.anonymousTokens.add(entry.token);
+        return;
+      case 'forget':
+        this.forget(entry.what, entry.key);
         return;
       case 'session':
         this.accountStore.restoreSession(entry.hash, entry.uid);

@@ -1,5 +1,5 @@
 /**
- * Callable functions and document triggers of the local backend, by name. Adding one is one entry in
+ * Callable functions, document triggers and scheduled functions of the local backend, by name. Adding one is one entry in
  * `functions/index.ts`; the engine looks them up here.
  */
 import type { DocumentData } from '../../src/platform/backend/values';
@@ -123,5 +123,32 @@ export class TriggerRegistry {
       if (params) out.push({ trigger, params });
     }
     return out;
+  }
+}
+
+export interface ScheduledContext {
+  readonly engine: Engine;
+}
+
+/** A function the server runs on a timer, every `everyMs` of wall time (the test controls run one at once). */
+export interface ScheduledDefinition {
+  readonly name: string;
+  readonly everyMs: number;
+  handler(context: ScheduledContext): unknown | Promise<unknown>;
+}
+
+export class ScheduledRegistry {
+  private readonly byName = new Map<string, ScheduledDefinition>();
+
+  constructor(definitions: readonly ScheduledDefinition[] = []) {
+    for (const d of definitions) this.byName.set(d.name, d);
+  }
+
+  get(name: string): ScheduledDefinition | undefined {
+    return this.byName.get(name);
+  }
+
+  list(): ScheduledDefinition[] {
+    return [...this.byName.values()];
   }
 }

@@ -17,6 +17,7 @@ import {
 import { logError } from '../log';
 import { fromBase64 } from '../stores/base64';
 import { Uploads } from '../stores/storageStore';
+import { callDataText } from './accessLog';
 import { type DocumentState, type Engine, type EngineConnection, randomId } from './engine';
 import { checkQuery, frameId, parseFrame } from './frames';
 import { ADMIN, type AuthContext } from './rules';
@@ -178,8 +179,43 @@ export class ServerSession {
     this.out({ t: 'subError', sub, ...errorFields(error) });
   }
 
+  /** Notes what this frame asks of the store, for the test controls' access log. */
+  private noteAccess(message: Request): void {
+    const note = (op: string, path: string, data?: string) =>
+      this.engine.accessLog.record({
+        connection: this.id,
+        uid: this.uid,
+        op,
+        path,
+        ...(data === undefined ? {} : { data }),
+      });
+    const queryPath = (query: unknown) => String((query as { path?: unknown } | null)?.path ?? '');
+    switch (message.t) {
+      case 'get':
+      case 'listenDoc':
+      case 'rtdbSet':
+      case 'downloadUrl':
+        note(message.t, message.path);
+        return;
+      case 'query':
+      case 'count':
+      case 'listenQuery':
+        note(message.t, queryPath(message.query));
+        return;
+      case 'commit':
+        for (const write of message.writes) note('write', write.path);
+        return;
+      case 'call':
+        note('call', message.name, callDataText(message.data, decodeValue));
+        return;
+      default:
+        return;
+    }
+  }
+
   private handle(message: Request): unknown {
     const engine = this.engine;
+    if (this.options.testControls) this.noteAccess(message);
     switch (message.t) {
       case 'hello': {
         this.device = message.device.slice(0, 64);

@@ -1,8 +1,9 @@
 /**
- * The callable functions and triggers of the local backend. A function not listed here answers
+ * The callable functions, triggers and scheduled functions of the local backend. A function not listed here answers
  * "unimplemented"; add one by adding its definition below.
  */
-import { CallableRegistry, TriggerRegistry } from '../engine/registry';
+import { CallableRegistry, ScheduledRegistry, TriggerRegistry } from '../engine/registry';
+import { onDeletionFlagChanged, purgeDeletedAccounts } from './accountDeletion';
 import { onDatingActionCreated } from './datingActions';
 import { acceptInstantMatch, declineInstantMatch, newInstantMatch } from './datingMatch';
 import { onDirectChatMessageCreated, onDirectChatOpened } from './directChats';
@@ -30,7 +31,13 @@ export function buildCallables(): CallableRegistry {
 }
 
 export function buildTriggers(): TriggerRegistry {
-  return new TriggerRegistry([onDatingActionCreated, onDirectChatMessageCreated]).registerDatabaseHook(
-    onDirectChatOpened,
-  );
+  return new TriggerRegistry([
+    onDatingActionCreated,
+    onDirectChatMessageCreated,
+    onDeletionFlagChanged,
+  ]).registerDatabaseHook(onDirectChatOpened);
+}
+
+export function buildScheduled(): ScheduledRegistry {
+  return new ScheduledRegistry([purgeDeletedAccounts]);
 }

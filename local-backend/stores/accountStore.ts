@@ -84,6 +84,18 @@ export class AccountStore {
     return account;
   }
 
+  /** Removes the account and ends every session signed in to it. */
+  remove(uid: string): void {
+    this.forget(uid);
+    this.record({ k: 'forget', what: 'account', key: uid });
+  }
+
+  /** Drops the account without recording it (the journal's replay). */
+  forget(uid: string): void {
+    this.accounts.delete(uid);
+    for (const [token, owner] of this.sessions) if (owner === uid) this.sessions.delete(token);
+  }
+
   /** Starts a session for the account; the token is the only proof of it. */
   startSession(uid: string): string {
     if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');

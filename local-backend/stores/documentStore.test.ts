@@ -32,22 +32,6 @@ const byAge = (path: string, limit: number | null = null): QuerySpec => ({
 });
 
 describe('the document store', () => {
-  it('keeps server times increasing when the clock goes back, until a clear lets them follow it again', () => {
-    const day = 24 * 60 * 60 * 1000;
-    let now = 1_700_000_000_000;
-    const s = new DocumentStore(facts, () => now, () => {});
-    const stamp = (path: string) => {
-      s.commit(ADMIN, [set(path, { at: serverTimestamp() })]);
-      return (s.state(path).data!.at as Timestamp).toMillis();
-    };
-    now += 31 * day;
-    const ahead = stamp('a/ahead');
-    now -= 31 * day;
-    expect(stamp('a/back')).toBeGreaterThanOrEqual(ahead);
-    s.clear();
-    expect(stamp('a/fresh')).toBe(now);
-  });
-
   it('commits all writes or none, each with the commit’s version and time, and journals them', () => {
     const journal: JournalEntry[] = [];
     const s = store(journal);
@@ -136,5 +120,26 @@ describe('the document store', () => {
     s.restore('a/1', { n: 1 }, 41, 5_000_000);
     const [result] = s.commit(ADMIN, [set('a/2', { n: 2 })]).results;
     expect(result?.version).toBe(42);
+  });
+});
+
+describe('the commit clock', () => {
+  it('never runs back while documents remain, and follows the clock again once all are cleared', () => {
+    let now = 1_700_000_000_000;
+    const documents = new DocumentStore(
+      facts,
+      () => now,
+      () => {},
+    );
+    const stamp = (path: string) => {
+      documents.commit(ADMIN, [set(path, { at: serverTimestamp() })]);
+      return (documents.docs.get(path)!.data!.at as Timestamp).toMillis();
+    };
+    now += 30 * 86_400_000;
+    const ahead = stamp('a/1');
+    now -= 30 * 86_400_000;
+    expect(stamp('a/2')).toBeGreaterThanOrEqual(ahead);
+    documents.clear();
+    expect(stamp('a/3')).toBe(now);
   });
 });

@@ -344,9 +344,8 @@ export class DocumentStore {
   }
 
   /**
-   * Removes every document; listeners see them go. Server times then follow the clock again: with no
-   * document left there is no order to keep, and a clock that was moved ahead (by the test control) and
-   * back would otherwise leave every later server time stuck ahead of it.
+   * Removes every document; listeners see them go. With no document left, no stored time can be overtaken,
+   * so the commit clock starts again from the engine's clock (a test that moved it forward leaves no trace).
    */
   clear(): void {
     const paths = [...this.docs.keys()];

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JOURNAL_FILE, openPersistentEngine } from '../dataStore';
 import { tinySeed } from '../testing/fixtures';
-import { readJournal } from './journal';
+import { Journal, readJournal } from './journal';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -87,5 +87,48 @@ describe('the journal under the engine', () => {
     expect(second.engine.adminGet('dating_filters/y')).toEqual({ n: 2 });
     first.close();
     second.close();
+  });
+});
+
+describe("the journal's syncs", () => {
+  const versionsIn = (file: string) =>
+    readJournal(file).entries.map((e) => (e as { version: number }).version);
+
+  /** A journal whose first change is written and syncing while a second one waits. */
+  async function syncOnItsWay(afterFlush?: (journal: Journal) => void) {
+    const file = join(tempDir(), JOURNAL_FILE);
+    const journal: Journal = new Journal(file, () => afterFlush?.(journal));
+    journal.append(doc(1) as never);
+    const first = journal.whenDurable();
+    // The first line is written and its sync started in this check phase; the second change comes after.
+    await new Promise((resolve) => setImmediate(resolve));
+    journal.append(doc(2) as never);
+    return { file, journal, first, second: journal.whenDurable() };
+  }
+
+  it('confirms a write made while a sync is on its way after a sync of its own, each on its line', async () => {
+    const { file, journal, first, second } = await syncOnItsWay();
+    expect(second).not.toBe(first);
+    await first;
+    await second;
+    expect(versionsIn(file)).toEqual([1, 2]);
+    journal.close();
+  });
+
+  it('settles a sync on its way and what is pending when it is closed', async () => {
+    const { file, journal, first, second } = await syncOnItsWay();
+    journal.close();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(versionsIn(file)).toEqual([1, 2]);
+  });
+
+  it('compacts only when nothing is pending or on its way', async () => {
+    const seen: number[] = [];
+    const { journal, second } = await syncOnItsWay((j) => seen.push(j.size));
+    await second;
+    // The first sync ended with the second change pending: one compaction, after the second line.
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeGreaterThan(0);
+    journal.close();
   });
 });

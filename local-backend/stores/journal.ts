@@ -1,10 +1,20 @@
 /**
  * The append-only journal of committed changes. Changes recorded in one tick of the event loop are
- * written as one line and flushed to the disk together (group commit); a reply waits for that flush.
+ * written as one line and flushed to the disk together (group commit); a reply waits for that flush. The
+ * sync runs off the event loop, one at a time: changes made meanwhile form the next line.
  * Each line is a JSON array of entries, so a line cut short by a crash does not parse and is dropped
  * at the next start: it was never confirmed.
  */
-import { closeSync, existsSync, fsyncSync, ftruncateSync, openSync, readFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsync,
+  fsyncSync,
+  ftruncateSync,
+  openSync,
+  readFileSync,
+  writeSync,
+} from 'node:fs';
 import { BackendError } from '../../src/platform/backend/errors';
 import { logError } from '../log';
 import type { JournalEntry } from './journalEntry';
@@ -58,7 +68,10 @@ export function readJournal(file: string): ReadJournal {
 
 export class Journal {
   private readonly fd: number;
+  /** Appended, not yet written. */
   private pending: Batch | null = null;
+  /** Written, its sync on the way (one at a time: the next batch waits for it). */
+  private syncing: Batch | null = null;
   private scheduled = false;
   /** Bytes written since the last compaction. */
   size = 0;
@@ -74,38 +87,89 @@ export class Journal {
   append(entry: JournalEntry): void {
     this.pending ??= newBatch();
     this.pending.entries.push(entry);
-    if (!this.scheduled) {
-      this.scheduled = true;
-      setImmediate(() => this.flush());
-    }
+    this.schedule();
   }
 
   /** Resolves once everything appended so far is on the disk. */
   whenDurable(): Promise<void> {
-    return this.pending ? this.pending.done : Promise.resolve();
+    return (this.pending ?? this.syncing)?.done ?? Promise.resolve();
   }
 
-  /** Writes and syncs the pending entries now. */
+  private schedule(): void {
+    if (this.scheduled || this.syncing) return;
+    this.scheduled = true;
+    setImmediate(() => this.startFlush());
+  }
+
+  /**
+   * Writes the pending entries and syncs them on the thread pool, so that the event loop goes on (a
+   * listener's message is not held up by the disk); their replies wait for the sync.
+   */
+  private startFlush(): void {
+    this.scheduled = false;
+    if (this.syncing) return;
+    const batch = this.takeWritten();
+    if (!batch) return;
+    this.syncing = batch;
+    fsync(this.fd, (error) => {
+      if (this.syncing !== batch) return; // a synchronous flush has settled it meanwhile
+      this.syncing = null;
+      if (error) this.failed(batch, error);
+      else {
+        batch.resolve();
+        this.compactWhenQuiet();
+      }
+      if (this.pending) this.schedule();
+    });
+  }
+
+  /** Writes and syncs the pending entries now, on this thread (also settling a sync on its way). */
   flush(): void {
     this.scheduled = false;
+    const batch = this.takeWritten();
+    const syncing = this.syncing;
+    this.syncing = null;
+    if (!batch && !syncing) return;
+    try {
+      fsyncSync(this.fd);
+    } catch (error) {
+      for (const b of [syncing, batch]) if (b) this.failed(b, error);
+      return;
+    }
+    syncing?.resolve();
+    batch?.resolve();
+    this.compactWhenQuiet();
+  }
+
+  /** Takes the pending batch and writes it to the file (not yet synced); null when there is none. */
+  private takeWritten(): Batch | null {
     const batch = this.pending;
     this.pending = null;
-    if (!batch || batch.entries.length === 0) {
-      batch?.resolve();
-      return;
+    if (!batch) return null;
+    if (batch.entries.length === 0) {
+      batch.resolve();
+      return null;
     }
     try {
       const line = Buffer.from(`${JSON.stringify(batch.entries)}\n`, 'utf8');
       let offset = 0;
       while (offset < line.length) offset += writeSync(this.fd, line, offset);
-      fsyncSync(this.fd);
       this.size += line.length;
-      batch.resolve();
+      return batch;
     } catch (error) {
-      logError('Journal - flush - could not write the journal', error);
-      batch.reject(new BackendError('unavailable', 'The change could not be saved'));
-      return;
+      this.failed(batch, error);
+      return null;
     }
+  }
+
+  private failed(batch: Batch, error: unknown): void {
+    logError('Journal - flush - could not write the journal', error);
+    batch.reject(new BackendError('unavailable', 'The change could not be saved'));
+  }
+
+  /** The owner's compaction runs only with nothing written and unsynced, and nothing pending. */
+  private compactWhenQuiet(): void {
+    if (this.pending || this.syncing) return;
     try {
       this.afterFlush();
     } catch (error) {

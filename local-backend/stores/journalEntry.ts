@@ -27,6 +27,8 @@ export type JournalEntry =
   | { k: 'config'; values: Record<string, string> }
   | { k: 'pushToken'; device: string; token: string; uid: string | null }
   | { k: 'anonymousToken'; token: string }
+  /** A thing removed by its key: an account (uid), a stored object (path), a device's push token, a chat's pair. */
+  | { k: 'forget'; what: 'account' | 'object' | 'pushToken' | 'chat'; key: string }
   /** A session started (uid) or ended (null), by the hash of its token. */
   | { k: 'session'; hash: string; uid: string | null }
   /** The outcome of a client's commit by its mutation key, so that a write resent after a restart applies once. */

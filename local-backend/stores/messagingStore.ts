@@ -45,6 +45,15 @@ export class MessagingStore {
     return entry.token;
   }
 
+  /** Drops the push tokens of the member's devices. */
+  forgetMember(uid: string): void {
+    for (const [device, entry] of this.pushTokens) {
+      if (entry.uid !== uid) continue;
+      this.pushTokens.delete(device);
+      this.record({ k: 'forget', what: 'pushToken', key: device });
+    }
+  }
+
   keepAnonymousToken(token: string): void {
     this.anonymousTokens.add(token);
     this.record({ k: 'anonymousToken', token });

@@ -81,6 +81,17 @@ export class StorageStore {
     return object && token !== null && object.token === token ? object : null;
   }
 
+  /** Removes every object under the folder (`photos/{uid}/`); gives their paths. */
+  removeUnder(folder: string): string[] {
+    const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+    const removed = [...this.objects.keys()].filter((path) => path.startsWith(prefix));
+    for (const path of removed) {
+      this.objects.delete(path);
+      this.record({ k: 'forget', what: 'object', key: path });
+    }
+    return removed;
+  }
+
   clear(): void {
     this.objects.clear();
   }

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import type { ServerMessage } from '../../src/platform/backend/local/shared/wire';
 import { Timestamp } from '../../src/platform/backend/values';
 import { Engine } from '../engine/engine';
-import { engineEndpoint } from '../engine/session';
+import { engineEndpoint, type SessionOptions } from '../engine/session';
 import type { SeedData } from '../seed/types';
 
 export const AN = 'an';
@@ -84,8 +84,8 @@ export class RawClient {
   private readonly connection: { receive(message: unknown): void; close(): void };
   private nextId = 1000;
 
-  constructor(engine: Engine) {
-    this.connection = engineEndpoint(engine).connect((m) =>
+  constructor(engine: Engine, options: SessionOptions = { testControls: false }) {
+    this.connection = engineEndpoint(engine, options).connect((m) =>
       this.received.push(JSON.parse(JSON.stringify(m))),
     );
   }

@@ -452,26 +452,54 @@ images.user_manual = () => {
     sparkle(c, x, y, r, PINK);
   return c;
 };
-const exploreTile = (draw) => () => {
-  const c = new Canvas(240, 240);
-  c.fill(path().circle(120, 120, 110), PAGE);
-  draw(c);
-  sparkle(c, 200, 40, 14, PINK);
-  return c;
-};
-images.explore_user_manual = exploreTile((c) => {
-  phone(c, 120, 120, 96, 170);
-  heart(c, 120, 110, 46, WHITE);
+// A scene of the explore and feed pictures: a vertical gradient with soft dots, then its motifs.
+const scene =
+  (width, height, dots, finish = () => {}) =>
+  (top, bottom, draw) =>
+  () => {
+    const c = new Canvas(width, height);
+    c.paint(vertical(height, top, bottom));
+    bokeh(c, dots);
+    draw(c);
+    finish(c);
+    return c;
+  };
+// The handbook cards of the explore tab: the picture is the whole card (104 x 143), with its white
+// label drawn over the middle, so the motifs keep to the top and the bottom.
+const exploreTile = scene(
+  208,
+  286,
+  [
+    [180, 30, 46, 0.16],
+    [20, 250, 60, 0.12],
+    [190, 230, 20, 0.2],
+  ],
+  (c) => {
+    sparkle(c, 30, 40, 9, WHITE, 0.9);
+    sparkle(c, 182, 196, 7, WHITE, 0.8);
+  },
+);
+images.explore_user_manual = exploreTile(hex('#9C7CE6'), hex('#6A49C2'), (c) => {
+  phone(c, 104, 54, 42, 70);
+  heart(c, 104, 50, 20, WHITE);
+  book(c, 104, 240, 86);
 });
-images.explore_safe_dating = exploreTile((c) => {
-  shield(c, 120, 120, 170, brand(45, 0, 150));
-  heart(c, 120, 116, 66, WHITE);
+images.explore_community_guide = exploreTile(hex('#D88AD0'), hex('#9A5FD0'), (c) => {
+  bust(c, 72, 62, 15, { shirt: hex('#F3C6E6') });
+  bust(c, 136, 62, 15, { longHair: true, shirt: hex('#F3C6E6') });
+  bust(c, 104, 68, 19, { shirt: hex('#FFFFFF') });
+  for (const [x, y, s] of [
+    [62, 236, 22],
+    [104, 246, 28],
+    [146, 236, 22],
+  ])
+    heart(c, x, y, s, WHITE, 0.75);
 });
-images.explore_community_guide = exploreTile((c) => {
-  bust(c, 78, 140, 40, { shirt: hex('#B79BEA') });
-  bust(c, 162, 140, 40, { longHair: true, shirt: hex('#E3A6DA') });
-  bust(c, 120, 150, 50, {});
-  c.fill(path().rect(0, 200, 240, 40), PAGE, 0);
+images.explore_safe_dating = exploreTile(hex('#E48BC0'), hex('#B257A8'), (c) => {
+  shield(c, 104, 56, 70, WHITE);
+  heart(c, 104, 55, 28, brand(90, 0, 28));
+  bubble(c, 52, 218, 46, 26, WHITE, true, 0.85);
+  bubble(c, 112, 232, 46, 26, WHITE, false, 0.85);
 });
 images.qr_code_logo = () => {
   const c = new Canvas(96, 96);
@@ -587,6 +615,129 @@ images.quiz_game_start_icon = () => {
     sparkle(c, x, y, r, PINK);
   return c;
 };
+
+// ------------------------------------------------------------------ soul-vitamin sample pictures
+// Placeholders of the sample feed: three collection covers, seven post pictures and four avatars.
+function church(c, cx, base, s, paint) {
+  c.fill(path().rect(cx - s * 0.5, base - s * 0.7, s, s * 0.7), paint);
+  c.fill(
+    path().poly([
+      [cx - s * 0.6, base - s * 0.68],
+      [cx, base - s * 1.1],
+      [cx + s * 0.6, base - s * 0.68],
+    ]),
+    paint,
+  );
+  c.fill(path().rect(cx - s * 0.14, base - s * 1.6, s * 0.28, s * 0.6), paint);
+  c.fill(path().rect(cx - s * 0.035, base - s * 1.95, s * 0.07, s * 0.32), paint);
+  c.fill(path().rect(cx - s * 0.13, base - s * 1.84, s * 0.26, s * 0.07), paint);
+  c.fill(path().rect(cx - s * 0.13, base - s * 0.42, s * 0.26, s * 0.42, s * 0.13), WHITE, 0.85);
+}
+function hills(c, w, h, far, near) {
+  c.fill(path().ellipse(w * 0.25, h * 1.02, w * 0.55, h * 0.38), far);
+  c.fill(path().ellipse(w * 0.85, h * 1.08, w * 0.6, h * 0.42), near);
+}
+function cup(c, cx, cy, s, paint) {
+  c.fill(path().rect(cx - s * 0.4, cy - s * 0.3, s * 0.8, s * 0.7, s * 0.18), paint);
+  c.stroke(path().ellipse(cx + s * 0.46, cy + s * 0.02, s * 0.16, s * 0.18), s * 0.08, paint);
+  c.fill(path().ellipse(cx, cy + s * 0.46, s * 0.62, s * 0.1), WHITE, 0.9);
+  heart(c, cx, cy + s * 0.02, s * 0.34, WHITE, 0.9);
+}
+function envelope(c, cx, cy, w, h) {
+  c.fill(path().rect(cx - w / 2, cy - h / 2, w, h, w * 0.05), WHITE);
+  c.stroke(
+    path()
+      .moveTo(cx - w / 2, cy - h / 2)
+      .lineTo(cx, cy + h * 0.08)
+      .lineTo(cx + w / 2, cy - h / 2),
+    w * 0.03,
+    LILAC,
+  );
+  heart(c, cx, cy + h * 0.06, w * 0.2, brand(cx - w * 0.1, 0, w * 0.2));
+}
+
+const collection = scene(240, 240, [
+  [200, 40, 36, 0.25],
+  [30, 200, 44, 0.2],
+]);
+images.feed_collection_01 = collection(hex('#F8D9EF'), hex('#C9B6F2'), (c) => {
+  envelope(c, 120, 130, 140, 96);
+  heart(c, 176, 70, 26, PINK);
+  sparkle(c, 56, 64, 12, WHITE);
+});
+images.feed_collection_02 = collection(hex('#DCD3FB'), hex('#F3C6E6'), (c) => {
+  bust(c, 92, 170, 46, { shirt: hex('#6E4CC4') });
+  bust(c, 150, 172, 46, { longHair: true, shirt: hex('#C66DB8') });
+  heart(c, 121, 64, 34, WHITE);
+});
+images.feed_collection_03 = collection(hex('#FCE3F1'), hex('#B79BEA'), (c) => {
+  hills(c, 240, 240, hex('#E4D8FF'), hex('#F7E7FF'));
+  church(c, 120, 200, 70, NAVY);
+  sparkle(c, 190, 60, 12, WHITE);
+});
+
+const post = scene(480, 300, [
+  [420, 50, 60, 0.2],
+  [50, 260, 70, 0.15],
+]);
+images.feed_post_01 = post(hex('#F2EDFF'), hex('#F8D9EF'), (c) => {
+  hills(c, 480, 300, hex('#E4D8FF'), hex('#F7E7FF'));
+  church(c, 240, 260, 110, PURPLE);
+  heart(c, 360, 90, 40, PINK, 0.9);
+});
+images.feed_post_02 = post(hex('#DCD3FB'), hex('#FBEAF6'), (c) => {
+  cup(c, 180, 170, 110, PURPLE);
+  cup(c, 310, 176, 100, PINK);
+  sparkle(c, 250, 70, 18, WHITE);
+});
+images.feed_post_03 = post(hex('#2E2A5C'), hex('#4B3C8C'), (c) => {
+  c.fill(path().circle(360, 90, 44), hex('#F7E7FF'));
+  c.fill(path().circle(380, 78, 40), hex('#3B3272'));
+  bust(c, 200, 230, 60, { shirt: hex('#8B66DB') });
+  bust(c, 280, 232, 60, { longHair: true, shirt: hex('#DD88CF') });
+  for (const [x, y, r] of [
+    [80, 60, 10],
+    [150, 110, 7],
+    [430, 200, 8],
+  ])
+    sparkle(c, x, y, r, WHITE);
+});
+images.feed_post_04 = post(hex('#FCE3F1'), hex('#E4D8FF'), (c) => {
+  envelope(c, 240, 160, 200, 130);
+  heart(c, 110, 90, 36, PINK, 0.8);
+  heart(c, 380, 220, 30, PURPLE, 0.7);
+});
+images.feed_post_05 = post(hex('#E4F0FF'), hex('#DCD3FB'), (c) => {
+  plane(c, 250, 140, 170, brand(170, 0, 170));
+  for (const [x, y] of [
+    [90, 240],
+    [130, 220],
+    [165, 195],
+  ])
+    c.fill(path().circle(x, y, 6), WHITE);
+  heart(c, 380, 230, 30, PINK);
+});
+images.feed_post_06 = post(hex('#F8D9EF'), hex('#C9B6F2'), (c) => {
+  book(c, 240, 170, 220);
+  heart(c, 240, 70, 40, brand(220, 0, 40));
+});
+images.feed_post_07 = post(hex('#EFE8FF'), hex('#FCE3F1'), (c) => {
+  bubble(c, 90, 70, 170, 70, WHITE);
+  bubble(c, 220, 160, 170, 70, brand(220, 0, 170), false);
+  for (let i = 0; i < 3; i++) c.fill(path().circle(135 + i * 40, 105, 9), LILAC);
+  heart(c, 305, 195, 32, WHITE);
+});
+
+const avatar = (bg, options) => () => {
+  const c = new Canvas(80, 80);
+  c.fill(path().circle(40, 40, 40), bg);
+  bust(c, 40, 52, 22, options);
+  return c;
+};
+images.feed_avatar_01 = avatar(hex('#F8D9EF'), { longHair: true, hair: hex('#4A335E') });
+images.feed_avatar_02 = avatar(hex('#DCD3FB'), { shirt: hex('#6E4CC4') });
+images.feed_avatar_03 = avatar(hex('#FCE3F1'), { longHair: true, shirt: hex('#C66DB8') });
+images.feed_avatar_04 = avatar(hex('#E4F0FF'), { hair: hex('#2E2A5C'), shirt: hex('#8B66DB') });
 
 export const IMAGES = images;
 

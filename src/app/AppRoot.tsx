@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { DesignFrame } from '../ui_kit/DesignFrame';
 import { AppSessionKeeper } from './AppSessionKeeper';
-import { LocationWriteConnector } from './location/LocationWriteConnector';
 import { MaterialAppWrapper } from './MaterialAppWrapper';
 import { AppProviderObserver } from './state/AppProviderObserver';
 import { ProviderScope } from './state/ProviderScope';
@@ -12,7 +11,6 @@ export function AppRoot() {
   return (
     <DesignFrame>
       <ProviderScope observers={observers}>
-        <LocationWriteConnector />
         <AppSessionKeeper>
           <MaterialAppWrapper />
         </AppSessionKeeper>

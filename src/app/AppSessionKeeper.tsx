@@ -1,40 +1,35 @@
-import type { ReactNode } from 'react';
-import { datingAccountProvider } from '../features/account/datingAccountProvider';
-import { dailyActionRemainingProvider } from '../features/matchmaking/dailyActionRemainingProvider';
-import { datingBalanceProvider } from '../features/matchmaking/datingBalanceProvider';
-import { datingProfileProvider } from '../features/profile/datingProfileProvider';
+import { type ReactNode, Suspense } from 'react';
 import { userPrefProvider } from './preferences/userPref';
-import { userPresenceProvider } from './presence/userPresence';
 import { userAuthProvider, userUidProvider } from './router/authProviders';
+import { lazyFromCode } from './router/lazyFromCode';
+import { memberSessionCode } from './startup/pageCode';
 import { useWatch } from './state/hooks';
+import { KeepAlive } from './state/KeepAlive';
 import type { AnyProvider } from './state/provider';
 
+/** The session providers every visitor needs, kept alive for the whole run. */
+export const sessionProviders: readonly AnyProvider[] = [userAuthProvider, userUidProvider, userPrefProvider];
+
+// The member's own providers (account, profile, presence, balances) and their services load with the
+// first signed-in member, not with the first screen of a visitor.
+const MemberSessionKeeper = lazyFromCode(memberSessionCode, (m) => m.MemberSessionKeeper);
+
 /**
- * The member's session providers, kept alive for the whole run.
+ * Watches the session providers (ignoring their values), and the member's while one is signed in, and
+ * returns its constant child.
  */
-export const sessionProviders: readonly AnyProvider[] = [
-  userAuthProvider,
-  userUidProvider,
-  userPrefProvider,
-  datingAccountProvider,
-  datingProfileProvider,
-  userPresenceProvider,
-  datingBalanceProvider,
-  dailyActionRemainingProvider,
-];
-
-function KeepAlive({ provider }: { provider: AnyProvider }) {
-  useWatch(provider);
-  return null;
-}
-
-/** Watches the session providers (ignoring their values) and returns its constant child. */
 export function AppSessionKeeper({ children }: { children: ReactNode }) {
+  const uid = useWatch(userUidProvider).value;
   return (
     <>
       {sessionProviders.map((provider) => (
         <KeepAlive key={provider.name} provider={provider} />
       ))}
+      {uid ? (
+        <Suspense fallback={null}>
+          <MemberSessionKeeper />
+        </Suspense>
+      ) : null}
       {children}
     </>
   );

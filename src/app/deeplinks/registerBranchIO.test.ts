@@ -22,6 +22,7 @@ describe('_handleBranchIODeepLink', () => {
     ['clicked as text', { '+clicked_branch_link': 'true', '~feature': 'discovery', uid: 'u9' }],
     ['no clicked key', { '~feature': 'share' }],
     ['discovery without uid', { '+clicked_branch_link': true, '~feature': 'discovery' }],
+    ['a parent-step uid', { '+clicked_branch_link': true, '~feature': 'discovery', uid: '..' }],
     ['a numeric uid', { '+clicked_branch_link': true, '~feature': 'discovery', uid: 42 }],
     ['no feature', { '+clicked_branch_link': true, uid: 'u9' }],
   ])('%s: no navigation', (_name, data) => {

@@ -11,7 +11,7 @@ import {
 } from '../../platform/deeplinks/deepLinkSdk';
 import type { Logger } from '../../platform/logging/logger';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
-import { RouteNames } from '../router/routeTable';
+import { isRoutableSegment, RouteNames } from '../router/routeTable';
 
 function mapText(data: DeepLinkData): string {
   return `{${Object.entries(data)
@@ -38,6 +38,10 @@ export function _handleBranchIODeepLink(
   }
   const uid = data.uid;
   if (!Object.hasOwn(data, 'uid') || typeof uid !== 'string') return;
+  if (!isRoutableSegment(uid)) {
+    logger.warning(`_handleBranchIODeepLink - uid cannot be opened: ${JSON.stringify(uid)}`);
+    return;
+  }
   router.go(RouteNames.viewProfileWithUid, { params: { userId: uid } });
 }
 

@@ -173,6 +173,18 @@ describe('AppLocator.updateUserLocation', () => {
     expect(log.error).toHaveBeenCalledWith('AppLocator - updateUserLocation', expect.any(Error));
   });
 
+  it('keeps a reading taken before the profile write is plugged in, and writes it once it is', async () => {
+    const { container, write } = setUp({ permission: 'denied' });
+    await container.readFuture(appSettingsLocationProvider);
+    setGeoPointWriter(null);
+    const done = container.notifier(appLocatorProvider).updateUserLocation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(write).not.toHaveBeenCalled();
+    setGeoPointWriter(write);
+    await done;
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a failing profile write at error level', async () => {
     const { container, write, log } = setUp({ permission: 'denied' });
     await container.readFuture(appSettingsLocationProvider);

@@ -15,8 +15,23 @@ export type LocationClient = typeof browserLocation;
 /** Writes the member's position; the profile notifier plugs its write in here. */
 export type GeoPointWriter = (point: LatLng) => Promise<void>;
 let geoPointWriter: GeoPointWriter | null = null;
+// Positions read before the profile's write is plugged in (its code loads with the member's session)
+// wait for it here instead of being dropped; only the newest waits.
+let waitingForWriter: ((writer: GeoPointWriter) => void) | null = null;
 export function setGeoPointWriter(writer: GeoPointWriter | null): void {
   geoPointWriter = writer;
+  if (writer && waitingForWriter) {
+    const waiting = waitingForWriter;
+    waitingForWriter = null;
+    waiting(writer);
+  }
+}
+
+function nextGeoPointWriter(): Promise<GeoPointWriter> {
+  if (geoPointWriter) return Promise.resolve(geoPointWriter);
+  return new Promise((resolve) => {
+    waitingForWriter = resolve;
+  });
 }
 
 /** The service over the device's location: permission, service, position, and the write of the position. */
@@ -44,10 +59,12 @@ export class AppLocator extends Notifier<LocationClient> {
     const position = await this.state.getCurrentPosition();
     logger.debug(`AppLocator - updateUserLocation - location:${describePosition(position)}`);
     const { latitude, longitude } = position.coords;
-    if (uid === null || isMockPosition(position) || !Number.isFinite(latitude) || !geoPointWriter) return;
+    if (uid === null || isMockPosition(position) || !Number.isFinite(latitude)) return;
+    const writer = await nextGeoPointWriter();
+    if (this.ref.read(userUidProvider).value !== uid) return;
     try {
       if (!Number.isFinite(longitude)) throw new Error('the position has no longitude');
-      await geoPointWriter(new LatLng({ latitude, longitude }));
+      await writer(new LatLng({ latitude, longitude }));
     } catch (error) {
       logger.error('AppLocator - updateUserLocation', error);
     }

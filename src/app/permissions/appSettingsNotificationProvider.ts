@@ -11,15 +11,27 @@ function mapStatus(status: PlatformPermissionStatus): AppSettingsNotificationSta
 
 /** Called with each grant found by the body: the push-token record plugs in here. */
 let onGranted: (() => void) | null = null;
+/** A grant found while no handler was set (its code loads after the first screen), handed over when one is. */
+let grantWaiting = false;
+
 export function setNotificationGrantedHandler(handler: (() => void) | null): void {
   onGranted = handler;
+  if (handler && grantWaiting) {
+    grantWaiting = false;
+    handler();
+  }
+}
+
+function reportGrant(): void {
+  if (onGranted) onGranted();
+  else grantWaiting = true;
 }
 
 export class AppSettingsNotificationNotifier extends AsyncNotifier<AppSettingsNotificationStatus> {
   async build(ref: Ref) {
     await ref.watchFuture(userUidProvider);
     const status = mapStatus(await browserNotifications.checkPermission());
-    if (status === 'granted') onGranted?.();
+    if (status === 'granted') reportGrant();
     return status;
   }
 

@@ -114,6 +114,15 @@ describe('handleForegroundMessage', () => {
     expect(banners).toEqual([]);
   });
 
+  it('opens no match page for a member id that no location can carry', async () => {
+    const { ctx, banners } = context();
+    const { logger, lines } = recordingLogger();
+    await handleForegroundMessage(ctx, logger, message({ data_type: 'new_dating_match', alter_id: '..' }));
+    expect(ctx.router.push).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
+    expect(lines.at(-1)).toMatch(/alter_id cannot be opened/);
+  });
+
   it('asks for a store review without a banner', async () => {
     const { ctx, banners } = context();
     await handleForegroundMessage(ctx, recordingLogger().logger, message({ data_type: 'in_app_review' }));

@@ -6,7 +6,7 @@ import { FcmData } from '../../models';
 import type { PushMessage } from '../../platform/backend/messaging';
 import type { Logger } from '../../platform/logging/logger';
 import { reportUncaughtError } from '../../ui_kit/errors';
-import { RouteNames } from '../router/routeTable';
+import { isRoutableSegment, RouteNames } from '../router/routeTable';
 import {
   dataTypeOf,
   IN_APP_REVIEW_DATA_TYPE,
@@ -67,6 +67,10 @@ export async function handleForegroundMessage(
   const data = FcmData.fromJson(message.data);
   logger.debug(`_handleFirebaseMessage - data:${data}`);
   if (data.dataType === 'newDatingMatch') {
+    if (!isRoutableSegment(data.alterId)) {
+      logger.warning(`_handleFirebaseMessage - alter_id cannot be opened: ${JSON.stringify(data.alterId)}`);
+      return;
+    }
     await context.router.push(RouteNames.datingMatch, { params: { alterUserId: data.alterId } });
     return;
   }

@@ -50,6 +50,18 @@ describe('_handleFirebaseMessage', () => {
     ]);
   });
 
+  it.each([
+    ['a chat message for ".."', { data_type: 'new_direct_chat_message', alter_id: '..' }],
+    ['a profile update for "."', { data_type: 'update_profile', alter_id: '.' }],
+    ['a new match for ""', { data_type: 'new_dating_match', alter_id: '' }],
+  ])('opens nothing for %s, which no location can carry, and says so', (_name, data) => {
+    const nav = router();
+    const { logger, lines } = recordingLogger();
+    _handleFirebaseMessage(logger, nav, message(data));
+    expect(nav.go).not.toHaveBeenCalled();
+    expect(lines.at(-1)).toMatch(/^_handleFirebaseMessage - alter_id cannot be opened/);
+  });
+
   it.each([7, null, true])('fails the read when data_type is %s rather than text', (dataType) => {
     const tapped = { messageId: 'm1', data: { data_type: dataType } } as unknown as PushMessage;
     expect(() => _handleFirebaseMessage(recordingLogger().logger, router(), tapped)).toThrow(TypeError);

@@ -10,7 +10,7 @@ import type { Logger } from '../../platform/logging/logger';
 import { browserMessaging } from '../../platform/notifications/browserMessaging';
 import { reportUncaughtError } from '../../ui_kit/errors';
 import { registerPushTokenRecording } from '../pushTokens/cloudMessaging';
-import { RouteNames } from '../router/routeTable';
+import { isRoutableSegment, RouteNames } from '../router/routeTable';
 import { defaultPushNavigation, type PushNavigation } from './pushNavigation';
 
 export const SYSTEM_CHAT_DATA_TYPE = 'system_chat';
@@ -39,6 +39,12 @@ export function _handleFirebaseMessage(logger: Logger, router: PushNavigation, m
   if (!isFcmDataType(dataType)) return;
   const data = FcmData.fromJson(message.data);
   logger.debug(`_handleFirebaseMessage - data:${data}`);
+  // No location can name such a member: the member stays where they are.
+  const unroutable = () => {
+    if (isRoutableSegment(data.alterId)) return false;
+    logger.warning(`_handleFirebaseMessage - alter_id cannot be opened: ${JSON.stringify(data.alterId)}`);
+    return true;
+  };
   switch (data.dataType) {
     case 'newLike':
       router.go(RouteNames.favorite);
@@ -47,9 +53,11 @@ export function _handleFirebaseMessage(logger: Logger, router: PushNavigation, m
     case 'newInstantMatch':
     case 'instantMatchAccepted':
     case 'newDirectChatMessage':
+      if (unroutable()) return;
       router.go(RouteNames.chatDetail, { params: { alterUserId: data.alterId } });
       return;
     case 'updateProfile':
+      if (unroutable()) return;
       router.go(RouteNames.viewProfileWithUid, { params: { userId: data.alterId } });
       return;
     case 'instantMatchDeclined':

@@ -8,7 +8,7 @@ import {
   useRouteError,
 } from 'react-router';
 import { NavigationProvider } from '../../ui_kit/navigation';
-import { ModalSheetHost } from '../../ui_kit/sheets';
+import { ModalSheetHost } from '../../ui_kit/sheets/ModalSheetHost';
 import { SnackMessageHost } from '../../ui_kit/snack/SnackMessageHost';
 import { SplashPage } from '../system/SplashPage';
 import { type AppRouter, bindNavigation, extraOf, pop } from './navigation';

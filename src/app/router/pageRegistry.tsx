@@ -1,7 +1,9 @@
 import { type ComponentType, lazy } from 'react';
 import type { DatingProfile, FanOutDatingProfile } from '../../models';
+import { discoveryPageCode, loginPageCode, onboardingPageCode } from '../startup/pageCode';
 import { SplashPage } from '../system/SplashPage';
 import { UnknownErrorPage as SystemUnknownErrorPage } from '../system/UnknownErrorPage';
+import { lazyFromCode } from './lazyFromCode';
 import { type RouteName, RouteNames } from './routeTable';
 
 /** The props each page receives from its route; pages not listed take none. */
@@ -25,12 +27,8 @@ export type PageComponent<N extends RouteName> = ComponentType<PagePropsOf<N>>;
  */
 export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.splash]: SplashPage,
-  [RouteNames.onboarding]: lazy(() =>
-    import('../../features/registration/onboarding/OnboardingPage').then((m) => ({
-      default: m.OnboardingPage,
-    })),
-  ),
-  [RouteNames.login]: lazy(() => import('../signIn/LoginPage').then((m) => ({ default: m.LoginPage }))),
+  [RouteNames.onboarding]: lazyFromCode(onboardingPageCode, (m) => m.OnboardingPage),
+  [RouteNames.login]: lazyFromCode(loginPageCode, (m) => m.LoginPage),
   [RouteNames.registrationProcess]: lazy(() =>
     import('../../features/registration/wizard/RegistrationProcessPage').then((m) => ({
       default: m.RegistrationProcessPage,
@@ -59,7 +57,11 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.systemSuspendedAccount]: lazy(() =>
     import('../system/SuspendedAccountPage').then((m) => ({ default: m.SuspendedAccountPage })),
   ),
-  [RouteNames.systemDeletingAccount]: null,
+  [RouteNames.systemDeletingAccount]: lazy(() =>
+    import('../../features/account/deletion/PendingDeletionPage').then((m) => ({
+      default: m.PendingDeletionPage,
+    })),
+  ),
   [RouteNames.systemUnknownError]: SystemUnknownErrorPage,
   [RouteNames.systemNetworkUnreachable]: lazy(() =>
     import('../system/NetworkUnreachablePage').then((m) => ({ default: m.NetworkUnreachablePage })),
@@ -90,13 +92,13 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
       default: m.MatchSuccessPage,
     })),
   ),
-  [RouteNames.discovery]: lazy(() =>
-    import('../../features/matchmaking/DiscoveryPage').then((m) => ({ default: m.DiscoveryPage })),
-  ),
+  [RouteNames.discovery]: lazyFromCode(discoveryPageCode, (m) => m.DiscoveryPage),
   [RouteNames.favorite]: lazy(() =>
     import('../../features/matchmaking/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
   ),
-  [RouteNames.explore]: null,
+  [RouteNames.explore]: lazy(() =>
+    import('../../features/explore/ExploreTab').then((m) => ({ default: m.ExploreTab })),
+  ),
   [RouteNames.chat]: lazy(() =>
     import('../../features/chat/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
   ),
@@ -124,9 +126,19 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
       default: m.ViewProfileWithUIdPage,
     })),
   ),
-  [RouteNames.soulVitamin]: null,
-  [RouteNames.userManual]: null,
-  [RouteNames.guideSafeDating]: null,
+  [RouteNames.soulVitamin]: lazy(() =>
+    import('../../features/explore/soulVitamin/SoulVitaminPage').then((m) => ({
+      default: m.SoulVitaminPage,
+    })),
+  ),
+  [RouteNames.userManual]: lazy(() =>
+    import('../../features/explore/guides/UserManualPage').then((m) => ({ default: m.UserManualPage })),
+  ),
+  [RouteNames.guideSafeDating]: lazy(() =>
+    import('../../features/explore/guides/SafeDatingGuidePage').then((m) => ({
+      default: m.SafeDatingGuidePage,
+    })),
+  ),
   [RouteNames.quizGame]: lazy(() =>
     import('../../features/matchmaking/quiz/QuizGamePage').then((m) => ({ default: m.QuizGamePage })),
   ),
@@ -157,8 +169,16 @@ export const pageRegistry: { [N in RouteName]: PageComponent<N> | null } = {
   [RouteNames.editMyProfile]: lazy(() =>
     import('../../features/profile/edit/EditMyProfilePage').then((m) => ({ default: m.EditMyProfilePage })),
   ),
-  [RouteNames.deleteAccount]: null,
-  [RouteNames.deleteAccountConfirmation]: null,
+  [RouteNames.deleteAccount]: lazy(() =>
+    import('../../features/account/deletion/DeleteAccountPage').then((m) => ({
+      default: m.DeleteAccountPage,
+    })),
+  ),
+  [RouteNames.deleteAccountConfirmation]: lazy(() =>
+    import('../../features/account/deletion/DeleteConfirmationPage').then((m) => ({
+      default: m.DeleteConfirmationPage,
+    })),
+  ),
 };
 
 /** The router's error page (unmatched locations, pages that cannot be built, too many redirects). */

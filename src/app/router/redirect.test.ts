@@ -202,6 +202,15 @@ describe('_redirect', () => {
     expect(holder.state).toBeNull();
   });
 
+  it.each(['/account/delete-account', '/account/delete-account-confirmation'])(
+    'does not bring a member who signed out on %s back to it',
+    (location) => {
+      const holder = new InitialRoute();
+      expect(redirectAt(location, open({ userId: data(null) }), holder)).toBe('/login');
+      expect(redirectAt('/login', open(), holder)).toBe('/discovery');
+    },
+  );
+
   it('sends a pending link to the member own profile under discovery to /account/my-profile', () => {
     const holder = new InitialRoute();
     expect(redirectAt('/discovery/me', open({ userId: data(null) }), holder)).toBe('/login');

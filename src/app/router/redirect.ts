@@ -51,6 +51,9 @@ const STAY_PREFIXES = [
 
 const DEEPLINK_PREFIX = '/deeplink/';
 
+/** Locations under a tab that are no place to come back to after a sign-in: the account deletion steps. */
+const NOT_AFTER_SIGN_IN_PREFIXES = ['/account/delete-account'];
+
 export function rememberDashboardLocation(holder: InitialRoute, state: RouterLocationState): void {
   if (DASHBOARD_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) holder.state = state;
 }
@@ -123,7 +126,11 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
 
   // 8. Signed in.
   const userId = inputs.userId;
-  if (userId.kind === 'data' && userId.value === null) return go('/login');
+  if (userId.kind === 'data' && userId.value === null) {
+    const held = holder.state?.fullPath;
+    if (held && NOT_AFTER_SIGN_IN_PREFIXES.some((prefix) => held.startsWith(prefix))) holder.state = null;
+    return go('/login');
+  }
   if (userId.kind === 'error') return go('/system/unknown-error');
 
   // 9. The account.

@@ -223,12 +223,17 @@ export function isRouteName(value: string): value is RouteName {
   return routesByName.has(value as RouteName);
 }
 
+/** Whether a path parameter can be carried in a location at all (see {@link encodePathSegment}). */
+export function isRoutableSegment(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..';
+}
+
 /**
  * Encodes one path parameter as one path segment. Empty, "." and ".." are refused: a browser resolves
  * them (also percent-encoded) into another path, so they can never name a member or a chat.
  */
 export function encodePathSegment(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
+  if (!isRoutableSegment(value)) {
     throw new RangeError(`routeTable - invalid path parameter: "${value}"`);
   }
   return encodeURIComponent(value);

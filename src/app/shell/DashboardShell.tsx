@@ -8,6 +8,7 @@ import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
+import { afterPaint } from '../startup/afterPaint';
 import { describeValue } from '../state/describeValue';
 import { useRead, useWatch } from '../state/hooks';
 import { DashboardNavBar } from './DashboardNavBar';
@@ -66,17 +67,34 @@ export function DashboardScaffold({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * False until the shell's first frame has been painted: the frame and the tab bar show at once, and the
+ * tab page (the larger render) follows in the next frame instead of holding them back.
+ */
+function useFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaint().then(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The dashboard shell: the tab page over the tab bar. */
 export function DashboardShell() {
   const location = useLocation();
   const state = routerLocationStateOf(location.pathname);
+  const framePainted = useFramePainted();
   return (
     <div className={styles.frame} data-testid="dashboard-shell">
       <div className={styles.body}>
         <NavigatorHost navigator="shell">
-          <DashboardScaffold>
-            <ChildOutlet />
-          </DashboardScaffold>
+          <DashboardScaffold>{framePainted ? <ChildOutlet /> : null}</DashboardScaffold>
         </NavigatorHost>
       </div>
       <DashboardNavBar state={state} />

@@ -1,6 +1,14 @@
 import { storedSessionHint } from '../../platform/backend';
 import { PREFERENCE_KEY_PREFIX } from '../../platform/preferences/preferenceStore';
 import { ONBOARDING_COMPLETED_KEY } from '../preferences/preferenceKeys';
+import {
+  type CodeLoader,
+  dashboardShellCode,
+  discoveryPageCode,
+  loginPageCode,
+  memberSessionCode,
+  onboardingPageCode,
+} from './pageCode';
 
 /** The pages that can follow the splash, as far as this browser's stored flags tell. */
 export type PredictedPage = 'onboarding' | 'login' | 'dashboard';
@@ -23,15 +31,15 @@ function storedOnboardingCompleted(): boolean {
   }
 }
 
-const loaders: Record<PredictedPage, () => Promise<unknown>> = {
-  onboarding: () => import('../../features/registration/onboarding/OnboardingPage'),
-  login: () => import('../signIn/LoginPage'),
-  dashboard: () => import('../shell/DashboardShell'),
+const pageCode: Record<PredictedPage, ReadonlyArray<CodeLoader<unknown>>> = {
+  onboarding: [onboardingPageCode],
+  login: [loginPageCode],
+  dashboard: [dashboardShellCode, discoveryPageCode, memberSessionCode],
 };
 
 /** Starts fetching the predicted pages' code; a failed fetch is tried again when the page is shown. */
 export function prefetchPredictedPages(): void {
   for (const page of predictedPages(storedOnboardingCompleted(), storedSessionHint())) {
-    loaders[page]().catch(() => {});
+    for (const code of pageCode[page]) code.load().catch(() => {});
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
 import { AsyncValue } from './asyncValue';
 import { createContainer } from './container';
 import type { ProviderObserver } from './observer';
@@ -18,16 +19,6 @@ import type { Ref } from './ref';
 import { StreamController } from './stream';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('families', () => {
   const fam = futureProvider.family(

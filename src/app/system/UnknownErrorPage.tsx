@@ -3,7 +3,6 @@ import { h } from '../../ui_kit/theme/sizes';
 import { appLoggerProvider } from '../logging';
 import { go } from '../router/navigation';
 import { RouteNames } from '../router/routeTable';
-import { signOutProvider } from '../signOut/signOutProvider';
 import { useContainer, useWatch } from '../state/hooks';
 import { MessagePage } from './MessagePage';
 import { useMountedRef } from './useMountedRef';
@@ -17,6 +16,8 @@ export function UnknownErrorPage() {
   /** Starts again from a clean state: signs out, then goes to the login page whatever happened. */
   const signOut = async () => {
     try {
+      // The sign-out's services (push tokens, device records) load only when they are needed.
+      const { signOutProvider } = await import('../signOut/signOutProvider');
       const service = await container.readFuture(signOutProvider);
       await service.signOut();
     } catch (error) {

@@ -58,6 +58,29 @@ describe('direct chat data', () => {
     expect(list.value![0]!.id).toBe(sent.id);
   });
 
+  it.each([
+    ['an unknown message type', { message_type: 'hologram' }],
+    ['no sender', { sender_id: undefined }],
+    ['a text that is a map', { text: { html: '<b>x</b>' } }],
+  ])('leaves out a message with %s and keeps the others readable', async (_name, damage) => {
+    const { engine, container } = await start();
+    const good = await container.notifier(directChatProvider(CHAT)).sendTextMessage(text('Chào Bình'));
+    const stored = engine.adminGet(`direct_chats/${CHAT}/messages/${good.id}`)!;
+    const damaged = Object.fromEntries(
+      Object.entries({ ...stored, ...damage }).filter(([, value]) => value !== undefined),
+    );
+    engine.adminWrite({
+      kind: 'set',
+      path: `direct_chats/${CHAT}/messages/damaged`,
+      data: damaged,
+      merge: false,
+    });
+    container.listen(directChatMessagesProvider(CHAT, 24), () => {});
+    const list = await until(container, directChatMessagesProvider(CHAT, 24), (v) => v.hasValue);
+    expect(list.hasError).toBe(false);
+    expect(list.value!.map((m) => m.id)).toEqual([good.id]);
+  });
+
   it.each([[''], ['   '], ['\n\t ']])('refuses the blank text %j and stores nothing', async (blank) => {
     const { engine, container } = await start();
     const message = text(blank);

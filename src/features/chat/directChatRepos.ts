@@ -1,4 +1,5 @@
-import { documentData, queryData } from '../../app/providers';
+import { appLogger } from '../../app/logging';
+import { documentData } from '../../app/providers';
 import { createStream, provider, type Stream } from '../../app/state';
 import {
   ChatIsTyping,
@@ -41,24 +42,35 @@ export function directChatIsTypingCollection(chatId: string): CollectionReferenc
   );
 }
 
-/** The newest `count` messages of a collection, newest first, live; an unreadable document fails it. */
+/**
+ * The newest `count` messages of a collection, newest first, live. A message that cannot be read (one
+ * written by a newer app, or damaged) is left out and logged once, so the rest of the conversation
+ * stays readable.
+ */
 export function watchMessageQuery(messages: CollectionReference<Message>, count: number): Stream<Message[]> {
-  return createStream((sink) =>
-    onSnapshot(
+  return createStream((sink) => {
+    const reported = new Set<string>();
+    return onSnapshot(
       query(messages, orderBy('created_at', 'desc'), limit(count)),
       (snapshot) => {
-        let list: Message[];
-        try {
-          list = queryData(snapshot);
-        } catch (error) {
-          sink.error(error);
-          return;
+        const list: Message[] = [];
+        for (const document of snapshot.docs) {
+          try {
+            const message = documentData(document);
+            if (message !== null) list.push(message);
+          } catch (error) {
+            if (reported.has(document.id)) continue;
+            reported.add(document.id);
+            appLogger.warning(
+              `DirectChatMessageRepo - watchMessages - unreadable message ${document.id}: ${error}`,
+            );
+          }
         }
         sink.next(list);
       },
       (error) => sink.error(error),
-    ),
-  );
+    );
+  });
 }
 
 /** A new document id for a message, made before its first write so that a retry writes the same one. */

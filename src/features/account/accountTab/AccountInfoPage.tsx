@@ -5,9 +5,8 @@ import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { h } from '../../../ui_kit/theme/sizes';
 import { textRegular12 } from '../../../ui_kit/theme/textStyles';
 import { openMyQrCode } from '../../profile';
+import { LINK_BLUE } from '../accountColors';
 import { AccountRow } from './AccountRow';
-
-const LINK_BLUE = 0xff1877f2;
 
 function Value({ text, testId }: { text: string; testId: string }) {
   return (

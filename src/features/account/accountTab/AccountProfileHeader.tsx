@@ -107,7 +107,7 @@ export function AccountProfileHeader({ profile }: { profile: DatingProfile }) {
       >
         <AccountProfileCard profile={profile} />
         <div style={textMedium20(AppColors.navy)} data-testid="account-name">
-          {age === null ? profile.fullName : `${profile.fullName}, ${age}`}
+          {age === null ? (profile.fullName ?? '') : `${profile.fullName ?? ''}, ${age}`}
         </div>
         <PrimaryButton
           text="Xem hồ sơ của tôi"

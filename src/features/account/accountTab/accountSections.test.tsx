@@ -51,6 +51,12 @@ describe('AccountProfileHeader', () => {
     expect(name).toBe(profile.age === null ? 'Nguyễn Thảo Vy' : `Nguyễn Thảo Vy, ${profile.age}`);
     expect(screen.queryByTestId('account-avatar-placeholder') === null).toBe(photos.length > 0);
   });
+
+  it('shows a profile without a name as the age alone, never "null"', () => {
+    const profile = new DatingProfile({ userId: 'me', birthday: DateTime.local(1996, 5, 20) } as never);
+    renderWithScope(<AccountProfileHeader profile={profile} />);
+    expect(screen.getByTestId('account-name').textContent).toBe(`, ${profile.age}`);
+  });
 });
 
 describe('AppVersionFooter', () => {

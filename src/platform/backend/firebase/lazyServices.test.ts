@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../testing/deferred';
 import type { Database, DataSnapshot } from '../database';
 import { isBackendError } from '../errors';
 import type { RemoteConfig } from '../remoteConfig';
@@ -7,17 +8,6 @@ import { LazyDatabase } from './lazyDatabase';
 import { LazyRemoteConfig } from './lazyRemoteConfig';
 import { LazyService } from './lazyService';
 import { LazyStorage } from './lazyStorage';
-
-/** A promise with its resolve at hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
