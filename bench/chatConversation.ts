@@ -1,16 +1,13 @@
 // Benchmark: a chat message from the send tap to its bubble on the other member's page, beside a raw
 // WebSocket round trip between two bare pages through a loopback relay; and a 2,880-message conversation
 // opened and scrolled up until every page has loaded, with the longest main-thread task of each step.
-import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { type RunningBackend, startLocalBackend } from '../local-backend/server';
+import type { RunningBackend } from '../local-backend/server';
 import { Timestamp } from '../src/platform/backend/values';
+import { startAppBench } from './appBench';
 import { post } from './control';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -72,7 +69,7 @@ async function sendToBubble(browser: Browser, backend: RunningBackend): Promise<
       const marks = window as unknown as { __drawnAt?: number };
       marks.__drawnAt = undefined;
       const observer = new MutationObserver(() => {
-        if (document.body.innerText.includes(text)) {
+        if (document.body.textContent.includes(text)) {
           observer.disconnect();
           requestAnimationFrame(() => (marks.__drawnAt = Date.now()));
         }
@@ -219,14 +216,7 @@ async function longConversation(browser: Browser, backend: RunningBackend): Prom
 }
 
 export async function chatConversation(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench();
   try {
     const send = await sendToBubble(browser, backend);
     const raw = await rawRoundTrip(browser);
@@ -235,7 +225,6 @@ export async function chatConversation(): Promise<void> {
     console.log(line('  raw WebSocket round trip (relay)', raw));
     await longConversation(browser, backend);
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
 }

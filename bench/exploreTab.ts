@@ -1,12 +1,8 @@
 // Benchmark: a tap on the explore tab until its four pictures (the three handbook cards and the quiz card)
 // are drawn, beside a bare page whose button draws the same four pictures from the same server; both in a
 // new browser context with the CPU slowed 4x. The tab's code is a chunk of its own, fetched on the tap.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import type { Browser, Page } from '@playwright/test';
+import { startAppBench } from './appBench';
 import { post } from './control';
 import { ratioLine, spreadLine } from './stats';
 
@@ -111,14 +107,7 @@ async function bareRun(browser: Browser, base: string, sources: string[]): Promi
 }
 
 export async function exploreTab(runs: number): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-explore-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench('kovra-bench-explore-');
   const app: number[] = [];
   const bare: number[] = [];
   try {
@@ -129,8 +118,7 @@ export async function exploreTab(runs: number): Promise<void> {
       bare.push(await bareRun(browser, backend.url, run.sources));
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   console.log(`Explore tab in Chromium, 375 x 812, CPU 4x slower, a new context per run, ${runs} runs`);
   console.log(spreadLine('  tap to its four pictures drawn', app));

@@ -1,11 +1,7 @@
 // The deck's first card photo for a signed-in member, against a bare page that paints the same photo
 // from the same server; both in Chromium with the CPU slowed 4x.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import type { Browser, Page } from '@playwright/test';
+import { startAppBench } from './appBench';
 import { lowerMedian as median } from './stats';
 
 const MEMBER = 'demo-a';
@@ -41,14 +37,7 @@ async function cardPhotoPainted(page: Page): Promise<{ at: number; src: string }
 }
 
 export async function firstCardPhoto(runs: number): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-deck-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench('kovra-bench-deck-');
   const member: number[] = [];
   const bare: number[] = [];
   try {
@@ -89,8 +78,7 @@ export async function firstCardPhoto(runs: number): Promise<void> {
       await plain.context().close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   const ratio = median(member) / median(bare);
   console.log(`First card photo in Chromium, 375 x 812, CPU 4x, ${runs} runs`);

@@ -1,12 +1,8 @@
 // Benchmark: the inbox with 1,200 conversations. The longest main-thread task of the first draw, of paging
 // down to the last row, and of one second of label ticks with every row loaded.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import type { Page } from '@playwright/test';
 import { Timestamp } from '../src/platform/backend/values';
+import { startAppBench } from './appBench';
 import { post } from './control';
 
 const MEMBER = 'demo-a';
@@ -22,14 +18,7 @@ const longestSince = (page: Page) =>
   });
 
 export async function inboxList(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-inbox-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench('kovra-bench-inbox-');
   try {
     await post(backend.url, 'seed', {});
     const now = Date.now();
@@ -121,7 +110,6 @@ export async function inboxList(): Promise<void> {
     console.log(`  last row drawn                     ${lastTitle}`);
     await context.close();
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
 }

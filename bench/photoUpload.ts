@@ -1,10 +1,6 @@
 // Pick-to-stored time of a large camera picture on the edit page, with the CPU slowed down four times.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import type { Page } from '@playwright/test';
+import { startAppBench } from './appBench';
 import { lowerMedian as median } from './stats';
 
 const RUNS = Number(process.env.BENCH_PHOTO_RUNS ?? 5);
@@ -48,13 +44,7 @@ async function cameraPicture(page: Page): Promise<Buffer> {
 }
 
 export async function measurePhotoUpload(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-photo-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
+  const { backend, browser, close } = await startAppBench('kovra-bench-photo-');
   const control = async (action: string, body?: unknown) => {
     const response = await fetch(`${backend.url}/__backend/control/${action}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -63,7 +53,6 @@ export async function measurePhotoUpload(): Promise<void> {
     });
     return (await response.json()) as Record<string, unknown>;
   };
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times: number[] = [];
   let original = 0;
   let stored = 0;
@@ -107,8 +96,7 @@ export async function measurePhotoUpload(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   console.log(`Photo upload on the edit page, 4000 x 3000 JPEG, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
   console.log(`  pick to stored in the profile       median ${median(times).toFixed(1).padStart(8)} ms`);

@@ -1,11 +1,7 @@
 // The picture benchmarks' runs: a page of the app as a signed-in member, then a bare page that draws the same
 // picture, each in a cold context with the CPU slowed, alternating, on a seeded local backend of their own.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { startAppBench } from './appBench';
 import { post } from './control';
 
 export const CPU_SLOWDOWN = 4;
@@ -47,14 +43,7 @@ export interface PictureRuns {
 
 /** Runs the app and the bare page in turn; gives their times. */
 export async function pictureRuns(options: PictureRuns): Promise<{ app: number[]; bare: number[] }> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench();
   const app: number[] = [];
   const bare: number[] = [];
   try {
@@ -70,8 +59,7 @@ export async function pictureRuns(options: PictureRuns): Promise<{ app: number[]
       await bareContext.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   return { app, bare };
 }

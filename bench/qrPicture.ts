@@ -1,13 +1,8 @@
 // Benchmark: a profile code picked as a picture on the scanner page, to the member's profile route, with
 // the CPU slowed 4x (the picture decoded, its code read, the route pushed), against a bare page that
 // decodes the same picture onto a canvas and changes its address.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import { startAppBench } from './appBench';
 import { post } from './control';
 import { ratioLine } from './stats';
 
@@ -30,14 +25,7 @@ document.querySelector('input').addEventListener('change', async (event) => {
 </script></body></html>`;
 
 export async function qrPicture(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench();
   const picture = await QRCode.toBuffer(
     'https://link.kovra.vn/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.250',
     {
@@ -94,8 +82,7 @@ export async function qrPicture(): Promise<void> {
       await bareContext.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   console.log(ratioLine('QR picture picked → profile route vs bare', times, bare, GOAL));
 }

@@ -1,10 +1,5 @@
 // Benchmark: one move of the sign-up wizard, beside the bare store write it is made of.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import { startAppBench } from './appBench';
 import { post } from './control';
 import { spreadLine as line } from './stats';
 
@@ -18,14 +13,7 @@ interface Port {
 
 /** "Tôi đồng ý" tapped until the religion step's title is drawn, and a bare add of a state document. */
 export async function wizardMove(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: mkdtempSync(join(tmpdir(), 'kovra-bench-')),
-    staticDir: 'dist',
-    testControls: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { backend, browser, close } = await startAppBench();
   const move: number[] = [];
   const write: number[] = [];
   try {
@@ -86,8 +74,7 @@ export async function wizardMove(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
+    await close();
   }
   console.log(`Wizard move in Chromium, 375 x 812, ${RUNS} runs`);
   console.log(line('  "Tôi đồng ý" to religion drawn', move));

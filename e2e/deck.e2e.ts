@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { doc, docs, readyMember, shardOf, todayKey, writeDoc } from './members';
-import { control, SAIGON, watchErrors } from './support';
+import { doc, docs, placeInSaigon, readyMember, shardOf, todayKey, writeDoc } from './members';
+import { control, watchErrors } from './support';
 
 // The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
 
@@ -89,14 +89,8 @@ test('a like moves to the next card, is stored once, spends a like and keeps tha
 
 test.describe('like quota', () => {
   async function withLikes(request: APIRequestContext, day: number, balance: number) {
-    // Where the browser's location puts A, before the deck asks for its first batch: the nearest
-    // members come first, and none of them liked A.
-    await writeDoc(
-      request,
-      `dating_profiles/${A}`,
-      { current_geopoint: { _latitude: SAIGON.latitude, _longitude: SAIGON.longitude } },
-      true,
-    );
+    // The nearest members come first, and none of them liked A.
+    await placeInSaigon(request, A);
     await writeDoc(request, `dating_balance/${A}`, { user_id: A, subscription_tier: 'none', like: balance });
     await writeDoc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`, {
       user_id: A,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { doc, readyMember, writeDoc } from './members';
-import { control, SAIGON, watchErrors } from './support';
+import { doc, placeInSaigon, readyMember, writeDoc } from './members';
+import { control, watchErrors } from './support';
 
 // The discovery card's photos and details, the filters page, and the deck's empty, error and paused views.
 
@@ -125,12 +125,7 @@ test('card: the first photo shows the saint name and diocese; a swipe left shows
 }) => {
   const errors = watchErrors(page);
   // Where the browser's location puts A, before the deck asks for its first batch.
-  await writeDoc(
-    request,
-    `dating_profiles/${A}`,
-    { current_geopoint: { _latitude: SAIGON.latitude, _longitude: SAIGON.longitude } },
-    true,
-  );
+  await placeInSaigon(request, A);
   await readyMember(context, request, A);
   await page.goto('/discovery');
   const card = shownCard(page);

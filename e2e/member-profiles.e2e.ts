@@ -6,7 +6,7 @@ import {
   type Page,
   test,
 } from '@playwright/test';
-import { doc, docs, readyMember, todayKey, writeDoc } from './members';
+import { doc, docs, placeInSaigon, readyMember, todayKey, writeDoc } from './members';
 import { control, watchErrors } from './support';
 
 // Other members' profile pages and instant matches against the local backend.
@@ -40,6 +40,7 @@ async function shownUid(page: Page): Promise<string | null> {
 
 async function openDeck(page: Page, context: BrowserContext, request: APIRequestContext) {
   await writeDoc(request, `dating_filters/${A}`, WIDE);
+  await placeInSaigon(request, A);
   await readyMember(context, request, A);
   await page.goto('/discovery');
   await expect(card(page).first()).toBeVisible({ timeout: 20_000 });

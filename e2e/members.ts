@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
-import { control, grantBoth, sessionFor } from './support';
+import { control, grantBoth, SAIGON, sessionFor } from './support';
 
 // Helpers the member journeys share: reading and writing the local backend's documents and a browser made ready for a member.
 
@@ -33,6 +33,19 @@ export async function doc(request: APIRequestContext, path: string): Promise<Rec
 /** Writes the document at `path`, replacing it unless `merge`. */
 export function writeDoc(request: APIRequestContext, path: string, data: unknown, merge = false) {
   return control(request, 'doc', { path, data, merge });
+}
+
+/**
+ * Stores the member where the granted browser location puts them, before the deck asks for its first
+ * batch: the position the app writes at start-up may land after it, and the deck is nearest first.
+ */
+export function placeInSaigon(request: APIRequestContext, uid: string) {
+  return writeDoc(
+    request,
+    `dating_profiles/${uid}`,
+    { current_geopoint: { _latitude: SAIGON.latitude, _longitude: SAIGON.longitude } },
+    true,
+  );
 }
 
 /** A browser signed in as `uid`, past the onboarding, the safe-dating guide and (unless told) the swipe tutorial. */
