@@ -9,6 +9,7 @@ import type { RunningBackend } from '../local-backend/server';
 import { Timestamp } from '../src/platform/backend/values';
 import { startAppBench } from './appBench';
 import { post } from './control';
+import { longestTaskSince, memberNotingLongTasks } from './longTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const A = 'demo-a';
@@ -29,25 +30,7 @@ async function memberPage(
   uid: string,
   path: string,
 ): Promise<Page> {
-  const { session } = await post(backend.url, 'sign-in', { uid });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 10.7769, longitude: 106.7009 },
-  });
-  await context.addInitScript(
-    ({ session, uid }) => {
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      const marks = window as unknown as { __longest: number; __tasks: number[] };
-      marks.__tasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.__tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    },
-    { session: session as string, uid },
-  );
+  const context = await memberNotingLongTasks(browser, backend.url, uid);
   const page = await context.newPage();
   await page.goto(`${backend.url}${path}`);
   await page.getByTestId('chat-detail-page').waitFor({ timeout: 30_000 });
@@ -179,13 +162,7 @@ async function longConversation(browser: Browser, backend: RunningBackend): Prom
   const page = await memberPage(browser, backend, A, `/chat/${NEW_MATCH}`);
   const list = page.getByTestId('message-list');
   await list.waitFor({ timeout: 30_000 });
-  const take = () =>
-    page.evaluate(() => {
-      const marks = window as unknown as { __tasks: number[] };
-      const longest = Math.max(0, ...marks.__tasks);
-      marks.__tasks = [];
-      return longest;
-    });
+  const take = () => longestTaskSince(page);
   const opening = await take();
   const pages: number[] = [];
   const oldest = page.getByText(/^Tin nhắn số 1: /);

@@ -1,21 +1,12 @@
 // Benchmark: the inbox with 1,200 conversations. The longest main-thread task of the first draw, of paging
 // down to the last row, and of one second of label ticks with every row loaded.
-import type { Page } from '@playwright/test';
 import { Timestamp } from '../src/platform/backend/values';
 import { startAppBench } from './appBench';
 import { post } from './control';
+import { longestTaskSince, memberNotingLongTasks } from './longTasks';
 
 const MEMBER = 'demo-a';
 const CONNECTIONS = 1200;
-
-/** Longest task recorded since the last call, in ms (0 when none passed the 50 ms mark). */
-const longestSince = (page: Page) =>
-  page.evaluate(() => {
-    const marks = window as unknown as { __tasks: number[] };
-    const longest = Math.max(0, ...marks.__tasks);
-    marks.__tasks = [];
-    return longest;
-  });
 
 export async function inboxList(): Promise<void> {
   const { backend, browser, close } = await startAppBench('kovra-bench-inbox-');
@@ -58,31 +49,13 @@ export async function inboxList(): Promise<void> {
       });
     }
     backend.engine.adminWrite(...writes);
-    const { session } = await post(backend.url, 'sign-in', { uid: MEMBER });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      permissions: ['geolocation', 'notifications'],
-      geolocation: { latitude: 10.7769, longitude: 106.7009 },
-    });
-    await context.addInitScript(
-      ({ session, uid }) => {
-        localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-        localStorage.setItem('kovra.localBackend.session', session);
-        localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-        const marks = window as unknown as { __tasks: number[] };
-        marks.__tasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) marks.__tasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      },
-      { session: session as string, uid: MEMBER },
-    );
+    const context = await memberNotingLongTasks(browser, backend.url, MEMBER);
     const page = await context.newPage();
     await page.goto(`${backend.url}/chat`);
     const list = page.getByTestId('inbox-page-0').getByTestId('connection-list');
     await list.getByTestId('conversation-row').first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    const firstDraw = await longestSince(page);
+    const firstDraw = await longestTaskSince(page);
 
     // Each step scrolls to the end, which asks for 12 more, then waits for the loading row to go; the
     // list is done when three steps in a row add nothing (the 1,200 cap counts the seeded chats too).
@@ -98,9 +71,9 @@ export async function inboxList(): Promise<void> {
       await page.waitForTimeout(30);
       await list.getByTestId('load-more-row').waitFor({ state: 'detached', timeout: 10_000 });
     }
-    const paging = await longestSince(page);
+    const paging = await longestTaskSince(page);
     await page.waitForTimeout(1100);
-    const tick = await longestSince(page);
+    const tick = await longestTaskSince(page);
     const lastTitle = await list.getByTestId('chat-row-title').last().textContent();
 
     console.log('Inbox with 1,200 conversations (longest main-thread task, 0 = none over 50 ms):');

@@ -109,6 +109,31 @@ const reloaded = (container: ProviderContainer) =>
 
 type Update = (n: DatingProfileNotifier) => Promise<void>;
 
+/** The edits that take one plain choice of a catalogue. */
+type ChoiceEdit =
+  | 'updateLivingWith'
+  | 'updateLifestyleSmoking'
+  | 'updateLifestyleDrinking'
+  | 'updateCommunicationStyle'
+  | 'updateLoveStyle';
+
+/** Each plain choice's edit, its key and the entry chosen. */
+const PLAIN_CHOICES: [ChoiceEdit, string, string, string][] = [
+  ['updateLivingWith', 'living_with', '0', 'Sống một mình'],
+  ['updateLifestyleSmoking', 'lifestyle_smoking', '1', 'Thỉnh thoảng'],
+  ['updateLifestyleDrinking', 'lifestyle_drinking', '0', 'Không uống'],
+  ['updateCommunicationStyle', 'communication_style', '2', 'Gọi điện'],
+  ['updateLoveStyle', 'love_style', '0', 'Lời nói'],
+];
+
+/** A plain choice is stored as an enumeration without a short name. */
+const choiceWrite = ([edit, key, id, name]: [ChoiceEdit, string, string, string]): [
+  string,
+  Update,
+  string,
+  unknown,
+] => [edit, (n) => n[edit](entry(id, name)), key, { id, name, enumerable_type: 'enumeration' }];
+
 describe('profile field updates', () => {
   it.each<[string, Update, string, unknown]>([
     ['updateHeight', (n) => n.updateHeight(182), 'height', 182],
@@ -161,36 +186,7 @@ describe('profile field updates', () => {
       'education_level',
       { id: '4', name: 'Sau đại học', shorten_name: 'Thạc sĩ', enumerable_type: 'enumeration' },
     ],
-    [
-      'updateLivingWith',
-      (n) => n.updateLivingWith(entry('0', 'Sống một mình')),
-      'living_with',
-      { id: '0', name: 'Sống một mình', enumerable_type: 'enumeration' },
-    ],
-    [
-      'updateLifestyleSmoking',
-      (n) => n.updateLifestyleSmoking(entry('1', 'Thỉnh thoảng')),
-      'lifestyle_smoking',
-      { id: '1', name: 'Thỉnh thoảng', enumerable_type: 'enumeration' },
-    ],
-    [
-      'updateLifestyleDrinking',
-      (n) => n.updateLifestyleDrinking(entry('0', 'Không uống')),
-      'lifestyle_drinking',
-      { id: '0', name: 'Không uống', enumerable_type: 'enumeration' },
-    ],
-    [
-      'updateCommunicationStyle',
-      (n) => n.updateCommunicationStyle(entry('2', 'Gọi điện')),
-      'communication_style',
-      { id: '2', name: 'Gọi điện', enumerable_type: 'enumeration' },
-    ],
-    [
-      'updateLoveStyle',
-      (n) => n.updateLoveStyle(entry('0', 'Lời nói')),
-      'love_style',
-      { id: '0', name: 'Lời nói', enumerable_type: 'enumeration' },
-    ],
+    ...PLAIN_CHOICES.map(choiceWrite),
     [
       'updatePhotos',
       (n) => n.updatePhotos([photo]),
@@ -308,11 +304,7 @@ describe('profile field updates', () => {
     ['updateParish', (n) => n.updateParish(new EnumerableParish({ id: '9', name: 'X', dioceseId: '1' }))],
     ['updateProvince', (n) => n.updateProvince(new EnumerableProvince({ id: '02', name: 'Huế' }))],
     ['updateEducationLevel', (n) => n.updateEducationLevel(entry('9', 'Khác'))],
-    ['updateLivingWith', (n) => n.updateLivingWith(entry('9', 'Khác'))],
-    ['updateLifestyleSmoking', (n) => n.updateLifestyleSmoking(entry('9', 'Khác'))],
-    ['updateLifestyleDrinking', (n) => n.updateLifestyleDrinking(entry('9', 'Khác'))],
-    ['updateCommunicationStyle', (n) => n.updateCommunicationStyle(entry('9', 'Khác'))],
-    ['updateLoveStyle', (n) => n.updateLoveStyle(entry('9', 'Khác'))],
+    ...PLAIN_CHOICES.map(([edit]): [string, Update] => [edit, (n) => n[edit](entry('9', 'Khác'))]),
   ];
 
   it.each(EVERY_EDIT)('%s writes nothing without a signed-in member', async (_name, update) => {

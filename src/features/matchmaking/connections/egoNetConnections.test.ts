@@ -47,72 +47,59 @@ function connection(alter: string, hour: number, changes: DocumentData, drop: st
 const matched = { existing: true, id: 'm1', created_at: at(2), updated_at: at(2) };
 const chatting = { existing: true, id: 'c1', is_turned_off: false };
 
-/** Each row: one connection and the lists it belongs to. */
-const FIXTURE: Array<{ alter: string; data: DocumentData; lists: EgoNetConnectionType[] }> = [
-  {
-    alter: 'missing-flag',
-    data: connection('missing-flag', 1, { alter_action: action('like') }, ['alter_terminated']),
-    lists: [],
-  },
-  {
-    alter: 'invite-sent',
-    data: connection('invite-sent', 2, {
-      ego_action: action('instant_match'),
-      dating_match: matched,
-      instant_match: { existing: true, accepted: false, inviter: 'alice', invitee: 'invite-sent' },
-    }),
-    lists: ['myLiked', 'directChat'],
-  },
-  {
-    alter: 'invite-got',
-    data: connection('invite-got', 3, {
-      alter_action: action('instant_match'),
-      dating_match: matched,
-      instant_match: { existing: true, accepted: false, inviter: 'invite-got', invitee: 'alice' },
-    }),
-    lists: ['beLiked', 'newInstantMatch'],
-  },
-  {
-    alter: 'accepted',
-    data: connection('accepted', 4, {
-      alter_action: action('instant_match'),
-      dating_match: matched,
-      instant_match: { existing: true, accepted: true, inviter: 'accepted', invitee: 'alice' },
-    }),
-    lists: ['beLiked', 'newDatingMatch'],
-  },
-  {
-    alter: 'accepted-chatting',
-    data: connection('accepted-chatting', 5, {
-      alter_action: action('instant_match'),
-      dating_match: matched,
-      direct_chat: chatting,
-      instant_match: { existing: true, accepted: true, inviter: 'accepted-chatting', invitee: 'alice' },
-    }),
-    lists: ['beLiked', 'directChat'],
-  },
-  {
-    alter: 'mutual',
-    data: connection('mutual', 6, {
-      ego_action: action('like'),
-      alter_action: action('like'),
-      dating_match: matched,
-    }),
-    lists: ['myLiked', 'beLiked', 'newDatingMatch'],
-  },
-  { alter: 'passed', data: connection('passed', 7, { ego_action: action('nope') }), lists: [] },
-  {
-    alter: 'terminated',
-    data: connection('terminated', 8, {
+/** An instant match between alice and `alter`, sent by `inviter`, over a match already made. */
+function instantMatch(alter: string, inviter: 'alice' | 'alter', accepted: boolean): DocumentData {
+  const byAlice = inviter === 'alice';
+  return {
+    [byAlice ? 'ego_action' : 'alter_action']: action('instant_match'),
+    dating_match: matched,
+    instant_match: {
+      existing: true,
+      accepted,
+      inviter: byAlice ? 'alice' : alter,
+      invitee: byAlice ? alter : 'alice',
+    },
+  };
+}
+
+/**
+ * Each row: one connection's changes, the lists it belongs to and the keys it lacks. A row is an hour
+ * newer than the one above it.
+ */
+const ROWS: Array<[alter: string, changes: DocumentData, lists: EgoNetConnectionType[], drop?: string[]]> = [
+  ['missing-flag', { alter_action: action('like') }, [], ['alter_terminated']],
+  ['invite-sent', instantMatch('invite-sent', 'alice', false), ['myLiked', 'directChat']],
+  ['invite-got', instantMatch('invite-got', 'alter', false), ['beLiked', 'newInstantMatch']],
+  ['accepted', instantMatch('accepted', 'alter', true), ['beLiked', 'newDatingMatch']],
+  [
+    'accepted-chatting',
+    { ...instantMatch('accepted-chatting', 'alter', true), direct_chat: chatting },
+    ['beLiked', 'directChat'],
+  ],
+  [
+    'mutual',
+    { ego_action: action('like'), alter_action: action('like'), dating_match: matched },
+    ['myLiked', 'beLiked', 'newDatingMatch'],
+  ],
+  ['passed', { ego_action: action('nope') }, []],
+  [
+    'terminated',
+    {
       ego_action: action('like'),
       alter_action: action('like'),
       dating_match: matched,
       direct_chat: chatting,
       ego_terminated: true,
-    }),
-    lists: [],
-  },
+    },
+    [],
+  ],
 ];
+
+const FIXTURE = ROWS.map(([alter, changes, lists, drop], row) => ({
+  alter,
+  lists,
+  data: connection(alter, row + 1, changes, drop),
+}));
 
 async function start(
   documents = FIXTURE.map((row) => ({ path: `dating_egonets/alice/alters/${row.alter}`, data: row.data })),

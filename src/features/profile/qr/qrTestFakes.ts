@@ -55,14 +55,3 @@ export function fakeVibrator(
     },
   };
 }
-
-/** A promise with its resolve and reject at hand. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BarcodeReader } from '../../../platform/barcode/barcodeReader';
 import { PlatformError } from '../../../platform/picker/platformError';
 import { setVibrator } from '../../../platform/vibration/vibrator';
+import { deferred } from '../../../testing/deferred';
 import type { ScanNavigation } from './openScannedCode';
-import { deferred, fakeVibrator } from './qrTestFakes';
+import { fakeVibrator } from './qrTestFakes';
 import { scanPictureForCode } from './scanPictureForCode';
 
 const HOST = 'https://link.kovra.vn';

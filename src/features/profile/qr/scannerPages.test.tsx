@@ -8,10 +8,11 @@ import {
   setCameraPermissionRequester,
 } from '../../../platform/permissions/cameraAccess';
 import { setVibrator } from '../../../platform/vibration/vibrator';
+import { deferred } from '../../../testing/deferred';
 import { renderWithScope } from '../../../testing/render';
 import { QrScannerAppBar } from './QrScannerAppBar';
 import { QrScannerView } from './QrScannerView';
-import { deferred, FakeCamera, fakeVibrator } from './qrTestFakes';
+import { FakeCamera, fakeVibrator } from './qrTestFakes';
 import { _ScanQRCode } from './ScanQRCode';
 import { ScanQrCodePage, scannerViewOf } from './ScanQrCodePage';
 
