@@ -1,30 +1,20 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { composer, openChat } from './chat';
-import { readyMember } from './members';
+import { expect, test } from '@playwright/test';
+import {
+  chatIdOf,
+  chatIsOpenFor,
+  chatMessages,
+  composer,
+  connectionOf,
+  memberInChat,
+  openChat,
+  sendMessage,
+} from './chat';
+import { memberPage } from './members';
 import { control } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function connection(request: APIRequestContext, ego: string, alter: string) {
-  const { data } = (await control(
-    request,
-    `doc?path=${encodeURIComponent(`dating_egonets/${ego}/alters/${alter}`)}`,
-  )) as {
-    data: { direct_chat?: { id?: string; existing?: boolean; unseen_count?: number } } | null;
-  };
-  return data;
-}
-
-async function messages(request: APIRequestContext, chatId: string) {
-  const { docs } = (await control(
-    request,
-    `docs?path=${encodeURIComponent(`direct_chats/${chatId}/messages`)}`,
-  )) as {
-    docs: Array<{ path: string; data: Record<string, unknown> }>;
-  };
-  return docs;
-}
+const FIRST_RUN = { swipeDone: false };
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});
@@ -34,29 +24,13 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   browser,
   request,
 }) => {
-  const contextA = await browser.newContext();
-  const contextB = await browser.newContext();
-  await readyMember(contextA, request, A, { swipeDone: false });
-  await readyMember(contextB, request, B, { swipeDone: false });
-  const pageA = await contextA.newPage();
-  const pageB = await contextB.newPage();
-  await openChat(pageA, B);
+  const pageA = await memberInChat(browser, request, A, B, FIRST_RUN);
   await expect(pageA.getByTestId('chat-bar-name')).toHaveText('Trần Minh Khang');
   await expect(pageA.getByTestId('chat-bar-line')).toContainText(', Hồ Chí Minh');
-  await openChat(pageB, A);
-  const chatId = (await connection(request, A, B))!.direct_chat!.id!;
-  await expect
-    .poll(async () => {
-      const { value } = (await control(
-        request,
-        `database?path=${encodeURIComponent(`direct_chats/${chatId}/presences/${A}`)}`,
-      )) as {
-        value: { chat_is_open?: boolean } | null;
-      };
-      return value?.chat_is_open;
-    })
-    .toBe(true);
-  const unseenBefore = (await connection(request, B, A))!.direct_chat!.unseen_count;
+  const pageB = await memberInChat(browser, request, B, A, FIRST_RUN);
+  const chatId = await chatIdOf(request, A, B);
+  await expect.poll(() => chatIsOpenFor(request, chatId, A)).toBe(true);
+  const unseenBefore = (await connectionOf(request, B, A))!.direct_chat!.unseen_count;
 
   await composer(pageA).fill('  Xin chào Khang  ');
   await expect(pageB.getByTestId('typing-dots')).toBeVisible({ timeout: 10_000 });
@@ -65,51 +39,34 @@ test('two members talk: typing dots, the message, unseen counts and the banner',
   await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toBeVisible({
     timeout: 10_000,
   });
-  const sent = (await messages(request, chatId)).find((d) => d.data.text === 'Xin chào Khang')!;
+  const sent = (await chatMessages(request, chatId)).find((d) => d.data.text === 'Xin chào Khang')!;
   expect(Object.keys(sent.data).sort()).toEqual(
     ['chat_id', 'created_at', 'message_type', 'sender_id', 'status', 'text', 'updated_at'].sort(),
   );
   await expect
-    .poll(async () => (await connection(request, B, A))!.direct_chat!.unseen_count)
+    .poll(async () => (await connectionOf(request, B, A))!.direct_chat!.unseen_count)
     .toBe(unseenBefore);
   await expect(pageB.getByTestId('push-notification-banner')).toHaveCount(0);
   await pageA.screenshot({ path: test.info().outputPath('chat-a.png') });
 
   await pageB.getByRole('button', { name: 'Quay lại' }).click();
   await expect(pageB.getByTestId('chat-detail-page')).toHaveCount(0);
+  await expect.poll(() => chatIsOpenFor(request, chatId, B)).toBe(false);
+  await sendMessage(pageA, 'Bạn khoẻ không?');
   await expect
-    .poll(async () => {
-      const { value } = (await control(
-        request,
-        `database?path=${encodeURIComponent(`direct_chats/${chatId}/presences/${B}`)}`,
-      )) as {
-        value: { chat_is_open?: boolean } | null;
-      };
-      return value?.chat_is_open;
-    })
-    .toBe(false);
-  await composer(pageA).fill('Bạn khoẻ không?');
-  await pageA.getByRole('button', { name: 'Gửi' }).click();
-  await expect
-    .poll(async () => (await connection(request, B, A))!.direct_chat!.unseen_count)
+    .poll(async () => (await connectionOf(request, B, A))!.direct_chat!.unseen_count)
     .toBe((unseenBefore ?? 0) + 1);
   await expect(pageB.getByTestId('push-notification-banner')).toHaveText('Nguyễn Thảo Vy: Bạn khoẻ không?', {
     timeout: 10_000,
   });
-  await contextA.close();
-  await contextB.close();
+  await pageA.context().close();
+  await pageB.context().close();
 });
 
 test('history after a reload: the sent message once, older pages above it', async ({ browser, request }) => {
-  const contextA = await browser.newContext();
-  const contextB = await browser.newContext();
-  await readyMember(contextA, request, A, { swipeDone: false });
-  await readyMember(contextB, request, B, { swipeDone: false });
-  const pageA = await contextA.newPage();
-  const pageB = await contextB.newPage();
-  await openChat(pageA, B);
-  await composer(pageA).fill('Xin chào Khang');
-  await pageA.getByRole('button', { name: 'Gửi' }).click();
+  const pageA = await memberInChat(browser, request, A, B, FIRST_RUN);
+  const pageB = await memberPage(browser, request, B, FIRST_RUN);
+  await sendMessage(pageA, 'Xin chào Khang');
   await expect(composer(pageA)).toHaveValue('');
   await openChat(pageB, A);
   await expect(pageB.getByTestId('message-list').getByText('Xin chào Khang', { exact: true })).toHaveCount(1);
@@ -141,26 +98,24 @@ test('history after a reload: the sent message once, older pages above it', asyn
   expect(sawLoading).toBe(true);
   await expect(first).toBeVisible();
   await pageB.screenshot({ path: test.info().outputPath('history-top.png') });
-  await contextA.close();
-  await contextB.close();
+  await pageA.context().close();
+  await pageB.context().close();
 });
 
 test('a dropped connection sends a double-tapped message once after the reconnect', async ({
   browser,
   request,
 }) => {
-  const contextA = await browser.newContext();
-  await readyMember(contextA, request, A, { swipeDone: false });
-  const pageA = await contextA.newPage();
-  await openChat(pageA, B);
-  const chatId = (await connection(request, A, B))!.direct_chat!.id!;
+  const pageA = await memberInChat(browser, request, A, B, FIRST_RUN);
+  const chatId = await chatIdOf(request, A, B);
   await composer(pageA).fill('Gửi khi mất mạng');
   const send = pageA.getByRole('button', { name: 'Gửi' });
   await send.dblclick();
   await control(request, 'drop', { uid: A });
   await expect
     .poll(
-      async () => (await messages(request, chatId)).filter((d) => d.data.text === 'Gửi khi mất mạng').length,
+      async () =>
+        (await chatMessages(request, chatId)).filter((d) => d.data.text === 'Gửi khi mất mạng').length,
       {
         timeout: 20_000,
       },
@@ -169,54 +124,45 @@ test('a dropped connection sends a double-tapped message once after the reconnec
   await expect(pageA.getByTestId('message-list').getByText('Gửi khi mất mạng', { exact: true })).toHaveCount(
     1,
   );
-  await contextA.close();
+  await pageA.context().close();
 });
 
 test('a 5,000-character word wraps inside its bubble', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await readyMember(context, request, A, { swipeDone: false });
-  const page = await context.newPage();
-  await openChat(page, B);
-  const word = 'x'.repeat(5000);
-  await composer(page).fill(word);
-  await page.getByRole('button', { name: 'Gửi' }).click();
+  const page = await memberInChat(browser, request, A, B, {
+    ...FIRST_RUN,
+    context: { viewport: { width: 375, height: 812 } },
+  });
+  await sendMessage(page, 'x'.repeat(5000));
   const bubble = page.getByTestId('message-bubble').filter({ hasText: 'xxxxxxxxxx' });
   await expect(bubble).toHaveCount(1, { timeout: 10_000 });
   const box = (await bubble.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(375);
   expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(375);
-  await context.close();
+  await page.context().close();
 });
 
 test('the first message to a new match', async ({ browser, request }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A, { swipeDone: false });
-  const page = await context.newPage();
-  await openChat(page, 'demo-new-match');
+  const page = await memberInChat(browser, request, A, 'demo-new-match', FIRST_RUN);
   await expect(page.getByText(/^Kết đôi ngày\s*\d\d\/\d\d\/\d{4}$/)).toBeVisible();
   await expect(page.getByText(/^Bạn đã kết đôi thành công với .+/)).toBeVisible();
   await expect(page.getByText('Hãy gửi cho nhau những tin nhắn đầu tiên')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('new-match.png') });
-  await composer(page).fill('Chào bạn');
-  await page.getByRole('button', { name: 'Gửi' }).click();
+  await sendMessage(page, 'Chào bạn');
   await expect
-    .poll(async () => (await connection(request, A, 'demo-new-match'))?.direct_chat?.existing)
+    .poll(async () => (await connectionOf(request, A, 'demo-new-match'))?.direct_chat?.existing)
     .toBe(true);
   await expect
-    .poll(async () => (await connection(request, 'demo-new-match', A))?.direct_chat?.existing)
+    .poll(async () => (await connectionOf(request, 'demo-new-match', A))?.direct_chat?.existing)
     .toBe(true);
-  await context.close();
+  await page.context().close();
 });
 
 test('the more button of the chat bar opens the block and report menu; a block closes the chat', async ({
   browser,
   request,
 }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  const page = await context.newPage();
-  await openChat(page, B);
+  const page = await memberInChat(browser, request, A, B);
   await page.getByTestId('chat-detail-page').getByRole('button', { name: 'Tuỳ chọn khác' }).click();
   const sheet = page.getByTestId('block-report-sheet');
   await expect(sheet).toBeVisible();
@@ -227,5 +173,5 @@ test('the more button of the chat bar opens the block and report menu; a block c
   await page.getByRole('button', { name: 'Có, chặn' }).click();
   await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/chat$/);
-  await context.close();
+  await page.context().close();
 });

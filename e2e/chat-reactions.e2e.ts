@@ -1,42 +1,24 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { messageItem, openChat } from './chat';
-import { control, grantBoth, sessionFor } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  chatIdOf,
+  chatMessages,
+  composer,
+  connectionOf,
+  memberInChat,
+  messageItem,
+  openChat,
+  openChatFromInbox,
+} from './chat';
+import { memberPage } from './members';
+import { control } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
-
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
-
-async function chatId(request: APIRequestContext): Promise<string> {
-  const { data } = (await control(
-    request,
-    `doc?path=${encodeURIComponent(`dating_egonets/${A}/alters/${B}`)}`,
-  )) as { data: { direct_chat: { id: string } } };
-  return data.direct_chat.id;
-}
+const FIRST_RUN = { swipeDone: false };
 
 async function storedReactions(request: APIRequestContext, text: string): Promise<unknown> {
-  const id = await chatId(request);
-  const { docs } = (await control(
-    request,
-    `docs?path=${encodeURIComponent(`direct_chats/${id}/messages`)}`,
-  )) as {
-    docs: Array<{ data: Record<string, unknown> }>;
-  };
-  return docs.find((d) => d.data.text === text)?.data.reactions ?? null;
+  const messages = await chatMessages(request, await chatIdOf(request, A, B));
+  return messages.find((d) => d.data.text === text)?.data.reactions ?? null;
 }
 
 const item = messageItem;
@@ -49,10 +31,7 @@ test('a double tap on a bubble stores a heart and shows it under the bubble', as
   browser,
   request,
 }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  const page = await context.newPage();
-  await openChat(page, B);
+  const page = await memberInChat(browser, request, A, B, FIRST_RUN);
   const text = 'À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.';
   await item(page, text).getByText(text).dblclick();
   await expect(item(page, text).getByTestId('reaction-chip')).toHaveText('❤️');
@@ -60,21 +39,15 @@ test('a double tap on a bubble stores a heart and shows it under the bubble', as
   // A second double tap never takes the reaction back.
   await item(page, text).getByText(text).dblclick();
   await expect(item(page, text).getByTestId('reaction-chip')).toHaveText('❤️');
-  await context.close();
+  await page.context().close();
 });
 
 test('both members double-tap one message at once: both reactions are stored', async ({
   browser,
   request,
 }) => {
-  const contextA = await browser.newContext();
-  const contextB = await browser.newContext();
-  await readyMember(contextA, request, A);
-  await readyMember(contextB, request, B);
-  const pageA = await contextA.newPage();
-  const pageB = await contextB.newPage();
-  await openChat(pageA, B);
-  await openChat(pageB, A);
+  const pageA = await memberInChat(browser, request, A, B, FIRST_RUN);
+  const pageB = await memberInChat(browser, request, B, A, FIRST_RUN);
   const text = 'Ok! 6 giờ sáng ở cổng công viên, chạy xong mình mời Vy cà phê.';
   await Promise.all([
     item(pageA, text).getByText(text).dblclick(),
@@ -88,8 +61,8 @@ test('both members double-tap one message at once: both reactions are stored', a
     )
     .toEqual([A, B]);
   await expect(item(pageA, text).getByTestId('reaction-chip')).toHaveText('❤️2');
-  await contextA.close();
-  await contextB.close();
+  await pageA.context().close();
+  await pageB.context().close();
 });
 
 async function longPress(page: Page, text: string): Promise<void> {
@@ -102,10 +75,7 @@ async function longPress(page: Page, text: string): Promise<void> {
 }
 
 test("the reaction bar and the full picker change the member's reaction", async ({ browser, request }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  const page = await context.newPage();
-  await openChat(page, B);
+  const page = await memberInChat(browser, request, A, B, FIRST_RUN);
   const suggested = 'À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.';
   await expect(item(page, suggested).getByTestId('suggest-reaction-button')).toBeVisible();
   await item(page, suggested).getByText(suggested).dblclick();
@@ -128,30 +98,24 @@ test("the reaction bar and the full picker change the member's reaction", async 
       { user_id: B, emoji: '👍', times: 1 },
       { user_id: A, emoji: '👍', times: 1 },
     ]);
-  await context.close();
+  await page.context().close();
 });
 
 test('"Sao chép" puts the message text on the clipboard and confirms', async ({ browser, request }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
+  const page = await memberPage(browser, request, A, FIRST_RUN);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openChat(page, B);
   const text = 'Giỏi quá! Hôm nào chạy chung không?';
   await longPress(page, text);
   await page.getByRole('button', { name: 'Sao chép' }).click();
   await expect(page.getByText('Đã sao chép')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
-  await context.close();
+  await page.context().close();
 });
 
 test('the browser back closes the message actions and leaves the chat open', async ({ browser, request }) => {
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  const page = await context.newPage();
-  await page.goto('/chat');
-  await page.getByTestId('conversation-row').filter({ hasText: 'Trần Minh Khang' }).click();
-  await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
+  const page = await memberPage(browser, request, A, FIRST_RUN);
+  await openChatFromInbox(page, 'Trần Minh Khang');
   await longPress(page, 'Vậy thì được. Sáng thứ bảy này nhé?');
   await page.goBack();
   await expect(page.getByTestId('message-actions')).toHaveCount(0);
@@ -161,27 +125,15 @@ test('the browser back closes the message actions and leaves the chat open', asy
   await page.goBack();
   await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/chat$/);
-  await context.close();
+  await page.context().close();
 });
-
-async function connectionOf(request: APIRequestContext, ego: string, alter: string) {
-  const { data } = (await control(
-    request,
-    `doc?path=${encodeURIComponent(`dating_egonets/${ego}/alters/${alter}`)}`,
-  )) as {
-    data: { alter_profile: { full_name: string }; instant_match: { accepted?: boolean } };
-  };
-  return data;
-}
 
 test('an invitation answered in the chat: the greeting, the decline question, the accept', async ({
   browser,
   request,
 }) => {
   const INVITER = 'demo-invitation-received';
-  const context = await browser.newContext();
-  await readyMember(context, request, A);
-  const page = await context.newPage();
+  const page = await memberPage(browser, request, A, FIRST_RUN);
   await page.goto(`/chat/${INVITER}`);
   const view = page.getByTestId('instant-match-chat');
   await expect(view).toBeVisible({ timeout: 20_000 });
@@ -201,7 +153,7 @@ test('an invitation answered in the chat: the greeting, the decline question, th
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('invitation-received.png') });
 
-  const name = (await connectionOf(request, A, INVITER)).alter_profile.full_name;
+  const name = (await connectionOf(request, A, INVITER))!.alter_profile.full_name;
   await view.getByRole('button', { name: 'Từ chối' }).click();
   const sheet = page.getByTestId('decline-instant-match-sheet');
   await expect(sheet.getByRole('heading')).toHaveText(`Từ chối ${name}?`);
@@ -211,9 +163,13 @@ test('an invitation answered in the chat: the greeting, the decline question, th
   await expect(sheet).toHaveCount(0);
 
   await view.getByRole('button', { name: 'Chấp nhận' }).click();
-  await expect.poll(async () => (await connectionOf(request, A, INVITER)).instant_match.accepted).toBe(true);
-  await expect.poll(async () => (await connectionOf(request, INVITER, A)).instant_match.accepted).toBe(true);
-  await expect(page.getByRole('textbox', { name: 'Soạn tin nhắn' })).toBeVisible();
+  await expect
+    .poll(async () => (await connectionOf(request, A, INVITER))?.instant_match?.accepted)
+    .toBe(true);
+  await expect
+    .poll(async () => (await connectionOf(request, INVITER, A))?.instant_match?.accepted)
+    .toBe(true);
+  await expect(composer(page)).toBeVisible();
   await expect(page.getByTestId('instant-match-chat')).toHaveCount(0);
 
   await page.goto('/chat/demo-invitation-sent');
@@ -227,5 +183,5 @@ test('an invitation answered in the chat: the greeting, the decline question, th
   const ownBox = (await own.boundingBox())!;
   expect(viewBox.x + viewBox.width - (ownBox.x + ownBox.width)).toBeLessThan(ownBox.x - viewBox.x);
   await page.screenshot({ path: test.info().outputPath('invitation-sent.png') });
-  await context.close();
+  await page.context().close();
 });

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { doc, docs, placeInSaigon, readyMember, shardOf, todayKey, writeDoc } from './members';
+import { type APIRequestContext, expect, test } from '@playwright/test';
+import { card, openDeck, shownUid, storeLike, suggested, WIDE } from './deck';
+import { doc, docs, placeInSaigon, readyMember, shardOf, todayKey, twoMembers, writeDoc } from './members';
 import { control, watchErrors } from './support';
 
 // The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
@@ -7,28 +8,6 @@ import { control, watchErrors } from './support';
 const A = 'demo-a';
 /** A man near Hồ Chí Minh City of the seed's discovery pool: 59, parish 2603. */
 const P = 'pool-04';
-
-const WIDE = {
-  age: { min: 18, max: 101, enable_run_out: true },
-  distance: { max: 150, enable_run_out: true },
-};
-
-interface RawPort {
-  functions: { call(name: string, data: unknown, timeoutMs: number): Promise<unknown> };
-}
-
-const card = (page: Page) => page.getByTestId('discovery-card').locator('visible=true');
-
-/** The member shown on the current card, by the pager's page. */
-async function shownUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const pager = document.querySelector('[data-testid="card-pager"]');
-    if (!pager) return null;
-    const slots = pager.firstElementChild?.children ?? [];
-    const slot = slots[Number(pager.getAttribute('data-page'))];
-    return slot?.querySelector('[data-testid="discovery-card"]')?.getAttribute('data-user-id') ?? null;
-  });
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'seed', {});
@@ -42,8 +21,7 @@ test('a like moves to the next card, is stored once, spends a like and keeps tha
   const errors = watchErrors(page);
   await writeDoc(request, `dating_filters/${A}`, WIDE);
   await readyMember(context, request, A);
-  await page.goto('/discovery');
-  await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+  await openDeck(page);
   const liked = (await shownUid(page))!;
   expect(liked).toBeTruthy();
 
@@ -68,20 +46,7 @@ test('a like moves to the next card, is stored once, spends a like and keeps tha
 
   await page.reload();
   await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
-  const listed = await page.evaluate(async (settings) => {
-    const ids: string[] = [];
-    for (let from = 0; from < 500; from += 24) {
-      const text = (await (window as unknown as { __kovraBackend: RawPort }).__kovraBackend.functions.call(
-        'discovery-matchmakingProfiles',
-        { settings, page_from: from, page_size: 24 },
-        60_000,
-      )) as string;
-      const page = JSON.parse(text) as { total_hits: number; profiles: Array<{ user_id: string }> };
-      ids.push(...page.profiles.map((p) => p.user_id));
-      if (from + 24 >= page.total_hits) break;
-    }
-    return ids;
-  }, WIDE);
+  const listed = await suggested(page);
   expect(listed.length).toBeGreaterThan(0);
   expect(listed).not.toContain(liked);
   expect(errors).toEqual([]);
@@ -106,8 +71,7 @@ test.describe('like quota', () => {
   }) => {
     await withLikes(request, 0, 0);
     await readyMember(context, request, A);
-    await page.goto('/discovery');
-    await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+    await openDeck(page);
     const shown = await shownUid(page);
     await page.getByTestId('deck-Thích').click();
     await expect(
@@ -123,8 +87,7 @@ test.describe('like quota', () => {
   test('with 9 likes left, a like tells that 8 remain', async ({ page, context, request }) => {
     await withLikes(request, 9, 0);
     await readyMember(context, request, A);
-    await page.goto('/discovery');
-    await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+    await openDeck(page);
     await page.getByTestId('deck-Thích').click();
     await expect(
       page.getByText('Bạn còn 8 lượt sử dụng yêu thích, chúng mình', { exact: false }),
@@ -168,16 +131,7 @@ test('a like back on a member who liked first makes one match, and both open tab
   browser,
   request,
 }) => {
-  await control(request, 'doc', {
-    path: 'dating_actions/e2e-p-likes-a',
-    data: {
-      created_at: { _serverTimestamp: true },
-      type: 'like',
-      src_user_id: P,
-      dst_user_id: A,
-      shard: shardOf(P, A),
-    },
-  });
+  await storeLike(request, 'e2e-p-likes-a', P, A);
   await writeDoc(request, `dating_filters/${A}`, {
     age: { min: 59, max: 59, enable_run_out: true },
     distance: { max: 150, enable_run_out: true },
@@ -190,16 +144,13 @@ test('a like back on a member who liked first makes one match, and both open tab
     },
   });
 
-  const aContext = await browser.newContext();
-  const pContext = await browser.newContext();
-  await readyMember(aContext, request, A);
-  await readyMember(pContext, request, P);
-  const aPage = await aContext.newPage();
-  const pPage = await pContext.newPage();
+  const {
+    pages: [aPage, pPage],
+    close,
+  } = await twoMembers(browser, request, A, P);
   await pPage.goto('/discovery');
   await expect(pPage).toHaveURL(/\/discovery$/, { timeout: 20_000 });
-  await aPage.goto('/discovery');
-  await expect(card(aPage).first()).toBeVisible({ timeout: 20_000 });
+  await openDeck(aPage);
   expect(await shownUid(aPage)).toBe(P);
   await expect(aPage.getByTestId('discovery-card')).toHaveCount(1);
 
@@ -214,6 +165,5 @@ test('a like back on a member who liked first makes one match, and both open tab
   expect(theirs.id).toBe(mine.id);
   await expect(aPage).toHaveURL(new RegExp(`/dating-match/${P}$`), { timeout: 15_000 });
   await expect(pPage).toHaveURL(new RegExp(`/dating-match/${A}$`), { timeout: 15_000 });
-  await aContext.close();
-  await pContext.close();
+  await close();
 });

@@ -1,26 +1,14 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, grantBoth, sessionFor, watchErrors } from './support';
+import { inboxRow, openInbox } from './chat';
+import { databaseValue, readyMember } from './members';
+import { control, watchErrors } from './support';
 
 const A = 'demo-a';
 const SYSTEM_PREVIEW = 'Hồ sơ có đủ ảnh sẽ được gợi ý nhiều hơn. Cập nhật hồ sơ';
 
-async function readyMember(context: BrowserContext, request: APIRequestContext, uid: string): Promise<void> {
-  await grantBoth(context);
-  const session = await sessionFor(request, uid);
-  await context.addInitScript(
-    ({ session, uid }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { session, uid },
-  );
-}
-
-/** Records every window.open instead of opening anything. */
-async function stubWindowOpen(context: BrowserContext): Promise<void> {
+/** Vy's browser, where every window.open is recorded instead of opening anything. */
+async function readyVyRecordingOpens(context: BrowserContext, request: APIRequestContext): Promise<void> {
+  await readyMember(context, request, A, { swipeDone: false });
   await context.addInitScript(() => {
     const opened: unknown[][] = [];
     (window as unknown as { __opened: unknown[][] }).__opened = opened;
@@ -35,15 +23,7 @@ const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.map((call) => call[0]));
 
 async function systemChatPresence(request: APIRequestContext): Promise<unknown> {
-  const { value } = (await control(request, `database?path=${encodeURIComponent(`system_chats/${A}`)}`)) as {
-    value: { chat_is_open?: boolean } | null;
-  };
-  return value?.chat_is_open;
-}
-
-async function openInbox(page: Page): Promise<void> {
-  await page.goto('/chat');
-  await expect(page.getByTestId('inbox-page')).toBeVisible({ timeout: 20_000 });
+  return (await databaseValue(request, `system_chats/${A}`))?.chat_is_open;
 }
 
 const inboxList = (page: Page) => page.getByTestId('inbox-page-0');
@@ -58,7 +38,7 @@ test('the inbox lists the system chat first, the conversations and the pending i
   page,
   request,
 }) => {
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   await openInbox(page);
   await expect(page.getByTestId('chat-tab-title')).toHaveText('Trò chuyện');
   const banner = page.getByTestId('new-matches-banner');
@@ -72,7 +52,7 @@ test('the inbox lists the system chat first, the conversations and the pending i
   await expect(system.getByTestId('unread-badge')).toHaveText('2');
   await expect(system.getByTestId('system-html')).toHaveText(SYSTEM_PREVIEW);
 
-  const khang = inboxList(page).getByTestId('conversation-row').filter({ hasText: 'Trần Minh Khang' });
+  const khang = inboxRow(page, 'Trần Minh Khang');
   await expect(khang.getByTestId('unread-badge')).toHaveText('2');
   await expect(khang).toContainText('À, thứ bảy nhớ mang theo nước nha, dạo này trời nóng lắm.');
   await expect(inboxList(page)).toContainText('Chào bạn, hồ sơ của bạn rất dễ thương. Mình trò chuyện nhé!');
@@ -106,8 +86,7 @@ test('the system chat renders its HTML, marks itself open and follows its links'
   page,
   request,
 }) => {
-  await readyMember(context, request, A);
-  await stubWindowOpen(context);
+  await readyVyRecordingOpens(context, request);
   await openInbox(page);
   await page.getByTestId('system-chat-row').click();
   await expect(page).toHaveURL(/\/chat\/chat-system$/);
@@ -148,8 +127,7 @@ test('a hostile system message runs nothing and takes the app nowhere', async ({
   page,
   request,
 }) => {
-  await readyMember(context, request, A);
-  await stubWindowOpen(context);
+  await readyVyRecordingOpens(context, request);
   const errors = watchErrors(page);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {

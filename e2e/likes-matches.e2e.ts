@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { doc, readyMember, shardOf } from './members';
+import { storeLike } from './deck';
+import { doc, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
 // The favorite tab, the match page and the new-matches page against the local backend.
@@ -32,12 +33,10 @@ test('a like from a pool member shows on the open favorite tab, a like back make
 }) => {
   const pName = (await doc(request, `dating_profiles/${P}`))?.full_name as string;
   const aName = (await doc(request, `dating_profiles/${A}`))?.full_name as string;
-  const aContext = await browser.newContext();
-  const pContext = await browser.newContext();
-  await readyMember(aContext, request, A);
-  await readyMember(pContext, request, P);
-  const aPage = await aContext.newPage();
-  const pPage = await pContext.newPage();
+  const {
+    pages: [aPage, pPage],
+    close,
+  } = await twoMembers(browser, request, A, P);
   const errors = [...watchErrors(aPage), ...watchErrors(pPage)];
   await pPage.goto('/favorite');
   await expect(pPage.getByTestId('favorite-page')).toBeVisible({ timeout: 20_000 });
@@ -46,16 +45,7 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await expect(likedMeLabel(aPage)).toBeVisible();
   const before = await likedMeCount(aPage);
 
-  await control(request, 'doc', {
-    path: 'dating_actions/e2e-p-likes-a',
-    data: {
-      created_at: { _serverTimestamp: true },
-      type: 'like',
-      src_user_id: P,
-      dst_user_id: A,
-      shard: shardOf(P, A),
-    },
-  });
+  await storeLike(request, 'e2e-p-likes-a', P, A);
   const pCard = cardOf(aPage, pName);
   await expect(pCard.getByTestId('like-back-button')).toHaveText('Yêu thích', { timeout: 15_000 });
   await expect.poll(() => likedMeCount(aPage)).toBe(before + 1);
@@ -102,8 +92,7 @@ test('a like from a pool member shows on the open favorite tab, a like back make
     ).toBeVisible();
   }
   expect(errors).toEqual([]);
-  await aContext.close();
-  await pContext.close();
+  await close();
 });
 
 test('thirty members who liked me load 12, then 24, then 30, and no more', async ({

@@ -6,7 +6,8 @@ import {
   type Page,
   test,
 } from '@playwright/test';
-import { doc, docs, placeInSaigon, readyMember, todayKey, writeDoc } from './members';
+import { card, openDeck, type RawPort, shownUid, suggested, WIDE } from './deck';
+import { doc, docs, memberPage, placeInSaigon, readyMember, todayKey, writeDoc } from './members';
 import { control, watchErrors } from './support';
 
 // Other members' profile pages and instant matches against the local backend.
@@ -17,53 +18,15 @@ const P = 'pool-04';
 /** Invited A; the invitation waits. */
 const INVITER = 'demo-invitation-received';
 
-const WIDE = {
-  age: { min: 18, max: 101, enable_run_out: true },
-  distance: { max: 150, enable_run_out: true },
-};
-
-interface RawPort {
-  functions: { call(name: string, data: unknown, timeoutMs: number): Promise<unknown> };
-}
-
-const card = (page: Page) => page.getByTestId('discovery-card').locator('visible=true');
-
-async function shownUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const pager = document.querySelector('[data-testid="card-pager"]');
-    if (!pager) return null;
-    const slots = pager.firstElementChild?.children ?? [];
-    const slot = slots[Number(pager.getAttribute('data-page'))];
-    return slot?.querySelector('[data-testid="discovery-card"]')?.getAttribute('data-user-id') ?? null;
-  });
-}
-
-async function openDeck(page: Page, context: BrowserContext, request: APIRequestContext) {
+/** Vy's deck under the wide filters, nearest first from Saigon; the member on its first card. */
+async function openWideDeck(page: Page, context: BrowserContext, request: APIRequestContext) {
   await writeDoc(request, `dating_filters/${A}`, WIDE);
   await placeInSaigon(request, A);
   await readyMember(context, request, A);
-  await page.goto('/discovery');
-  await expect(card(page).first()).toBeVisible({ timeout: 20_000 });
+  await openDeck(page);
   const shown = (await shownUid(page))!;
   expect(shown).toBeTruthy();
   return shown;
-}
-
-async function suggested(page: Page): Promise<string[]> {
-  return page.evaluate(async (settings) => {
-    const ids: string[] = [];
-    for (let from = 0; from < 500; from += 24) {
-      const text = (await (window as unknown as { __kovraBackend: RawPort }).__kovraBackend.functions.call(
-        'discovery-matchmakingProfiles',
-        { settings, page_from: from, page_size: 24 },
-        60_000,
-      )) as string;
-      const page = JSON.parse(text) as { total_hits: number; profiles: Array<{ user_id: string }> };
-      ids.push(...page.profiles.map((p) => p.user_id));
-      if (from + 24 >= page.total_hits) break;
-    }
-    return ids;
-  }, WIDE);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -76,7 +39,7 @@ test('an instant match from the deck: the greeting is sent trimmed, the deck mov
   request,
 }) => {
   const errors = watchErrors(page);
-  const invitee = await openDeck(page, context, request);
+  const invitee = await openWideDeck(page, context, request);
   const name = (await doc(request, `dating_profiles/${invitee}`))?.full_name as string;
 
   await page.getByTestId('deck-Kết đôi nhanh').click();
@@ -118,7 +81,7 @@ test('a match made while the page is open: the send is refused with its message 
   context,
   request,
 }) => {
-  const invitee = await openDeck(page, context, request);
+  const invitee = await openWideDeck(page, context, request);
   await page.getByTestId('deck-Kết đôi nhanh').click();
   const sheet = page.getByTestId('instant-match-page');
   await expect(sheet).toHaveAttribute('data-state', 'send');
@@ -199,9 +162,7 @@ async function callAs(page: Page, name: string, inviter: string): Promise<string
 }
 
 async function signedInPage(browser: Browser, request: APIRequestContext, uid: string): Promise<Page> {
-  const context = await browser.newContext();
-  await readyMember(context, request, uid);
-  const page = await context.newPage();
+  const page = await memberPage(browser, request, uid);
   await page.goto('/discovery');
   await page.waitForFunction(() => (window as unknown as { __kovraBackend?: RawPort }).__kovraBackend);
   return page;

@@ -1,4 +1,10 @@
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+} from '@playwright/test';
 import { control, grantBoth, SAIGON, sessionFor } from './support';
 
 // Helpers the member journeys share: reading and writing the local backend's documents and a browser made ready for a member.
@@ -30,6 +36,17 @@ export async function doc(request: APIRequestContext, path: string): Promise<Rec
   return data;
 }
 
+/** The realtime database's value at `path`, or null where there is none. */
+export async function databaseValue(
+  request: APIRequestContext,
+  path: string,
+): Promise<Record<string, unknown> | null> {
+  const { value } = (await control(request, `database?path=${encodeURIComponent(path)}`)) as {
+    value: Record<string, unknown> | null;
+  };
+  return value;
+}
+
 /** Writes the document at `path`, replacing it unless `merge`. */
 export function writeDoc(request: APIRequestContext, path: string, data: unknown, merge = false) {
   return control(request, 'doc', { path, data, merge });
@@ -48,26 +65,46 @@ export function placeInSaigon(request: APIRequestContext, uid: string) {
   );
 }
 
-/** A browser signed in as `uid`, past the onboarding, the safe-dating guide and (unless told) the swipe tutorial. */
+/**
+ * A browser signed in as `uid` (signed out where it is null), past the onboarding and, unless told, the
+ * safe-dating guide and the swipe tutorial.
+ */
 export async function readyMember(
   context: BrowserContext,
   request: APIRequestContext,
-  uid: string,
-  options: { swipeDone?: boolean } = {},
+  uid: string | null,
+  options: { swipeDone?: boolean; safeDatingDone?: boolean } = {},
 ): Promise<void> {
   await grantBoth(context);
-  const session = await sessionFor(request, uid);
+  const session = uid ? await sessionFor(request, uid) : null;
   await context.addInitScript(
-    ({ session, uid, swipeDone }) => {
+    ({ session, uid, swipeDone, safeDatingDone }) => {
       if (sessionStorage.getItem('e2e.prepared')) return;
       sessionStorage.setItem('e2e.prepared', '1');
       localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      localStorage.setItem('kovra.localBackend.session', session);
-      localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-      if (swipeDone) localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
+      if (session) localStorage.setItem('kovra.localBackend.session', session);
+      if (uid && safeDatingDone) localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
+      if (uid && swipeDone) localStorage.setItem(`kovra.pref.swipe_instructions_completed_${uid}`, 'true');
     },
-    { session, uid, swipeDone: options.swipeDone ?? true },
+    {
+      session,
+      uid,
+      swipeDone: options.swipeDone ?? true,
+      safeDatingDone: options.safeDatingDone ?? true,
+    },
   );
+}
+
+/** A page in a browser of its own, ready for `uid` as {@link readyMember} makes it; `context` sets up that browser. */
+export async function memberPage(
+  browser: Browser,
+  request: APIRequestContext,
+  uid: string,
+  options: { swipeDone?: boolean; safeDatingDone?: boolean; context?: BrowserContextOptions } = {},
+): Promise<Page> {
+  const context = await browser.newContext(options.context);
+  await readyMember(context, request, uid, options);
+  return context.newPage();
 }
 
 /** Two browsers of their own, each ready for one member, with a page open in each. */
@@ -76,15 +113,16 @@ export async function twoMembers(
   request: APIRequestContext,
   first: string,
   second: string,
+  options: { swipeDone?: boolean } = {},
 ): Promise<{ pages: [Page, Page]; close: () => Promise<void> }> {
-  const contexts = [await browser.newContext(), await browser.newContext()] as const;
-  await readyMember(contexts[0], request, first);
-  await readyMember(contexts[1], request, second);
-  const pages: [Page, Page] = [await contexts[0].newPage(), await contexts[1].newPage()];
+  const pages: [Page, Page] = [
+    await memberPage(browser, request, first, options),
+    await memberPage(browser, request, second, options),
+  ];
   return {
     pages,
     close: async () => {
-      for (const context of contexts) await context.close();
+      for (const page of pages) await page.context().close();
     },
   };
 }

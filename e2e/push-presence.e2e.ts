@@ -1,52 +1,36 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { docs } from './members';
-import { control, grantBoth, SAIGON, sessionFor } from './support';
+import { accounts } from './accounts';
+import { databaseValue, docs, readyMember } from './members';
+import { control, SAIGON } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
 
-async function node(request: APIRequestContext, path: string): Promise<Record<string, unknown> | null> {
-  const { value } = (await control(request, `database?path=${encodeURIComponent(path)}`)) as {
-    value: Record<string, unknown> | null;
-  };
-  return value;
+/** Whether the backend reads Vy as online. */
+async function vyIsOnline(request: APIRequestContext): Promise<unknown> {
+  return (await databaseValue(request, `user_presences/${A}`))?.is_online;
 }
 
-/** A browser that has seen the slides, allows location and notifications, and is signed in as `uid`. */
-async function readyMember(
+/**
+ * Vy's browser on discovery, with `options` as for {@link readyMember}. The dashboard's code loads when
+ * the member gets there; its tab bar shows it is running.
+ */
+async function vyOnDiscovery(
+  page: Page,
   context: BrowserContext,
   request: APIRequestContext,
-  uid: string | null,
   options: { safeDatingDone?: boolean } = {},
 ): Promise<void> {
-  await grantBoth(context);
-  const session = uid ? await sessionFor(request, uid) : null;
-  await context.addInitScript(
-    ({ session, uid, safeDatingDone }) => {
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('kovra.pref.onboarding_completed', 'true');
-      if (session) localStorage.setItem('kovra.localBackend.session', session);
-      if (uid && safeDatingDone) localStorage.setItem(`kovra.pref.safe_dating_completed_${uid}`, 'true');
-    },
-    { session, uid, safeDatingDone: options.safeDatingDone ?? true },
-  );
-}
-
-async function onDiscovery(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+  await readyMember(context, request, A, { ...options, swipeDone: false });
+  await page.goto('/');
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 20_000 });
-  // The dashboard's code loads when the member gets there; its tab bar shows it is running.
   await expect(page.getByTestId('dashboard-nav-bar')).toBeVisible();
 }
 
 /** Signs in on the login page through the local account chooser. */
 async function signInWithChooser(page: Page, request: APIRequestContext, uid: string): Promise<void> {
   await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
-  const { accounts } = (await control(request, 'accounts')) as {
-    accounts: { uid: string; label?: string }[];
-  };
-  const label = accounts.find((a) => a.uid === uid)?.label ?? uid;
+  const label = (await accounts(request)).find((a) => a.uid === uid)?.label ?? uid;
   await page
     .getByTestId('local-account-chooser')
     .getByRole('button')
@@ -69,21 +53,20 @@ test.describe('presence', () => {
     context,
     request,
   }) => {
-    await readyMember(context, request, A);
-    await onDiscovery(page);
-    await expect.poll(async () => (await node(request, `user_presences/${A}`))?.is_online).toBe(true);
-    const before = (await node(request, `user_presences/${A}`))?.last_changed_at as number;
+    await vyOnDiscovery(page, context, request);
+    await expect.poll(() => vyIsOnline(request)).toBe(true);
+    const before = (await databaseValue(request, `user_presences/${A}`))?.last_changed_at as number;
 
     // Offline first, so the client cannot come back before the node is read.
     await context.setOffline(true);
     await control(request, 'drop', { uid: A });
-    await expect.poll(async () => (await node(request, `user_presences/${A}`))?.is_online).toBe(false);
+    await expect.poll(() => vyIsOnline(request)).toBe(false);
 
     await context.setOffline(false);
-    await expect
-      .poll(async () => (await node(request, `user_presences/${A}`))?.is_online, { timeout: 20_000 })
-      .toBe(true);
-    expect((await node(request, `user_presences/${A}`))?.last_changed_at as number).toBeGreaterThan(before);
+    await expect.poll(() => vyIsOnline(request), { timeout: 20_000 }).toBe(true);
+    expect((await databaseValue(request, `user_presences/${A}`))?.last_changed_at as number).toBeGreaterThan(
+      before,
+    );
   });
 });
 
@@ -99,8 +82,7 @@ test.describe('push messages', () => {
     context,
     request,
   }) => {
-    await readyMember(context, request, A);
-    await onDiscovery(page);
+    await vyOnDiscovery(page, context, request);
     const banner = page.getByTestId('push-notification-banner');
     // A message that arrives before the shell listens is not shown: send it again until it is (the
     // repeats carry the same id, so once one is shown the others are dropped).
@@ -164,8 +146,7 @@ test.describe('push messages', () => {
     context,
     request,
   }) => {
-    await readyMember(context, request, A);
-    await onDiscovery(page);
+    await vyOnDiscovery(page, context, request);
     await expect
       .poll(() =>
         page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)),
@@ -190,7 +171,7 @@ test.describe('push messages', () => {
 });
 
 test('a discovery link opens that member’s profile', async ({ page, context, request }) => {
-  await readyMember(context, request, A);
+  await readyMember(context, request, A, { swipeDone: false });
   await page.goto(`/?~feature=discovery&uid=${B}`);
   await expect(page).toHaveURL(new RegExp(`/discovery/${B}$`), { timeout: 20_000 });
 });
@@ -212,8 +193,7 @@ test('the first dashboard writes the device and version records; the push token 
   context,
   request,
 }) => {
-  await readyMember(context, request, A);
-  await onDiscovery(page);
+  await vyOnDiscovery(page, context, request);
   await expect.poll(async () => (await docs(request, `dating_accounts/${A}/fcm_tokens`)).length).toBe(1);
   const [token] = await docs(request, `dating_accounts/${A}/fcm_tokens`);
   expect(token?.data).toMatchObject({ user_id: A, os: 'Android' });
@@ -239,8 +219,7 @@ test('the first dashboard writes the device and version records; the push token 
 });
 
 test('the safe-dating guide shows until its last page is confirmed', async ({ page, context, request }) => {
-  await readyMember(context, request, A, { safeDatingDone: false });
-  await onDiscovery(page);
+  await vyOnDiscovery(page, context, request, { safeDatingDone: false });
   const dialog = page.getByTestId('safe-dating-dialog');
   await expect(dialog).toBeVisible();
   // A tap outside closes it and stores nothing: the next dashboard shows it again.

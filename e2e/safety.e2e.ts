@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { composer, inboxRow, openInbox } from './chat';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { composer, inboxRow, openChatFromInbox } from './chat';
 import { doc, docs, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
@@ -18,14 +18,57 @@ async function openKhang(page: Page) {
 
 /** From the inbox: Khang's chat, then his profile through the avatar in the chat's bar. */
 async function openKhangFromInbox(page: Page) {
-  await openInbox(page);
-  await inboxRow(page, 'Trần Minh Khang').click();
+  await openChatFromInbox(page, 'Trần Minh Khang');
   const chat = page.getByTestId('chat-detail-page');
-  await expect(page.getByTestId('chat-bar-name')).toHaveText('Trần Minh Khang', { timeout: 20_000 });
   await chat.locator('div:has(> [data-testid="circle-placeholder"]) > [role="button"]').first().click();
   const root = page.getByTestId('view-profile-with-uid-page');
   await expect(root).toHaveAttribute('data-state', 'profile', { timeout: 20_000 });
   return { chat, root };
+}
+
+/** Khang's profile from their chat, and the block and report sheet of its more button. */
+async function blockReportSheetFromChat(page: Page) {
+  const { root } = await openKhangFromInbox(page);
+  await root.getByTestId('profile-more-button').getByRole('button').click();
+  return page.getByTestId('block-report-sheet');
+}
+
+/** Blocks Khang with the button of his profile's foot and "Có, chặn"; `shot` names a picture of the question. */
+async function blockFromFoot(page: Page, root: Locator, shot?: string) {
+  await root.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();
+  const confirm = page.getByTestId('block-confirm-sheet');
+  await expect(confirm.getByText('Chặn Trần Minh Khang')).toBeVisible();
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
+  await confirm.getByRole('button', { name: 'Có, chặn' }).click();
+}
+
+/**
+ * From the block and report sheet, the report page past its first step with "Ảnh giả mạo" chosen;
+ * `shot` names a picture of the chosen reason.
+ */
+async function reportFakePhotos(page: Page, sheet: Locator, shot?: string) {
+  await sheet.getByRole('button', { name: 'Báo cáo hồ sơ Trần Minh Khang' }).click();
+  const report = page.getByTestId('report-violation-page');
+  const reason = report.getByRole('button', { name: 'Ảnh giả mạo' });
+  await reason.click();
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
+  await report.getByRole('button', { name: 'Tiếp theo' }).click();
+  await expect(report).toHaveAttribute('data-step', '1');
+  return { report, reason };
+}
+
+/** The one stored action is Vy's block of Khang. */
+async function expectBlockStored(request: APIRequestContext) {
+  await expect
+    .poll(async () => (await docs(request, 'dating_actions')).map((d) => d.data))
+    .toEqual([expect.objectContaining({ type: 'block', src_user_id: A, dst_user_id: B })]);
+}
+
+/** Khang's side of the connection reads as ended, with no word of a block. */
+async function expectKhangSeesOnlyAnEnd(request: APIRequestContext) {
+  const theirs = await doc(request, `dating_egonets/${B}/alters/${A}`);
+  expect(theirs?.alter_terminated).toBe(true);
+  expect(JSON.stringify(theirs)).not.toContain('block');
 }
 
 /** Back in the inbox, without Khang's row. */
@@ -48,19 +91,11 @@ test('Vy blocks Khang from the foot of his profile opened by a link; she is back
   const errors = watchErrors(page);
   await readyMember(context, request, A);
   const root = await openKhang(page);
-  await root.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();
-  const confirm = page.getByTestId('block-confirm-sheet');
-  await expect(confirm.getByText('Chặn Trần Minh Khang')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('block-confirm.png') });
-  await confirm.getByRole('button', { name: 'Có, chặn' }).click();
+  await blockFromFoot(page, root, 'block-confirm.png');
   await expect(root).toBeHidden();
   await expect(page).toHaveURL(/\/discovery$/);
-  await expect
-    .poll(async () => (await docs(request, 'dating_actions')).map((d) => d.data))
-    .toEqual([expect.objectContaining({ type: 'block', src_user_id: A, dst_user_id: B })]);
-  const theirs = await doc(request, `dating_egonets/${B}/alters/${A}`);
-  expect(theirs?.alter_terminated).toBe(true);
-  expect(JSON.stringify(theirs)).not.toContain('block');
+  await expectBlockStored(request);
+  await expectKhangSeesOnlyAnEnd(request);
   expect(errors).toEqual([]);
 });
 
@@ -75,18 +110,13 @@ test('Vy blocks Khang from his profile in their chat; Khang, in his own browser,
   const errors = watchErrors(page);
   const khangErrors = watchErrors(khang);
   // Khang has their chat open while Vy blocks him.
-  await openInbox(khang);
-  await inboxRow(khang, 'Nguyễn Thảo Vy').click();
-  await expect(khang.getByTestId('chat-bar-name')).toHaveText('Nguyễn Thảo Vy', { timeout: 20_000 });
+  await openChatFromInbox(khang, 'Nguyễn Thảo Vy');
 
   const { root } = await openKhangFromInbox(page);
-  await root.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();
-  await page.getByTestId('block-confirm-sheet').getByRole('button', { name: 'Có, chặn' }).click();
+  await blockFromFoot(page, root);
   await backInInboxWithoutKhang(page);
   await page.screenshot({ path: test.info().outputPath('inbox-after-block.png') });
-  await expect
-    .poll(async () => (await docs(request, 'dating_actions')).map((d) => d.data))
-    .toEqual([expect.objectContaining({ type: 'block', src_user_id: A, dst_user_id: B })]);
+  await expectBlockStored(request);
 
   // His open chat reads as one with a member who left: no composer, nothing to send.
   await expect(khang.getByText('Kết nối của hai bạn đã bị huỷ.')).toBeVisible();
@@ -101,9 +131,7 @@ test('Vy blocks Khang from his profile in their chat; Khang, in his own browser,
   await expect(inboxRow(khang, 'Nguyễn Thảo Vy')).toHaveCount(0);
   await expect(khang.getByTestId('push-notification-banner')).toHaveCount(0);
   await khang.screenshot({ path: test.info().outputPath('khang-inbox.png') });
-  const theirs = await doc(request, `dating_egonets/${B}/alters/${A}`);
-  expect(theirs?.alter_terminated).toBe(true);
-  expect(JSON.stringify(theirs)).not.toContain('block');
+  await expectKhangSeesOnlyAnEnd(request);
   expect(errors).toEqual([]);
   expect(khangErrors).toEqual([]);
   await close();
@@ -116,17 +144,10 @@ test('Vy reports Khang from the more button of his profile in their chat: a repo
 }) => {
   const errors = watchErrors(page);
   await readyMember(context, request, A);
-  const { root } = await openKhangFromInbox(page);
-  await root.getByTestId('profile-more-button').getByRole('button').click();
-  const sheet = page.getByTestId('block-report-sheet');
+  const sheet = await blockReportSheetFromChat(page);
   await expect(sheet.getByText('Chặn Trần Minh Khang')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('block-report-sheet.png') });
-  await sheet.getByRole('button', { name: 'Báo cáo hồ sơ Trần Minh Khang' }).click();
-  const report = page.getByTestId('report-violation-page');
-  await report.getByRole('button', { name: 'Ảnh giả mạo' }).click();
-  await page.screenshot({ path: test.info().outputPath('report-reason.png') });
-  await report.getByRole('button', { name: 'Tiếp theo' }).click();
-  await expect(report).toHaveAttribute('data-step', '1');
+  const { report } = await reportFakePhotos(page, sheet, 'report-reason.png');
   await report.getByRole('textbox').fill('  Ảnh hồ sơ là của người khác  ');
   await page.screenshot({ path: test.info().outputPath('report-details.png') });
   await report.getByRole('button', { name: 'Gửi đi' }).click();
@@ -160,20 +181,13 @@ test('Vy changes her mind: "Không", then back and "Huỷ" on the report page wr
 }) => {
   const errors = watchErrors(page);
   await readyMember(context, request, A);
-  const { root } = await openKhangFromInbox(page);
-  await root.getByTestId('profile-more-button').getByRole('button').click();
-  const sheet = page.getByTestId('block-report-sheet');
+  const sheet = await blockReportSheetFromChat(page);
   await sheet.getByRole('button', { name: 'Chặn Trần Minh Khang' }).click();
   await page.getByTestId('block-confirm-sheet').getByRole('button', { name: 'Không' }).click();
   await expect(page.getByTestId('block-confirm-sheet')).toBeHidden();
   await expect(sheet).toBeVisible();
 
-  await sheet.getByRole('button', { name: 'Báo cáo hồ sơ Trần Minh Khang' }).click();
-  const report = page.getByTestId('report-violation-page');
-  const reason = report.getByRole('button', { name: 'Ảnh giả mạo' });
-  await reason.click();
-  await report.getByRole('button', { name: 'Tiếp theo' }).click();
-  await expect(report).toHaveAttribute('data-step', '1');
+  const { report, reason } = await reportFakePhotos(page, sheet);
   await page.goBack();
   await expect(report).toHaveAttribute('data-step', '0');
   await expect(reason).toHaveAttribute('aria-pressed', 'true');

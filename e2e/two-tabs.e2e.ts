@@ -1,22 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
-import { doc, docs, readyMember } from './members';
+import {
+  chatIdOf,
+  chatIsOpenFor,
+  chatMessages,
+  composer,
+  connectionOf,
+  inboxRow,
+  openChat,
+  sendMessage,
+} from './chat';
+import { readyMember } from './members';
 import { control } from './support';
 
 const A = 'demo-a';
 const B = 'demo-b';
 
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Soạn tin nhắn' });
 const inList = (page: Page, text: string) =>
   page.getByTestId('message-list').getByText(text, { exact: true });
 
-async function openChat(page: Page): Promise<void> {
-  await page.goto(`/chat/${B}`);
-  await expect(page.getByTestId('chat-detail-page')).toBeVisible({ timeout: 20_000 });
-}
-
 async function send(page: Page, text: string): Promise<void> {
-  await composer(page).fill(text);
-  await page.getByRole('button', { name: 'Gửi' }).click();
+  await sendMessage(page, text);
   await expect(composer(page)).toHaveValue('');
 }
 
@@ -32,12 +35,9 @@ test('one member in two tabs: both show the same conversation and counts, every 
   await readyMember(context, request, A, { swipeDone: false });
   const first = await context.newPage();
   const second = await context.newPage();
-  await openChat(first);
-  await openChat(second);
-  const connection = (await doc(request, `dating_egonets/${A}/alters/${B}`)) as {
-    direct_chat: { id: string };
-  };
-  const chatId = connection.direct_chat.id;
+  await openChat(first, B);
+  await openChat(second, B);
+  const chatId = await chatIdOf(request, A, B);
 
   // Both tabs send, one right after the other, and the other member answers.
   await send(first, 'Tin từ thẻ thứ nhất');
@@ -68,7 +68,7 @@ test('one member in two tabs: both show the same conversation and counts, every 
   for (const page of [first, second]) {
     for (const text of texts) await expect(inList(page, text)).toHaveCount(1, { timeout: 10_000 });
   }
-  const stored = await docs(request, `direct_chats/${chatId}/messages`);
+  const stored = await chatMessages(request, chatId);
   for (const text of texts) expect(stored.filter((d) => d.data.text === text)).toHaveLength(1);
 
   // Both tabs draw the same conversation: the same texts in the same order.
@@ -78,10 +78,8 @@ test('one member in two tabs: both show the same conversation and counts, every 
   // The chat is open in both: the answer is not counted unseen for the member.
   await expect
     .poll(async () => {
-      const data = (await doc(request, `dating_egonets/${A}/alters/${B}`)) as {
-        direct_chat: { unseen_count: number; last_message: { text: string } };
-      };
-      return [data.direct_chat.last_message.text, data.direct_chat.unseen_count];
+      const { direct_chat } = (await connectionOf(request, A, B))!;
+      return [direct_chat?.last_message?.text, direct_chat?.unseen_count];
     })
     .toEqual(['Khang trả lời cả hai thẻ', 0]);
   await first.screenshot({ path: test.info().outputPath('two-tabs-first.png') });
@@ -90,22 +88,13 @@ test('one member in two tabs: both show the same conversation and counts, every 
   // Both tabs on the chat list: the other member's new messages show the same count in both, and opening
   // the chat in one clears it in the other.
   for (const page of [first, second]) await page.goto('/chat');
-  await expect
-    .poll(async () => {
-      const { value } = (await control(
-        request,
-        `database?path=${encodeURIComponent(`direct_chats/${chatId}/presences/${A}`)}`,
-      )) as { value: { chat_is_open?: boolean } | null };
-      return value?.chat_is_open;
-    })
-    .toBe(false);
+  await expect.poll(() => chatIsOpenFor(request, chatId, A)).toBe(false);
   for (const [id, text] of [
     ['two-tabs-later-1', 'Vy ơi'],
     ['two-tabs-later-2', 'Tối nay rảnh không?'],
   ] as const)
     await answer(id, text);
-  const khang = (page: Page) =>
-    page.getByTestId('inbox-page-0').getByTestId('conversation-row').filter({ hasText: 'Trần Minh Khang' });
+  const khang = (page: Page) => inboxRow(page, 'Trần Minh Khang');
   for (const page of [first, second]) {
     await expect(khang(page).getByTestId('unread-badge')).toHaveText('2', { timeout: 10_000 });
     await expect(khang(page)).toContainText('Tối nay rảnh không?');
