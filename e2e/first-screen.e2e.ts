@@ -55,6 +55,11 @@ test('a visitor who finished the slides has the login page drawn by the page its
   await reloadWithScripts(page);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(drawnByPage(page)).toHaveCount(0);
+  // Already on screen, the page does not enter a second time.
+  const entry = await page
+    .locator('[data-route="login"]')
+    .evaluate((element) => getComputedStyle(element).animationName);
+  expect(entry).toBe('none');
   await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
   await expect(page.getByTestId('local-account-chooser')).toBeVisible();
   expect(errors).toEqual([]);

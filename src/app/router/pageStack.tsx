@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
-import { type DrawnPage, usePageDrawn } from '../startup/firstScreen';
+import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -106,6 +106,11 @@ export function RoutePage({ name }: { name: RouteName }) {
   const leaving = useContext(LeavingContext);
   const hosts = useContext(HostsContext);
   const frozen = useRef<Built | null>(null);
+  const stacked = route.parent !== null;
+  const wholeScreen = !stacked && route.definition.navigator === 'root';
+  // The first page after start-up that takes the place of the first screen the page drew by itself is
+  // already on screen: it enters without its transition (it still leaves with it).
+  const [enterAtOnce] = useState(() => wholeScreen && name !== RouteNames.splash && firstScreenShowing());
 
   if (!leaving || !frozen.current) {
     const queryParameters: Record<string, string> = {};
@@ -129,11 +134,9 @@ export function RoutePage({ name }: { name: RouteName }) {
     };
   }
   const { element, transition } = frozen.current;
-  const stacked = route.parent !== null;
-  const wholeScreen = !stacked && route.definition.navigator === 'root';
   const className = [
     stacked ? styles.layer : styles.inline,
-    transitionClass(transition),
+    enterAtOnce && !leaving ? undefined : transitionClass(transition),
     leaving ? styles.leaving : undefined,
   ]
     .filter(Boolean)

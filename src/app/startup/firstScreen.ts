@@ -1,10 +1,13 @@
 import { useLayoutEffect } from 'react';
 import {
+  firstScreenShowing,
   forgetFirstScreen,
   removeFirstScreen,
   takeFirstScreen,
   whenSettled,
 } from '../../platform/firstScreen/firstScreen';
+
+export { firstScreenShowing };
 
 /**
  * What a drawn page means for the next start's first screen: the login page and the dashboard's frame

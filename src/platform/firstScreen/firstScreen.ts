@@ -18,6 +18,11 @@ function storage(): Storage | null {
   }
 }
 
+/** Whether the page drew a recorded first screen that is still showing. */
+export function firstScreenShowing(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(FIRST_SCREEN_ELEMENT_ID) !== null;
+}
+
 /**
  * Takes the recorded first screen away, if the page drew one, once the app's own first page is in the
  * page (called in the same frame, so that the two never show together).
