@@ -11,12 +11,19 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
+import { type DrawnPage, usePageDrawn } from '../startup/firstScreen';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
-import { type RouteName, type RouteNavigator, type RouteTransition, resolvedRoute } from './routeTable';
+import {
+  type RouteName,
+  RouteNames,
+  type RouteNavigator,
+  type RouteTransition,
+  resolvedRoute,
+} from './routeTable';
 
 /** How long a page takes to enter or leave. */
 export const PAGE_TRANSITION_MS = 300;
@@ -67,6 +74,18 @@ export function ChildOutlet() {
   return null;
 }
 
+/** What a top-level page of the root navigator means for the next start's first screen (see `pageDrawn`). */
+function drawnPageOf(name: RouteName): DrawnPage {
+  if (name === RouteNames.splash) return null;
+  return name === RouteNames.login ? 'login' : 'other';
+}
+
+/** Reports the page drawn, in the commit that shows it (not while its code is still loading). */
+function PageDrawn({ page }: { page: DrawnPage }) {
+  usePageDrawn(page);
+  return null;
+}
+
 interface Built {
   readonly element: ReactElement;
   readonly transition: RouteTransition;
@@ -111,6 +130,7 @@ export function RoutePage({ name }: { name: RouteName }) {
   }
   const { element, transition } = frozen.current;
   const stacked = route.parent !== null;
+  const wholeScreen = !stacked && route.definition.navigator === 'root';
   const className = [
     stacked ? styles.layer : styles.inline,
     transitionClass(transition),
@@ -121,7 +141,10 @@ export function RoutePage({ name }: { name: RouteName }) {
 
   const node = (
     <div className={className} data-route={name} data-leaving={leaving || undefined}>
-      <Suspense fallback={<div className={styles.fallback} />}>{element}</Suspense>
+      <Suspense fallback={<div className={styles.fallback} />}>
+        {element}
+        {wholeScreen ? <PageDrawn page={drawnPageOf(name)} /> : null}
+      </Suspense>
       <ChildOutlet />
     </div>
   );
