@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,12 +12,20 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
+import { useContainer } from '../state/hooks';
+import { firstPageDrawnProvider } from './firstPageDrawn';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
-import { type RouteName, type RouteNavigator, type RouteTransition, resolvedRoute } from './routeTable';
+import {
+  type RouteName,
+  RouteNames,
+  type RouteNavigator,
+  type RouteTransition,
+  resolvedRoute,
+} from './routeTable';
 
 /** How long a page takes to enter or leave. */
 export const PAGE_TRANSITION_MS = 300;
@@ -87,6 +96,11 @@ export function RoutePage({ name }: { name: RouteName }) {
   const leaving = useContext(LeavingContext);
   const hosts = useContext(HostsContext);
   const frozen = useRef<Built | null>(null);
+  const container = useContainer();
+
+  useEffect(() => {
+    if (name !== RouteNames.splash) container.notifier(firstPageDrawnProvider).pageShown();
+  }, [container, name]);
 
   if (!leaving || !frozen.current) {
     const queryParameters: Record<string, string> = {};
