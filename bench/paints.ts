@@ -7,9 +7,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/server';
 import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
-import { pairedLoads } from './pageLoads';
-import { PAINT_JOURNEYS } from './paintJourneys';
-import { ratioLine } from './stats';
+import { paintJourneyLines } from './paintJourneys';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const picked = process.env.BENCH_JOURNEYS?.split(',');
@@ -26,11 +24,7 @@ const server = await startLocalBackend({
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  for (const [journey, goal] of PAINT_JOURNEYS) {
-    if (picked && !picked.includes(journey.name)) continue;
-    const { app, bare } = await pairedLoads(browser, server.url, journey, ROUNDS);
-    console.log(ratioLine(journey.name, app, bare, goal));
-  }
+  for (const line of await paintJourneyLines(browser, server.url, ROUNDS, picked)) console.log(line);
 } finally {
   await browser.close();
   await server.close();

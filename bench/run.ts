@@ -17,8 +17,8 @@ import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
 import { inboxList } from './inboxList';
 import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
-import { pairedLoads, scriptsBeforeFirstScreen } from './pageLoads';
-import { PAINT_JOURNEYS } from './paintJourneys';
+import { scriptsBeforeFirstScreen } from './pageLoads';
+import { paintJourneyLines } from './paintJourneys';
 import { measurePhotoUpload } from './photoUpload';
 import { qrPicture } from './qrPicture';
 import { goalLine, max, median, ratioLine } from './stats';
@@ -88,10 +88,7 @@ async function main(): Promise<void> {
     );
     print('');
     print('Paint, the app against a bare page that paints the same logo from the same server (medians):');
-    for (const [journey, goal] of PAINT_JOURNEYS) {
-      const { app, bare } = await pairedLoads(browser, local.url, journey, ROUNDS);
-      print(`  ${ratioLine(journey.name, app, bare, goal)}`);
-    }
+    for (const line of await paintJourneyLines(browser, local.url, ROUNDS)) print(`  ${line}`);
     print('');
     print('JavaScript before the first screen (gzip):');
     for (const [name, server, dir] of [

@@ -22,18 +22,18 @@ export function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
-/** One figure: the ratio of two medians measured side by side, with its goal. */
+/** One figure: the ratio of two medians measured side by side, with its goal (null: none was given). */
 export function ratioLine(
   name: string,
   subject: readonly number[],
   reference: readonly number[],
-  goal: number,
+  goal: number | null,
 ): string {
   const a = median(subject);
   const b = median(reference);
   const ratio = a / b;
-  const verdict = ratio <= goal ? 'ok' : 'OVER';
-  return `${name.padEnd(44)} ${ratio.toFixed(2).padStart(6)}x   goal <= ${goal}x  ${verdict.padEnd(4)}  (${ms(a)} vs ${ms(b)}, ${subject.length} runs)`;
+  const verdict = goal === null ? 'no goal given' : `goal <= ${goal}x  ${ratio <= goal ? 'ok  ' : 'OVER'}`;
+  return `${name.padEnd(44)} ${ratio.toFixed(2).padStart(6)}x   ${verdict}  (${ms(a)} vs ${ms(b)}, ${subject.length} runs)`;
 }
 
 /** A plain figure against its goal. */

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
+import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
 import { useContainer } from '../state/hooks';
 import { firstPageDrawnProvider } from './firstPageDrawn';
 import { extraOf } from './navigation';
@@ -76,6 +77,18 @@ export function ChildOutlet() {
   return null;
 }
 
+/** What a top-level page of the root navigator means for the next start's first screen (see `pageDrawn`). */
+function drawnPageOf(name: RouteName): DrawnPage {
+  if (name === RouteNames.splash) return null;
+  return name === RouteNames.login ? 'login' : 'other';
+}
+
+/** Reports the page drawn, in the commit that shows it (not while its code is still loading). */
+function PageDrawn({ page }: { page: DrawnPage }) {
+  usePageDrawn(page);
+  return null;
+}
+
 interface Built {
   readonly element: ReactElement;
   readonly transition: RouteTransition;
@@ -96,6 +109,11 @@ export function RoutePage({ name }: { name: RouteName }) {
   const leaving = useContext(LeavingContext);
   const hosts = useContext(HostsContext);
   const frozen = useRef<Built | null>(null);
+  const stacked = route.parent !== null;
+  const wholeScreen = !stacked && route.definition.navigator === 'root';
+  // The first page after start-up that takes the place of the first screen the page drew by itself is
+  // already on screen: it enters without its transition (it still leaves with it).
+  const [enterAtOnce] = useState(() => wholeScreen && name !== RouteNames.splash && firstScreenShowing());
   const container = useContainer();
 
   useEffect(() => {
@@ -124,10 +142,9 @@ export function RoutePage({ name }: { name: RouteName }) {
     };
   }
   const { element, transition } = frozen.current;
-  const stacked = route.parent !== null;
   const className = [
     stacked ? styles.layer : styles.inline,
-    transitionClass(transition),
+    enterAtOnce && !leaving ? undefined : transitionClass(transition),
     leaving ? styles.leaving : undefined,
   ]
     .filter(Boolean)
@@ -135,7 +152,10 @@ export function RoutePage({ name }: { name: RouteName }) {
 
   const node = (
     <div className={className} data-route={name} data-leaving={leaving || undefined}>
-      <Suspense fallback={<div className={styles.fallback} />}>{element}</Suspense>
+      <Suspense fallback={<div className={styles.fallback} />}>
+        {element}
+        {wholeScreen ? <PageDrawn page={drawnPageOf(name)} /> : null}
+      </Suspense>
       <ChildOutlet />
     </div>
   );
