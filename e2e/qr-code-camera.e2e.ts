@@ -9,7 +9,8 @@ import { control, grantBoth, onboardingDone, safeDatingDone, signInAs, watchErro
 const WIDTH = 640;
 const HEIGHT = 480;
 const SCALE = 6;
-const LINK = 'https://link.kovra.vn/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.250';
+// B's code with a finder-like shape in its data area: the library's QR reader alone misses it.
+const LINK = 'https://link.kovra.vn/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.199';
 
 /** A still video (YUV4MPEG2, 4:2:0) of the code on white, for the fake camera. */
 function codeVideo(text: string): Buffer {

@@ -49,13 +49,14 @@ test('a member shows her profile code and makes a fresh one', async ({ page }) =
   expect(first.searchParams.get('createdAt')).toMatch(CREATED_AT);
   await page.screenshot({ path: test.info().outputPath('my-qr-code.png') });
 
-  await expect(async () => {
-    await page.getByTestId('qr-refresh').click();
-    const second = await shownLink(page);
-    expect(second.searchParams.get('uid')).toBe('demo-a');
-    expect(second.searchParams.get('createdAt')).toMatch(CREATED_AT);
-    expect(second.searchParams.get('createdAt')).not.toBe(first.searchParams.get('createdAt'));
-  }).toPass();
+  const code = page.getByTestId('qr-profile-link');
+  const firstText = await code.getAttribute('data-text');
+  await page.getByTestId('qr-refresh').click();
+  await expect(code).not.toHaveAttribute('data-text', firstText ?? '');
+  const second = await shownLink(page);
+  expect(second.searchParams.get('uid')).toBe('demo-a');
+  expect(second.searchParams.get('createdAt')).toMatch(CREATED_AT);
+  expect(second.searchParams.get('createdAt')).not.toBe(first.searchParams.get('createdAt'));
 
   await page.getByRole('button', { name: 'Đóng' }).click();
   await expect(page.getByTestId('my-qr-code-page')).toHaveCount(0);
@@ -72,10 +73,11 @@ test('a member scans profile codes from pictures', async ({ page }) => {
   });
   await page.screenshot({ path: test.info().outputPath('scanner.png') });
 
+  // B's code with a finder-like shape in its data area: the library's QR reader alone misses it.
   await pickPicture(
     page,
     'b.png',
-    await codePng(`${HOST}/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.250`),
+    await codePng(`${HOST}/qr-profile?uid=demo-b&createdAt=2026-12-27 00:30:00.199`),
   );
   await expect(page).toHaveURL(/\/discovery\/demo-b$/);
   await expect(page.getByText('Trần Minh Khang, 30').first()).toBeVisible({ timeout: 15_000 });

@@ -1,18 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import { BinaryBitmap, DecodeHintType, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
 import { PNG } from 'pngjs';
+import { CornerCheckedQrReader } from '../src/platform/barcode/cornerCheckedQrReader';
 
 // Reading the profile code a page shows, and handing the scanner a picture of one.
 
 export const HOST = 'https://link.kovra.vn';
 
+/** The text of the code in a PNG, read as the app's scanners read it. */
 export function decodeQr(buffer: Buffer): string {
   const png = PNG.sync.read(buffer);
   const pixels = new Int32Array(png.width * png.height);
@@ -20,15 +15,11 @@ export function decodeQr(buffer: Buffer): string {
     pixels[i] =
       ((png.data[i * 4] ?? 0) << 16) | ((png.data[i * 4 + 1] ?? 0) << 8) | (png.data[i * 4 + 2] ?? 0);
   }
-  const reader = new MultiFormatReader();
-  reader.setHints(
-    new Map<DecodeHintType, unknown>([
-      [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
-      [DecodeHintType.TRY_HARDER, true],
-    ]),
-  );
-  return reader
-    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, png.width, png.height))))
+  return new CornerCheckedQrReader()
+    .decode(
+      new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, png.width, png.height))),
+      new Map([[DecodeHintType.TRY_HARDER, true]]),
+    )
     .getText();
 }
 

@@ -516,18 +516,7 @@ async function talk(story: Story, first: Member, second: Member) {
 async function showCode(story: Story, owner: Member, viewer: Member) {
   await owner.page.goto('/discovery/my-qr-code');
   await expect(owner.page.getByRole('heading', { name: 'Mã QR của tôi' })).toBeVisible({ timeout: 15_000 });
-  // The test's decoder misses a few codes of every hundred (also without the logo); a member would make a
-  // fresh code, and so does the journey until one reads.
-  let link: URL | null = null;
-  for (let attempt = 0; link === null; attempt++) {
-    try {
-      link = await shownLink(owner.page);
-    } catch (error) {
-      if (attempt >= 4) throw error;
-      await owner.page.getByTestId('qr-refresh').click();
-      await owner.page.waitForTimeout(1_200);
-    }
-  }
+  const link = await shownLink(owner.page);
   expect(link.searchParams.get('uid')).toBe(owner.uid);
   await checkLayout(story, owner, 'my-qr-code', [
     owner.page.getByTestId('qr-profile-link'),

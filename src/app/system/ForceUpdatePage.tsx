@@ -12,9 +12,7 @@ export function ForceUpdatePage() {
       data-testid="force-update-page"
       image={<SvgAsset name="force_update" height={h(67)} />}
       title="Cập nhật ứng dụng"
-      titleGap={8}
       text="Phiên bản đang sử dụng không còn được hỗ trợ. Vui lòng cập nhật phiên bản mới nhất."
-      textGap={36}
       buttonLabel="Cập nhật ngay"
       buttonWidth={152}
       onPressed={openStoreListing}

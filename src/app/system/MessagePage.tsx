@@ -11,11 +11,11 @@ export interface MessagePageProps {
   /** The picture above the title, 67 high. */
   image: ReactNode;
   title: string;
-  /** The gap between the title and the text. */
-  titleGap: number;
+  /** The gap between the title and the text; 8 by default. */
+  titleGap?: number;
   text: string;
-  /** The gap between the text and the button, or what stands between them (`middle`). */
-  textGap: number;
+  /** The gap between the text and the button, or what stands between them (`middle`); 36 by default. */
+  textGap?: number;
   /** Shown between the text and the button, after `textGap` (the suspended page's tiles). */
   middle?: ReactNode;
   middleGap?: number;
@@ -29,9 +29,9 @@ export interface MessagePageProps {
 export function MessagePage({
   image,
   title,
-  titleGap,
+  titleGap = 8,
   text,
-  textGap,
+  textGap = 36,
   middle,
   middleGap = 0,
   buttonLabel,

@@ -13,9 +13,7 @@ export function NetworkUnreachablePage() {
       data-testid="network-unreachable-page"
       image={<ActivitySpinner radius={h(20)} color={0x0c4e229c} />}
       title="Mất kết nối"
-      titleGap={8}
       text={'Có điều gì đó đang xảy ra!\nĐừng lo lắng, hãy tải lại!'}
-      textGap={36}
       buttonLabel="Tải lại"
       buttonWidth={131}
       onPressed={retryConnection}

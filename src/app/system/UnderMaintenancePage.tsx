@@ -10,9 +10,7 @@ export function UnderMaintenancePage() {
       data-testid="under-maintenance-page"
       image={<SvgAsset name="under_maintenance" height={h(67)} />}
       title="Bảo trì hệ thống"
-      titleGap={8}
       text="Dịch vụ của chúng mình đang được nâng cấp. Vui lòng trở lại sau bạn nhé!"
-      textGap={36}
       buttonLabel="Thoát"
       buttonWidth={152}
       onPressed={exitApp}

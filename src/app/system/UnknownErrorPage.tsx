@@ -35,9 +35,7 @@ export function UnknownErrorPage() {
       data-testid="unknown-error-page"
       image={<SvgAsset name="oops" height={h(67)} />}
       title="Oops!"
-      titleGap={8}
       text={'Có điều gì đó đang xảy ra!\nĐừng lo lắng, hãy tải lại!'}
-      textGap={36}
       buttonLabel="Tải lại"
       buttonWidth={131}
       onPressed={signOut}

@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useContainer, useListen, useWatch } from '../../app/state';
-import type { DatingFilters, DatingProfile, DiscoveryResponse } from '../../models';
+import type { DatingFilters } from '../../models';
 import { SkeletonGrid } from '../../ui_kit/cards/skeletons';
 import { AppPullToRefresh } from '../../ui_kit/lists/AppPullToRefresh';
 import { datingAccountProvider } from '../account';
@@ -8,6 +8,7 @@ import { RestrictedDiscoveryNotice } from '../profile';
 import { datingFiltersProvider } from './datingFiltersProvider';
 import { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
 import { OnlineProfileGrid } from './online/OnlineProfileGrid';
+import { useProfilePages } from './online/useProfilePages';
 import { MatchingPausedState } from './states/MatchingPausedState';
 import { OnlineEmptyState } from './states/OnlineEmptyState';
 
@@ -16,69 +17,32 @@ export const ONLINE_PROFILES_CAP = 108;
 
 const ignoreCardAction = () => {};
 
-/** Appends the page's profiles that are not shown yet; true when another page may exist. */
-function appendPage(profiles: DatingProfile[], page: DiscoveryResponse): boolean {
-  const shown = new Set(profiles.map((p) => p.userId));
-  for (const profile of page.profiles) {
-    if (!shown.has(profile.userId)) {
-      shown.add(profile.userId);
-      profiles.push(profile);
-    }
-  }
-  return page.totalHits > 0;
-}
-
 function OnlineGrid() {
   const container = useContainer();
-  const [pageFrom, setPageFrom] = useState(0);
-  const [, redraw] = useState(0);
-  const profiles = useRef<DatingProfile[]>([]);
-  const hasMore = useRef(true);
-  /** A page value from before a reset (pull or filters change); it must not come back. */
-  const stale = useRef<DiscoveryResponse | null>(null);
-  const page = useWatch(discoveryOnlineProvider(pageFrom));
-  const loading = page.isLoading;
-  if (!loading && page.hasValue && page.value !== stale.current) {
-    hasMore.current = appendPage(profiles.current, page.value as DiscoveryResponse);
-  }
-
-  const reset = useCallback(() => {
-    const current = container.read(discoveryOnlineProvider(pageFrom));
-    stale.current = current.hasValue ? (current.value ?? null) : null;
-    profiles.current = [];
-    hasMore.current = true;
-    setPageFrom(0);
-    redraw((n) => n + 1);
-  }, [container, pageFrom]);
+  // A failed reload keeps showing the page it had read.
+  const pages = useProfilePages(discoveryOnlineProvider, {
+    cap: ONLINE_PROFILES_CAP,
+    readsFailedPages: true,
+  });
 
   useListen(datingFiltersProvider, (previous, next) => {
     if (!previous?.hasValue || !next.hasValue) return;
     if ((previous.value as DatingFilters).equals(next.value)) return;
-    reset();
+    pages.reset();
   });
-
-  const onLoadMore = () => {
-    if (loading || profiles.current.length >= ONLINE_PROFILES_CAP) return;
-    if (hasMore.current) {
-      setPageFrom(profiles.current.length);
-    } else {
-      container.invalidate(discoveryOnlineProvider(pageFrom));
-    }
-  };
 
   const onRefresh = () => {
     if (container.read(datingFiltersProvider).hasError) container.invalidate(datingFiltersProvider);
-    reset();
-    container.invalidate(discoveryOnlineProvider(0));
+    pages.refresh();
   };
 
-  if (profiles.current.length === 0) return loading ? <SkeletonGrid /> : <OnlineEmptyState />;
+  if (pages.profiles.length === 0) return pages.loading ? <SkeletonGrid /> : <OnlineEmptyState />;
   return (
     <AppPullToRefresh onRefresh={onRefresh}>
       <OnlineProfileGrid
-        profiles={profiles.current}
-        loading={loading}
-        onLoadMore={onLoadMore}
+        profiles={pages.profiles}
+        loading={pages.loading}
+        onLoadMore={pages.loadMore}
         onCardAction={ignoreCardAction}
       />
     </AppPullToRefresh>

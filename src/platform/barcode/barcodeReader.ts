@@ -7,14 +7,22 @@ export interface BarcodeReader {
 
 export type BarcodeReaderFactory = () => BarcodeReader;
 
-type ZxingModules = [typeof import('@zxing/browser'), typeof import('@zxing/library')];
+type ZxingModules = [
+  typeof import('@zxing/browser'),
+  typeof import('@zxing/library'),
+  typeof import('./cornerCheckedQrReader'),
+];
 
 const loadZxing = (): Promise<ZxingModules> =>
-  Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  Promise.all([import('@zxing/browser'), import('@zxing/library'), import('./cornerCheckedQrReader')]);
 
-/** Decodes the picture (`createImageBitmap`), draws it on a canvas and runs the multi-format reader. */
+/**
+ * Decodes the picture (`createImageBitmap`), draws it on a canvas and reads it as a QR code with
+ * `CornerCheckedQrReader`, then, when that finds none, with the multi-format reader for the other formats.
+ */
 async function readWithZxing(modules: Promise<ZxingModules>, file: Blob): Promise<string[]> {
-  const [{ BrowserMultiFormatReader }, { DecodeHintType }] = await modules;
+  const [{ BrowserCodeReader, BrowserMultiFormatReader }, { DecodeHintType }, { CornerCheckedQrReader }] =
+    await modules;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -31,13 +39,19 @@ async function readWithZxing(modules: Promise<ZxingModules>, file: Blob): Promis
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
-    const reader = new BrowserMultiFormatReader(new Map([[DecodeHintType.TRY_HARDER, true]]));
-    try {
-      return [reader.decodeFromCanvas(canvas).getText()];
-    } catch {
-      // The reader throws when it finds no code.
-      return [];
+    const hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
+    const readers = [
+      new BrowserCodeReader(new CornerCheckedQrReader(), hints),
+      new BrowserMultiFormatReader(hints),
+    ];
+    for (const reader of readers) {
+      try {
+        return [reader.decodeFromCanvas(canvas).getText()];
+      } catch {
+        // The reader throws when it finds no code: the next one.
+      }
     }
+    return [];
   } finally {
     bitmap.close();
   }

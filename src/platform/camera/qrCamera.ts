@@ -22,7 +22,7 @@ export type QrCamera = (
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
-/** The browser scanner: the QR reader of `@zxing/browser` over `getUserMedia`, rear camera. */
+/** The browser scanner: `@zxing/browser` over `getUserMedia`, rear camera, frames read by `CornerCheckedQrReader`. */
 export const browserQrCamera: QrCamera = (video, onPermission) => {
   const listeners = new Set<(code: ScannedCode) => void>();
   let paused = false;
@@ -32,8 +32,13 @@ export const browserQrCamera: QrCamera = (video, onPermission) => {
 
   void (async () => {
     try {
-      const { BrowserQRCodeReader } = await import('@zxing/browser');
-      const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanSuccess: 300 });
+      const [{ BrowserCodeReader }, { CornerCheckedQrReader }] = await Promise.all([
+        import('@zxing/browser'),
+        import('../barcode/cornerCheckedQrReader'),
+      ]);
+      const reader = new BrowserCodeReader(new CornerCheckedQrReader(), undefined, {
+        delayBetweenScanSuccess: 300,
+      });
       const controls = await reader.decodeFromConstraints(
         { video: { facingMode: 'environment' }, audio: false },
         video,

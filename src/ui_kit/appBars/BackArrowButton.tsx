@@ -1,6 +1,6 @@
 import { SvgAsset } from '../SvgAsset';
-import { argb } from '../theme/colors';
-import { cssLength, type Length } from '../theme/sizes';
+import type { Length } from '../theme/sizes';
+import { BareIconButton } from './BareIconButton';
 
 export interface BackArrowButtonProps {
   onPressed: () => void;
@@ -13,23 +13,14 @@ export interface BackArrowButtonProps {
 /** A plain back arrow (`arrow_prev`) in navy; a tap runs `onPressed`. */
 export function BackArrowButton({ onPressed, size = 24, padding = 0 }: BackArrowButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label="Quay lại"
-      onClick={onPressed}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: cssLength(padding),
-        border: 'none',
-        background: 'transparent',
-        color: argb(0xff1c274c),
-        cursor: 'pointer',
-      }}
+    <BareIconButton
+      label="Quay lại"
+      onPressed={onPressed}
+      padding={padding}
+      color={0xff1c274c}
       data-testid="back-arrow-button"
     >
       <SvgAsset name="arrow_prev" width={size} height={size} color={0xff1c274c} />
-    </button>
+    </BareIconButton>
   );
 }

@@ -1,5 +1,6 @@
 import { argb } from '../theme/colors';
 import { cssLength, type Length } from '../theme/sizes';
+import { BareIconButton } from './BareIconButton';
 
 export interface MoreOptionsButtonProps {
   onPressed: () => void;
@@ -12,19 +13,10 @@ export interface MoreOptionsButtonProps {
 export function MoreOptionsButton({ onPressed, size = 24, padding = 0 }: MoreOptionsButtonProps) {
   const side = cssLength(size);
   return (
-    <button
-      type="button"
-      aria-label="Tuỳ chọn khác"
-      onClick={onPressed}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: cssLength(padding),
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+    <BareIconButton
+      label="Tuỳ chọn khác"
+      onPressed={onPressed}
+      padding={padding}
       data-testid="more-options-button"
     >
       <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden="true">
@@ -34,6 +26,6 @@ export function MoreOptionsButton({ onPressed, size = 24, padding = 0 }: MoreOpt
           <circle cx="12" cy="19" r="2" />
         </g>
       </svg>
-    </button>
+    </BareIconButton>
   );
 }

@@ -1,4 +1,4 @@
-import { type DatingProfile, enumerableLabel } from '../../../models';
+import { type DatingProfile, type Enumerable, enumerableLabel } from '../../../models';
 import type { IconName } from '../../../ui_kit/assetNames';
 import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors } from '../../../ui_kit/theme/colors';
@@ -33,17 +33,36 @@ function IconLine({ icon, text, style }: { icon: IconName; text: string; style: 
   );
 }
 
-export function CatholicDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
+/** The label of a catalogue value, empty without one. */
+function labelOf(value: Enumerable | null | undefined): string {
+  return value ? enumerableLabel(value) : '';
+}
+
+/** A block of icon lines, one for each (icon, text) pair. */
+function IconLinesBlock({
+  lines,
+  texts,
+  testId,
+}: {
+  lines: readonly (readonly [IconName, string])[];
+  texts: Texts;
+  testId: string;
+}) {
   return (
-    <div className={styles.block} style={{ gap: h(6) }} data-testid="card-block-catholic">
-      <IconLine
-        icon="saint"
-        text={profile.saintName ? enumerableLabel(profile.saintName) : ''}
-        style={texts.line}
-      />
-      <IconLine icon="diocese_matchmaking" text={profile.diocese?.name ?? ''} style={texts.line} />
+    <div className={styles.block} style={{ gap: h(6) }} data-testid={testId}>
+      {lines.map(([icon, text]) => (
+        <IconLine key={icon} icon={icon} text={text} style={texts.line} />
+      ))}
     </div>
   );
+}
+
+export function CatholicDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
+  const lines = [
+    ['saint', labelOf(profile.saintName)],
+    ['diocese_matchmaking', profile.diocese?.name ?? ''],
+  ] as const;
+  return <IconLinesBlock lines={lines} texts={texts} testId="card-block-catholic" />;
 }
 
 export function LocationGoalDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
@@ -78,37 +97,19 @@ export function BioDetail({ profile, texts }: { profile: DatingProfile; texts: T
 }
 
 export function JobEducationDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
-  return (
-    <div className={styles.block} style={{ gap: h(6) }} data-testid="card-block-job-education">
-      <IconLine
-        icon="job_matchmaking"
-        text={profile.jobTitle ? enumerableLabel(profile.jobTitle) : ''}
-        style={texts.line}
-      />
-      <IconLine
-        icon="education_leve_matchmaking"
-        text={profile.educationLevel ? enumerableLabel(profile.educationLevel) : ''}
-        style={texts.line}
-      />
-    </div>
-  );
+  const lines = [
+    ['job_matchmaking', labelOf(profile.jobTitle)],
+    ['education_leve_matchmaking', labelOf(profile.educationLevel)],
+  ] as const;
+  return <IconLinesBlock lines={lines} texts={texts} testId="card-block-job-education" />;
 }
 
 export function LifestyleDetail({ profile, texts }: { profile: DatingProfile; texts: Texts }) {
-  return (
-    <div className={styles.block} style={{ gap: h(6) }} data-testid="card-block-lifestyle">
-      <IconLine
-        icon="profile_drinking"
-        text={profile.lifestyleDrinking ? enumerableLabel(profile.lifestyleDrinking) : ''}
-        style={texts.line}
-      />
-      <IconLine
-        icon="profile_smoking"
-        text={profile.lifestyleSmoking ? enumerableLabel(profile.lifestyleSmoking) : ''}
-        style={texts.line}
-      />
-    </div>
-  );
+  const lines = [
+    ['profile_drinking', labelOf(profile.lifestyleDrinking)],
+    ['profile_smoking', labelOf(profile.lifestyleSmoking)],
+  ] as const;
+  return <IconLinesBlock lines={lines} texts={texts} testId="card-block-lifestyle" />;
 }
 
 const BLOCKS: Record<CardDetailBlock, (props: { profile: DatingProfile; texts: Texts }) => React.ReactNode> =

@@ -1,6 +1,7 @@
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textMedium16, textRegular14 } from '../../../ui_kit/theme/textStyles';
+import styles from '../states/States.module.css';
 
 export interface FavoriteEmptyStateProps {
   title: string;
@@ -14,16 +15,8 @@ export function FavoriteEmptyState({ title, phrases }: FavoriteEmptyStateProps) 
   const dark = { ...textRegular14(AppColors.navy), fontWeight: 500 };
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        height: '100%',
-        gap: h(12),
-        padding: `0 ${w(32)}`,
-      }}
+      className={styles.state}
+      style={{ padding: `0 ${w(32)}`, gap: h(12) }}
       data-testid="favorite-empty-state"
     >
       <div style={textMedium16(AppColors.navy)}>{title}</div>

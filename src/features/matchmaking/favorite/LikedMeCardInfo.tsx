@@ -1,10 +1,6 @@
 import type { DatingActionType, EgoNetConnection } from '../../../models';
-import { SvgAsset } from '../../../ui_kit/SvgAsset';
-import { AppColors } from '../../../ui_kit/theme/colors';
-import { h, w } from '../../../ui_kit/theme/sizes';
-import { textMedium14, textRegular12 } from '../../../ui_kit/theme/textStyles';
 import { cardDetailLine } from '../cards/birthYearText';
-import styles from '../cards/Cards.module.css';
+import { CardInfoOverlay } from '../cards/CardInfoOverlay';
 import { LikeBackButton } from '../LikeBackButton';
 import { ChatNowButton } from './ChatNowButton';
 
@@ -19,25 +15,18 @@ export function LikedMeCardInfo({ connection, cardAction }: LikedMeCardInfoProps
   const profile = connection.alterProfile;
   const canChat = connection.egoAction !== null || connection.datingMatch?.existing === true;
   return (
-    <div className={styles.overlay} data-testid="liked-me-card-info">
-      {profile?.religion === 'catholicism' && (
-        <span className={styles.stamp} style={{ right: w(10) }}>
-          <SvgAsset name="catholicism_stamp" height={h(36)} data-testid="catholic-stamp" />
-        </span>
-      )}
-      <div className={styles.bottom} style={{ padding: `0 ${w(8)} ${h(10)}`, gap: h(4) }}>
-        <span className={styles.oneLine} style={textMedium14(AppColors.white)} data-testid="card-name">
-          {profile?.fullName ?? ''}
-        </span>
-        <span className={styles.oneLine} style={textRegular12(AppColors.white)} data-testid="card-detail">
-          {cardDetailLine(profile?.birthday, profile?.province)}
-        </span>
-        {canChat ? (
+    <CardInfoOverlay
+      data-testid="liked-me-card-info"
+      catholic={profile?.religion === 'catholicism'}
+      name={profile?.fullName ?? ''}
+      detail={cardDetailLine(profile?.birthday, profile?.province)}
+      action={
+        canChat ? (
           <ChatNowButton alterUserId={connection.alterUserId} />
         ) : (
           <LikeBackButton otherUserId={connection.alterUserId} knownAction={cardAction} />
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }

@@ -2,21 +2,14 @@ import { SvgAsset } from '../../../ui_kit/SvgAsset';
 import { AppColors } from '../../../ui_kit/theme/colors';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
+import styles from '../states/States.module.css';
 
 /** The new-matches page with no match waiting for a first message. */
 export function NewMatchesEmptyView() {
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        height: '100%',
-        gap: h(16),
-        padding: `0 ${w(24)}`,
-      }}
+      className={styles.state}
+      style={{ padding: `0 ${w(24)}`, gap: h(16) }}
       data-testid="new-matches-empty-view"
     >
       <SvgAsset name="empty_connection_chat" height={h(146)} />
