@@ -54,7 +54,10 @@ describe("the page's first-screen script", () => {
     expect(screen.innerHTML).toBe(record().html);
     expect(screen.getAttribute('aria-hidden')).toBe('true');
     expect(screen.style.pointerEvents).toBe('none');
-    expect(document.getElementById('first-screen-style')?.textContent).toBe(record().css);
+    // The record's rules, and none of its entry animations replayed.
+    expect(document.getElementById('first-screen-style')?.textContent).toBe(
+      `${record().css}\n#first-screen * { animation: none !important; transition: none !important; }`,
+    );
     const font = document.head.querySelector('link[rel="preload"][as="font"]');
     expect(font?.getAttribute('href')).toBe('/assets/poppins.woff2');
 
