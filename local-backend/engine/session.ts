@@ -4,11 +4,13 @@
  * the engine as the connection's member inside one guard, and is answered once what it changed is durable.
  */
 import { BackendError } from '../../src/platform/backend/errors';
+import { startReadsOf, type WireStartReads } from '../../src/platform/backend/local/shared/startReads';
 import {
   type ClientMessage,
   decodeQuery,
   decodeValue,
   decodeWrite,
+  encodeQuery,
   encodeValue,
   type ServerEndpoint,
   type ServerMessage,
@@ -179,16 +181,21 @@ export class ServerSession {
     this.out({ t: 'subError', sub, ...errorFields(error) });
   }
 
+  /** One line of the test controls' access log. */
+  private note(op: string, path: string, data?: string): void {
+    if (!this.options.testControls) return;
+    this.engine.accessLog.record({
+      connection: this.id,
+      uid: this.uid,
+      op,
+      path,
+      ...(data === undefined ? {} : { data }),
+    });
+  }
+
   /** Notes what this frame asks of the store, for the test controls' access log. */
   private noteAccess(message: Request): void {
-    const note = (op: string, path: string, data?: string) =>
-      this.engine.accessLog.record({
-        connection: this.id,
-        uid: this.uid,
-        op,
-        path,
-        ...(data === undefined ? {} : { data }),
-      });
+    const note = (op: string, path: string, data?: string) => this.note(op, path, data);
     const queryPath = (query: unknown) => String((query as { path?: unknown } | null)?.path ?? '');
     switch (message.t) {
       case 'get':
@@ -225,6 +232,7 @@ export class ServerSession {
           connection: this.id,
           testControls: this.options.testControls,
           account: engine.accountOf(uid),
+          startReads: uid ? this.startReads(uid) : null,
           initialPush: engine.takeLaunchPush(this.device),
           config: { ...engine.remoteConfig },
         };
@@ -331,6 +339,34 @@ export class ServerSession {
         throw new BackendError('invalid-argument', `Unknown operation: ${(unknown as { t: string }).t}`);
       }
     }
+  }
+
+  /**
+   * The first reads of the member's start, run as her own reads (so under the same rules); one that the
+   * rules refuse is left out, and the app's own read of it meets the refusal.
+   */
+  private startReads(uid: string): WireStartReads {
+    const reads = startReadsOf(uid);
+    const docs: WireStartReads['docs'][number][] = [];
+    const queries: WireStartReads['queries'][number][] = [];
+    for (const path of reads.docs) {
+      try {
+        docs.push(wireDoc(this.engine.getDocument(this.ctx, path)));
+        this.note('get', path);
+      } catch {
+        // Refused: not answered ahead.
+      }
+    }
+    for (const shape of reads.queries) {
+      try {
+        const found = this.engine.runQuery(this.ctx, shape).map(wireDoc);
+        queries.push({ query: encodeQuery(shape), docs: found });
+        this.note('query', shape.path);
+      } catch {
+        // Refused: not answered ahead.
+      }
+    }
+    return { docs, queries };
   }
 
   private requireDatabase(): void {

@@ -5,24 +5,30 @@ import { registerBranchIO } from './deeplinks/registerBranchIO';
 import { fixedTextScaleBuilder } from './fixedTextScaleBuilder';
 import { AppLocalizationsScope } from './localisation/AppLocalizations';
 import { appLoggerProvider } from './logging';
+import { afterFirstPageDrawn } from './router/firstPageDrawn';
 import { routerProvider } from './router/routerProviders';
-import { useWatch } from './state/hooks';
+import { useContainer, useWatch } from './state/hooks';
 import { ToastLayer } from './toast/ToastLayer';
 
 export const APP_TITLE = 'Kovra';
 
 /**
- * Registers the push-message handling once its code (messaging, push tokens, push navigation) has loaded,
- * after the first screen; returns the teardown, which also stops a registration still on its way.
+ * Registers a part of the push handling (messaging, push tokens, push navigation) once its code has
+ * loaded, after the first screen; returns the teardown, which also stops a registration still on its way.
  */
-function registerPushMessagesLater(logger: Logger): () => void {
+function registerPushLater<M>(
+  logger: Logger,
+  what: string,
+  load: () => Promise<M>,
+  register: (code: M) => () => void,
+): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
-  import('./push/handleFirebaseMessage')
-    .then(({ registerFirebaseMessaging }) => {
-      if (!stopped) stop = registerFirebaseMessaging(logger);
+  load()
+    .then((code) => {
+      if (!stopped) stop = register(code);
     })
-    .catch((error: unknown) => logger.error('MaterialAppWrapper - register FirebaseMessaging', error));
+    .catch((error: unknown) => logger.error(`MaterialAppWrapper - register ${what}`, error));
   return () => {
     stopped = true;
     stop?.();
@@ -33,6 +39,7 @@ function registerPushMessagesLater(logger: Logger): () => void {
 export function MaterialAppWrapper() {
   const logger = useWatch(appLoggerProvider);
   const router = useWatch(routerProvider);
+  const container = useContainer();
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -40,7 +47,30 @@ export function MaterialAppWrapper() {
 
   // Tapped push messages and opened deep links, for the whole run.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
-  useEffect(() => registerPushMessagesLater(logger), []);
+  useEffect(
+    () =>
+      registerPushLater(
+        logger,
+        'FirebaseMessaging',
+        () => import('./push/handleFirebaseMessage'),
+        (code) => code.registerFirebaseMessaging(logger, { recordTokens: false }),
+      ),
+    [],
+  );
+  // The push-token record decides no page: it waits until the first one is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
+  useEffect(
+    () =>
+      afterFirstPageDrawn(container, () =>
+        registerPushLater(
+          logger,
+          'push tokens',
+          () => import('./pushTokens/cloudMessaging'),
+          (code) => code.registerPushTokenRecording(logger),
+        ),
+      ),
+    [],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
   useEffect(() => registerBranchIO(logger), []);
 

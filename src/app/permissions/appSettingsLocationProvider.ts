@@ -103,9 +103,12 @@ export class AppSettingsLocationNotifier extends AsyncNotifier<AppSettingsLocati
     if (!(await client.isLocationServiceEnabled())) {
       return new AppSettingsLocation({ createdAt: DateTime.now(), status: 'serviceDisabled' });
     }
-    const uid = await ref.watchFuture(userUidProvider);
-    const pref = await ref.watchFuture(userPrefProvider);
-    const status = await client.checkPermission();
+    // Independent reads, side by side: the redirect waits for this state.
+    const [uid, pref, status] = await Promise.all([
+      ref.watchFuture(userUidProvider),
+      ref.watchFuture(userPrefProvider),
+      client.checkPermission(),
+    ]);
     if (status === 'granted') {
       const result = new AppSettingsLocation({ createdAt: DateTime.now(), status: 'granted' });
       try {

@@ -29,8 +29,12 @@ function reportGrant(): void {
 
 export class AppSettingsNotificationNotifier extends AsyncNotifier<AppSettingsNotificationStatus> {
   async build(ref: Ref) {
-    await ref.watchFuture(userUidProvider);
-    const status = mapStatus(await browserNotifications.checkPermission());
+    // The permission is read while the member id is still on its way: the redirect waits for both.
+    const [, permission] = await Promise.all([
+      ref.watchFuture(userUidProvider),
+      browserNotifications.checkPermission(),
+    ]);
+    const status = mapStatus(permission);
     if (status === 'granted') reportGrant();
     return status;
   }

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,6 +13,8 @@ import {
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
 import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
+import { useContainer } from '../state/hooks';
+import { firstPageDrawnProvider } from './firstPageDrawn';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -74,9 +77,8 @@ export function ChildOutlet() {
   return null;
 }
 
-/** What a top-level page of the root navigator means for the next start's first screen (see `pageDrawn`). */
+/** What a top-level page of the root navigator other than the splash means for the next start's first screen. */
 function drawnPageOf(name: RouteName): DrawnPage {
-  if (name === RouteNames.splash) return null;
   return name === RouteNames.login ? 'login' : 'other';
 }
 
@@ -110,7 +112,13 @@ export function RoutePage({ name }: { name: RouteName }) {
   const wholeScreen = !stacked && route.definition.navigator === 'root';
   // The first page after start-up that takes the place of the first screen the page drew by itself is
   // already on screen: it enters without its transition (it still leaves with it).
-  const [enterAtOnce] = useState(() => wholeScreen && name !== RouteNames.splash && firstScreenShowing());
+  const firstPageCandidate = wholeScreen && name !== RouteNames.splash;
+  const [enterAtOnce] = useState(() => firstPageCandidate && firstScreenShowing());
+  const container = useContainer();
+
+  useEffect(() => {
+    if (name !== RouteNames.splash) container.notifier(firstPageDrawnProvider).pageShown();
+  }, [container, name]);
 
   if (!leaving || !frozen.current) {
     const queryParameters: Record<string, string> = {};
@@ -146,7 +154,7 @@ export function RoutePage({ name }: { name: RouteName }) {
     <div className={className} data-route={name} data-leaving={leaving || undefined}>
       <Suspense fallback={<div className={styles.fallback} />}>
         {element}
-        {wholeScreen ? <PageDrawn page={drawnPageOf(name)} /> : null}
+        {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
       </Suspense>
       <ChildOutlet />
     </div>

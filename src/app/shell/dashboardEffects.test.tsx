@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../local-backend/engine/engine';
 import { setBackendForTesting } from '../../platform/backend';
@@ -13,6 +13,7 @@ import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { clearPushBanners } from '../push/pushBanners';
 import type { PushNavigation } from '../push/pushNavigation';
 import { userUidProvider } from '../router/authProviders';
+import { FirstPageDrawnNotifier, firstPageDrawnProvider } from '../router/firstPageDrawn';
 import { createContainer } from '../state/container';
 import { ProviderScope } from '../state/ProviderScope';
 import { streamOf } from '../state/stream';
@@ -38,7 +39,7 @@ function TestShell({
   );
 }
 
-async function setUp(options: { completed?: boolean } = {}) {
+async function setUp(options: { completed?: boolean; firstPageDrawn?: boolean } = {}) {
   localStorage.clear();
   const store = createPreferenceStore(localStorage);
   const pref = new _UserPrefImpl(store);
@@ -65,6 +66,18 @@ async function setUp(options: { completed?: boolean } = {}) {
         buildSignature: '',
         installerStore: null,
       })),
+      ...(options.firstPageDrawn === false
+        ? []
+        : [
+            firstPageDrawnProvider.overrideWith(
+              () =>
+                new (class extends FirstPageDrawnNotifier {
+                  override build() {
+                    return true;
+                  }
+                })(),
+            ),
+          ]),
       userDeviceProvider.overrideWith(
         () =>
           new (class extends UserDevice {
@@ -150,5 +163,18 @@ describe('useDashboardEffects', () => {
     expect(listeners.size).toBe(1);
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  it('writes the records only once a first page has been drawn', async () => {
+    const { engine, container } = await setUp({ completed: true, firstPageDrawn: false });
+    await frame();
+    expect(registerUserDevice).not.toHaveBeenCalled();
+    expect(engine.adminGet('dating_accounts/u1/app_versions/v1.0.0-1')).toBeNull();
+
+    act(() => container.notifier(firstPageDrawnProvider).pageShown());
+    await waitFor(() => expect(registerUserDevice).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(engine.adminGet('dating_accounts/u1/app_versions/v1.0.0-1')).toMatchObject({ user_id: 'u1' }),
+    );
   });
 });

@@ -24,6 +24,7 @@ import {
 import { PushBannerLayer } from '../push/PushBannerLayer';
 import { showPushBanner } from '../push/pushBanners';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
+import { afterFirstPageDrawn } from '../router/firstPageDrawn';
 import type { AsyncValue } from '../state/asyncValue';
 import { useContainer, useRead, useWatch } from '../state/hooks';
 
@@ -97,17 +98,18 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
     };
   }, []);
 
-  // Device record, once per shell; failures go to the handler of uncaught errors.
+  // Device and app-version records, once per shell, once a first page is drawn (they decide nothing the
+  // member sees); failures go to the handler of uncaught errors.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
-  useEffect(() => {
-    void container.notifier(userDeviceProvider).registerUserDevice();
-  }, []);
-
-  // App-version record, once per shell.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
-  useEffect(() => {
-    void container.notifier(appInfoProvider).saveAppVersion();
-  }, []);
+  useEffect(
+    () =>
+      afterFirstPageDrawn(container, () => {
+        void container.notifier(userDeviceProvider).registerUserDevice();
+        void container.notifier(appInfoProvider).saveAppVersion();
+        return () => {};
+      }),
+    [],
+  );
 
   const closeSafeDating = useCallback(() => setSafeDatingOpen(false), []);
   const target = options.overlayTarget === undefined ? frameHost : options.overlayTarget;

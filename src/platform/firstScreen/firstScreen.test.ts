@@ -54,7 +54,7 @@ describe("the page's first-screen script", () => {
     expect(screen.innerHTML).toBe(record().html);
     expect(screen.getAttribute('aria-hidden')).toBe('true');
     expect(screen.style.pointerEvents).toBe('none');
-    // The recorded styles, then the rule that keeps the drawn copy from replaying entry animations.
+    // The record's rules, and none of its entry animations replayed.
     expect(document.getElementById('first-screen-style')?.textContent).toBe(
       `${record().css}\n#first-screen * { animation: none !important; transition: none !important; }`,
     );

@@ -3,7 +3,9 @@
  * made again after a reconnect, and reconnecting with a growing delay.
  */
 import { BackendError } from '../errors';
+import { HelloReads } from './helloReads';
 import { SESSION_KEY } from './sessionKey';
+import type { WireStartReads } from './shared/startReads';
 import {
   type ClientMessage,
   MAX_FRAME_BYTES,
@@ -26,6 +28,8 @@ export interface HelloResult {
   connection: string;
   testControls: boolean;
   account: WireAccount | null;
+  /** The answers to the first reads of the member's start (none while signed out). */
+  startReads?: WireStartReads | null;
   initialPush: WirePush | null;
   config: Record<string, string>;
 }
@@ -99,6 +103,8 @@ export class LocalClient {
   lastHello: HelloResult | null = null;
   private firstHello = true;
   initialPush: WirePush | null = null;
+  /** What the latest hello answered ahead, served once each by the document database. */
+  readonly helloReads = new HelloReads();
 
   constructor(
     private readonly transport: Transport,
@@ -140,6 +146,8 @@ export class LocalClient {
       onMessage: (message) => this.dispatch(message),
       onClose: () => {
         if (this.connection === connection) this.connection = null;
+        // Whatever changes while disconnected is not in those answers.
+        this.helloReads.clear();
         const wasOnline = this.online;
         this.online = false;
         for (const [, p] of this.pending)
@@ -168,6 +176,7 @@ export class LocalClient {
       resolve: (result) => {
         const hello = result as HelloResult;
         this.lastHello = hello;
+        this.helloReads.replace(hello.account?.uid ?? null, hello.startReads);
         if (this.firstHello) {
           this.firstHello = false;
           this.initialPush = hello.initialPush;
@@ -234,6 +243,7 @@ export class LocalClient {
         new BackendError('invalid-argument', `A request is at most ${MAX_FRAME_BYTES} bytes`),
       );
     }
+    this.helloReads.forgetChangedBy(frame);
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (r: unknown) => void, reject });
       connection.send(frame);

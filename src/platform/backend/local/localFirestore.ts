@@ -93,7 +93,10 @@ export class LocalFirestore implements Firestore {
 
   constructor(private readonly client: LocalClient) {
     client.onOnlineChange((online) => {
-      if (online) this.flush();
+      if (online) {
+        for (const view of this.views) this.serveFromHello(view);
+        this.flush();
+      }
       this.queueRecompute();
     });
   }
@@ -107,6 +110,27 @@ export class LocalFirestore implements Firestore {
 
   private absorb(doc: WireDocument): void {
     this.cache.set(doc.path, { data: decodeData(doc), version: doc.version });
+    // The server has told something newer than the hello did.
+    this.client.helloReads.forgetPath(doc.path);
+  }
+
+  /** A listener's first snapshot from the hello's answer, when it has one and the server has not spoken yet. */
+  private serveFromHello(view: DocView | QueryView): void {
+    if (!this.client.isOnline) return;
+    if (view.kind === 'doc') {
+      if (view.synced) return;
+      const doc = this.client.helloReads.takeDocument(view.path);
+      if (!doc) return;
+      this.absorb(doc);
+      view.synced = true;
+    } else {
+      if (view.serverPaths !== null) return;
+      const docs = this.client.helloReads.takeQuery(view.shape);
+      if (!docs) return;
+      for (const d of docs) this.absorb(d);
+      view.serverPaths = docs.map((d) => d.path);
+    }
+    this.queueRecompute();
   }
 
   /** The document as this client sees it; `known` false when neither the server nor a write told. */
@@ -211,7 +235,10 @@ export class LocalFirestore implements Firestore {
   async getDocument(path: string, source: GetSource): Promise<RawDocument> {
     if (source !== 'cache') {
       try {
-        const doc = await this.client.request<WireDocument>({ t: 'get', path }, this.waitMs());
+        await this.client.whenOnline(this.waitMs());
+        const doc =
+          (source === 'default' ? this.client.helloReads.takeDocument(path) : null) ??
+          (await this.client.requestNow<WireDocument>({ t: 'get', path }));
         this.absorb(doc);
         return this.raw(path, this.localDoc(path), false);
       } catch (error) {
@@ -231,10 +258,10 @@ export class LocalFirestore implements Firestore {
   async getQuery(shape: QuerySpec, source: GetSource): Promise<RawQueryResult> {
     if (source !== 'cache') {
       try {
-        const docs = await this.client.request<WireDocument[]>(
-          { t: 'query', query: encodeQuery(shape) },
-          this.waitMs(),
-        );
+        await this.client.whenOnline(this.waitMs());
+        const docs =
+          (source === 'default' ? this.client.helloReads.takeQuery(shape) : null) ??
+          (await this.client.requestNow<WireDocument[]>({ t: 'query', query: encodeQuery(shape) }));
         for (const d of docs) this.absorb(d);
         const result = this.localQuery(
           shape,
@@ -286,6 +313,7 @@ export class LocalFirestore implements Firestore {
         }
       },
     });
+    this.serveFromHello(view);
     this.queueRecompute();
     return () => {
       this.views.delete(view);
@@ -320,6 +348,7 @@ export class LocalFirestore implements Firestore {
         }
       },
     });
+    this.serveFromHello(view);
     this.queueRecompute();
     return () => {
       this.views.delete(view);
