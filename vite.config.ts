@@ -5,12 +5,16 @@ import { defineConfig } from 'vitest/config';
 
 const ROUTER_PRODUCTION = new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url);
 
-/** The app font's most used face, preloaded so that the first text after the splash needs no wait. */
-const PRELOADED_FONT = /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/;
+/**
+ * The app font's regular and medium faces for Vietnamese text (Poppins' Latin and Latin Extended letters,
+ * Be Vietnam Pro's Vietnamese ones), preloaded so that the first text after the splash needs no wait.
+ */
+const PRELOADED_FONT =
+  /^assets\/(?:poppins-latin|poppins-latin-ext|be-vietnam-pro-vietnamese)-(?:400|500)-normal-[\w-]+\.woff2$/;
 
 /**
  * Keeps the page's first screen free of waits: the built stylesheets move behind the inline splash (a
- * stylesheet in the head would hold its paint), and the app font is preloaded.
+ * stylesheet in the head would hold its paint), and the app font's first faces are preloaded.
  */
 function firstScreenHtml(): Plugin {
   return {
@@ -23,13 +27,13 @@ function firstScreenHtml(): Plugin {
       for (const link of stylesheets) out = out.replace(link, '');
       out = out.replace('</body>', `${stylesheets.join('\n')}\n</body>`);
       const bundle = ctx.bundle ?? {};
-      const font = Object.keys(bundle).find((name) => PRELOADED_FONT.test(name));
-      if (font) {
-        out = out.replace(
-          '<title>',
-          `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}" />\n    <title>`,
-        );
-      }
+      const fonts = Object.keys(bundle)
+        .filter((name) => PRELOADED_FONT.test(name))
+        .sort();
+      const preloads = fonts.map(
+        (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}" />\n    `,
+      );
+      out = out.replace('<title>', `${preloads.join('')}<title>`);
       return out;
     },
   };

@@ -5,7 +5,6 @@ import { control, onboardingDone, watchErrors } from './support';
 interface StoredScreen {
   readonly html: string;
   readonly css: string;
-  readonly fonts: readonly string[];
 }
 
 const storedScreen = (page: Page) =>
@@ -44,7 +43,6 @@ test('a visitor who finished the slides has the login page drawn by the page its
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   const stored = await recordedScreenWith(page, 'Đăng nhập bằng Google');
   expect(stored.html).not.toContain('data-testid');
-  expect(stored.fonts.length).toBeGreaterThan(0);
 
   await reloadWithoutScripts(page);
   await expect(drawnByPage(page).getByText('Đăng nhập bằng Google')).toBeVisible();
@@ -78,7 +76,6 @@ test("a member's next start draws her dashboard's frame, never her data; after s
   // The frame and its tab bar only: no text, no names, no pictures of other members.
   expect(stored.html.replace(/<[^>]*>/g, '').trim()).toBe('');
   expect(stored.html).not.toMatch(/\/storage\/|data-testid/);
-  expect(stored.fonts).toEqual([]);
 
   await reloadWithoutScripts(page);
   await expect(drawnByPage(page).getByRole('button', { name: 'Discovery', includeHidden: true })).toHaveCount(

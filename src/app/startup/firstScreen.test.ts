@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_KEY, readFirstScreen } from '../../platform/firstScreen/firstScreenRecord';
 import { type DrawnPage, pageDrawn, resetPageDrawnForTesting } from './firstScreen';
 
-const KEPT = JSON.stringify({ build: 'b', width: 1, height: 1, html: '<p>kept</p>', css: '', fonts: [] });
+const KEPT = JSON.stringify({ build: 'b', width: 1, height: 1, html: '<p>kept</p>', css: '' });
 
 /** A start whose page drew the recorded first screen. */
 function startWithRecordedScreen(): void {

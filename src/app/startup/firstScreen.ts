@@ -21,7 +21,7 @@ let firstPageDrawn = false;
 /**
  * Called in the commit that puts a whole-screen page in the page. The first one after start-up replaces
  * the recorded first screen; the login page and the dashboard's frame are recorded (their markup at once,
- * the styles and fonts once the page has settled).
+ * the styles once the page has settled).
  */
 export function pageDrawn(page: DrawnPage): void {
   const first = !firstPageDrawn;

@@ -5,7 +5,6 @@ import {
   currentBuild,
   FIRST_SCREEN_KEY,
   type FirstScreenRecord,
-  fontsFor,
   markupOf,
   readFirstScreen,
   usedCss,
@@ -31,7 +30,6 @@ function record(overrides: Partial<FirstScreenRecord> = {}): FirstScreenRecord {
     height: window.innerHeight,
     html: '<div class="page"><p>Đăng nhập bằng Google</p></div>',
     css: '.page { color: red; }',
-    fonts: ['/assets/poppins.woff2'],
     ...overrides,
   };
 }
@@ -47,7 +45,7 @@ afterEach(() => {
 });
 
 describe("the page's first-screen script", () => {
-  it('draws a record of this build and window size over the splash, with its styles and fonts', () => {
+  it('draws a record of this build and window size over the splash, with its styles', () => {
     localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify(record()));
     runPageScript();
     const screen = document.getElementById('first-screen') as HTMLElement;
@@ -58,8 +56,6 @@ describe("the page's first-screen script", () => {
     expect(document.getElementById('first-screen-style')?.textContent).toBe(
       `${record().css}\n#first-screen * { animation: none !important; transition: none !important; }`,
     );
-    const font = document.head.querySelector('link[rel="preload"][as="font"]');
-    expect(font?.getAttribute('href')).toBe('/assets/poppins.woff2');
 
     removeFirstScreen();
     expect(document.getElementById('first-screen')).toBeNull();
@@ -127,22 +123,6 @@ describe('the recorded styles', () => {
     expect(css).not.toContain('elsewhere');
     expect(css).not.toContain('min-width: 2px');
   });
-
-  it('name the same-origin font files, and none for markup without text', () => {
-    const entries = [
-      { name: 'https://app.test/assets/a.woff2' },
-      { name: 'https://app.test/assets/main.js' },
-      { name: 'https://fonts.elsewhere/b.woff2' },
-    ];
-    expect(fontsFor('<p>Xin chào</p>', entries, 'https://app.test')).toEqual(['/assets/a.woff2']);
-    expect(
-      fontsFor(
-        '<nav><button aria-label="Chat"><img src="x.svg"></button></nav>',
-        entries,
-        'https://app.test',
-      ),
-    ).toEqual([]);
-  });
 });
 
 describe('markupOf', () => {
@@ -157,7 +137,7 @@ describe('markupOf', () => {
 describe('readFirstScreen', () => {
   it.each([
     ['a list', '[]'],
-    ['no fonts', JSON.stringify({ ...record(), fonts: undefined })],
+    ['no styles', JSON.stringify({ ...record(), css: undefined })],
     ['a numeric build', JSON.stringify({ ...record(), build: 7 })],
     ['null', 'null'],
   ])('counts %s as no record', (_case, stored) => {

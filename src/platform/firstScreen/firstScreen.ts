@@ -4,7 +4,6 @@ import {
   FIRST_PAGE_MARK,
   FIRST_SCREEN_ELEMENT_ID,
   FIRST_SCREEN_STYLE_ID,
-  fontsFor,
   markupOf,
   usedCss,
   writeFirstScreen,
@@ -53,7 +52,6 @@ export function takeFirstScreen(): (() => void) | null {
       height,
       html,
       css: usedCss(document, html),
-      fonts: fontsFor(html, performance.getEntriesByType('resource'), location.origin),
     });
   };
 }
@@ -64,10 +62,7 @@ export function forgetFirstScreen(): void {
   if (store) clearFirstScreen(store);
 }
 
-/**
- * Runs `task` once the page's fonts have loaded and the page is idle (or `timeoutMs` after that): the
- * record then names the fonts the page needed.
- */
+/** Runs `task` once the page's fonts have loaded and the page is idle (or `timeoutMs` after that). */
 export function whenSettled(task: () => void, timeoutMs = 2000): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });

@@ -26,8 +26,6 @@ export interface FirstScreenRecord {
   readonly html: string;
   /** The style rules of the page that applied to it, as text. */
   readonly css: string;
-  /** The addresses of the font files the page had loaded, fetched at once next time. */
-  readonly fonts: readonly string[];
 }
 
 /** The build's id, the same in the app's code and in its `index.html`. */
@@ -101,25 +99,6 @@ export function usedCss(doc: Document, html: string): string {
   return parts.join('\n');
 }
 
-/**
- * The paths of the font files the page has fetched from its own origin, for markup that shows text (the
- * dashboard's frame shows none: it needs no font).
- */
-export function fontsFor(
-  html: string,
-  entries: ReadonlyArray<{ readonly name: string }>,
-  origin: string,
-): string[] {
-  const text = html.replace(/<[^>]*>/g, '').trim();
-  if (text === '') return [];
-  const paths: string[] = [];
-  for (const { name } of entries) {
-    const url = new URL(name, origin);
-    if (url.origin === origin && /\.woff2?$/.test(url.pathname)) paths.push(url.pathname);
-  }
-  return paths;
-}
-
 /** Reads the record; anything unreadable or of another shape counts as none. */
 export function readFirstScreen(storage: Storage): FirstScreenRecord | null {
   try {
@@ -132,8 +111,7 @@ export function readFirstScreen(storage: Storage): FirstScreenRecord | null {
       typeof value.width !== 'number' ||
       typeof value.height !== 'number' ||
       typeof value.html !== 'string' ||
-      typeof value.css !== 'string' ||
-      !Array.isArray(value.fonts)
+      typeof value.css !== 'string'
     ) {
       return null;
     }
