@@ -30,10 +30,11 @@ function firstScreenHtml(): Plugin {
       const fonts = Object.keys(bundle)
         .filter((name) => PRELOADED_FONT.test(name))
         .sort();
+      // After the entry script, so that the fonts never hold back its fetch.
       const preloads = fonts.map(
-        (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}" />\n    `,
+        (font) => `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}" />\n  `,
       );
-      out = out.replace('<title>', `${preloads.join('')}<title>`);
+      out = out.replace('</head>', `${preloads.join('')}</head>`);
       return out;
     },
   };
