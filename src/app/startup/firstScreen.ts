@@ -4,7 +4,7 @@ import {
   forgetFirstScreen,
   removeFirstScreen,
   takeFirstScreen,
-  whenSettled,
+  whenIdle,
 } from '../../platform/firstScreen/firstScreen';
 
 export { firstScreenShowing };
@@ -21,7 +21,7 @@ let firstPageDrawn = false;
 /**
  * Called in the commit that puts a whole-screen page in the page. The first one after start-up replaces
  * the recorded first screen; the login page and the dashboard's frame are recorded (their markup at once,
- * the styles once the page has settled).
+ * the styles when the page is idle).
  */
 export function pageDrawn(page: DrawnPage): void {
   const first = !firstPageDrawn;
@@ -29,7 +29,7 @@ export function pageDrawn(page: DrawnPage): void {
   if (first) removeFirstScreen();
   if (page === 'login' || page === 'dashboard') {
     const store = takeFirstScreen();
-    if (store) whenSettled(store);
+    if (store) whenIdle(store);
   } else if (page === 'other' && first) {
     forgetFirstScreen();
   }

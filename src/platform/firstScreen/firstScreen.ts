@@ -62,13 +62,8 @@ export function forgetFirstScreen(): void {
   if (store) clearFirstScreen(store);
 }
 
-/** Runs `task` once the page's fonts have loaded and the page is idle (or `timeoutMs` after that). */
-export function whenSettled(task: () => void, timeoutMs = 2000): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-    else setTimeout(task, 200);
-  };
-  const fonts = document.fonts?.ready;
-  if (fonts) void fonts.then(idle, idle);
-  else idle();
+/** Runs `task` when the page is idle (or after `timeoutMs`). */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 200);
 }
