@@ -302,6 +302,10 @@ export class Engine implements RuleFacts {
     this.record({ k: 'chat', chatId, members });
   }
 
+  hasObject(path: string): boolean {
+    return this.objects.objects.has(path);
+  }
+
   newestRegistrationState(uid: string): DocumentData | null {
     const path = `dating_accounts/${uid}/registration_states`;
     const [newest] = runQuery(this.documents.collectionDocs(path), {

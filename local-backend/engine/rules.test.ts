@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WriteSpec } from '../../src/platform/backend/firestore';
 import { serverTimestamp, Timestamp, type WriteValue } from '../../src/platform/backend/values';
-import { AN, BINH, CHAT, seededEngine } from '../testing/fixtures';
-import { checkDatabaseWrite, checkDocumentRead, checkRead } from './rules';
+import { AN, BINH, CHAT, pngBytes, seededEngine } from '../testing/fixtures';
+import { ADMIN, checkDatabaseWrite, checkDocumentRead, checkRead } from './rules';
 
 const an = { uid: AN, admin: false };
 
@@ -88,8 +88,25 @@ describe('a profile’s photos', () => {
       null,
     ],
     ['a photo that gains a violation', [{ ...stored, violation: 'nudity' }], 'permission-denied'],
+    [
+      'a new photo naming another member’s stored object',
+      [stored, { id: 'p2', uri: `photos/${BINH}/0-b.png`, processing_status: 'pending' }],
+      'permission-denied',
+    ],
+    [
+      'a new photo naming an object never stored',
+      [stored, { id: 'p2', uri: `photos/${AN}/5-none.png`, processing_status: 'pending' }],
+      'permission-denied',
+    ],
+    [
+      'a photo moved to an object outside the member’s photos',
+      [{ id: 'p3', uri: 'photos/an-other/0-c.png', processing_status: 'pending' }],
+      'permission-denied',
+    ],
   ])('%s', (_name, photos, code) => {
     const engine = seededEngine();
+    for (const path of [`photos/${AN}/1-b.png`, `photos/${BINH}/0-b.png`, 'photos/an-other/0-c.png'])
+      engine.putObject(ADMIN, path, 'image/png', pngBytes(2, 3));
     const write: WriteSpec = {
       kind: 'update',
       path: `dating_profiles/${AN}`,
