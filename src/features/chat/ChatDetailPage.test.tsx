@@ -103,12 +103,14 @@ describe('ChatDetailPage', () => {
       'empty',
     ],
   ])('%s shows %s', async (_name, value, expected) => {
-    await show(value, { messages: [message('Chào Vy')] });
+    const { presence } = await show(value, { messages: [message('Chào Vy')] });
     expect(screen.queryByText('Kết nối của hai bạn đã bị huỷ.') !== null).toBe(expected === 'ended');
     expect(screen.queryByText('Chào Vy') !== null).toBe(expected === 'conversation');
     expect(screen.queryByTestId('chat-bar-name') !== null).toBe(expected !== 'empty');
     expect(screen.queryByTestId('instant-match-chat') !== null).toBe(expected === 'invitation');
     if (expected === 'ended') expect(composer()).toBeNull();
+    // An ended chat is read-only: the member is never marked present in it.
+    if (expected === 'ended') expect(presence).toEqual([]);
   });
 
   it.each([
