@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { DataFolderError } from './dataStore';
 import { startLocalBackend } from './server';
 
 const { values } = parseArgs({
@@ -20,7 +21,10 @@ const backend = await startLocalBackend({
   dev: values.dev,
   testControls: values.test,
 }).catch((error: NodeJS.ErrnoException) => {
-  if (error.code === 'EADDRINUSE') {
+  if (error instanceof DataFolderError) {
+    // The folder is in use, or cannot be read as it stands: the message says what to do.
+    console.error(`\n  The local backend did not start. ${error.message}\n`);
+  } else if (error.code === 'EADDRINUSE') {
     console.error(
       `\n  Port ${values.port} is in use: stop what runs there, or choose another port with KOVRA_PORT=<port>.\n`,
     );

@@ -472,8 +472,8 @@ function checkPhotos(
     const old = stored.get(str(photo.id));
     // An entry new to the profile (or one whose object changed) names an object the member stored.
     if (!old || !same(old.uri, photo.uri)) {
-      const uri = str(photo.uri);
-      if (!uri || !uri.startsWith(`photos/${uid}/`) || !facts.hasObject(uri)) throw denied('photo object');
+      const uri = str(photo.uri) ?? '';
+      if (!uri.startsWith(`photos/${uid}/`) || !facts.hasObject(uri)) throw denied('photo object');
     }
     const violation = photo.violation !== undefined && photo.violation !== null;
     const status = photo.processing_status;
