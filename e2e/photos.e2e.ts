@@ -73,7 +73,7 @@ test('a new member adds a profile picture in the wizard and finishes', async ({ 
   const last = await newestState(request, NEWCOMER);
   const now = Math.floor(Date.now() / 1000);
   // The steps before the photos gave a birthday, which the first profile must carry (18 or older).
-  const profile = {
+  const profile: Data = {
     ...(last.profile as Data),
     birthday: { _seconds: now - 25 * 366 * 86_400, _nanoseconds: 0 },
   };
