@@ -52,8 +52,8 @@ export function newCommitTally(): CommitTally {
 /** A member's first profile must be of age. */
 export const MIN_PROFILE_AGE = 18;
 /**
- * How far a time the browser sets (a new profile's presence) may be from the backend's clock: the app
- * writes its own "now" there, and a device clock may be a little off.
+ * How far past the backend's clock a time the browser sets (a new profile's presence) may be: the app
+ * writes its own "now" there, and a device clock may be a little ahead.
  */
 export const CLIENT_CLOCK_SKEW_MS = 10 * 60_000;
 /**
@@ -533,6 +533,24 @@ function checkOwnReaction(uid: string, before: LocalValue | undefined, after: Lo
 /** Keys of a first profile that are not copied from the registration state: its times and presence. */
 const FIRST_PROFILE_OWN_KEYS = new Set(['created_at', 'updated_at', 'presence']);
 
+/**
+ * A profile with the values the app's profile record gives the keys it reads as missing (its status, the
+ * orientation, a photo's review status), as it writes them back.
+ */
+function withRecordDefaults(profile: LocalData): LocalData {
+  const out: LocalData = { ...profile };
+  if (out.account_status === undefined || out.account_status === null) out.account_status = 'active';
+  if (out.sexual_orientation === undefined || out.sexual_orientation === null)
+    out.sexual_orientation = 'straight';
+  if (Array.isArray(out.photos))
+    out.photos = out.photos.map((photo) =>
+      isPlainMap(photo) && (photo.processing_status === undefined || photo.processing_status === null)
+        ? { ...(photo as LocalData), processing_status: 'pending' }
+        : photo,
+    );
+  return out;
+}
+
 function sameOrBothAbsent(a: LocalValue | undefined, b: LocalValue | undefined): boolean {
   const absent = (v: LocalValue | undefined) => v === undefined || v === null;
   if (absent(a) || absent(b)) return absent(a) && absent(b);
@@ -546,7 +564,7 @@ function timestampMillis(value: LocalValue | undefined): number | null {
 /**
  * A first profile is the finished registration state's profile as it stands: the same values (of age),
  * `updated_at` the server's time, `created_at` the server's or the state's own, and the app's presence
- * `{is_online, last_changed_at}` at the device's "now".
+ * `{is_online, last_changed_at}` at the device's "now" (never in the future of the server's clock).
  */
 function checkFirstProfile(
   write: WriteSpec,
@@ -556,11 +574,12 @@ function checkFirstProfile(
   facts: RuleFacts,
 ): void {
   if (write.kind === 'update') throw denied('a profile is created whole');
-  const profile = isPlainMap(state.profile) ? (state.profile as LocalData) : {};
-  const keys = new Set([...Object.keys(after), ...Object.keys(profile)]);
+  const profile = withRecordDefaults(isPlainMap(state.profile) ? (state.profile as LocalData) : {});
+  const written = withRecordDefaults(after);
+  const keys = new Set([...Object.keys(written), ...Object.keys(profile)]);
   for (const key of keys) {
     if (FIRST_PROFILE_OWN_KEYS.has(key)) continue;
-    if (!sameOrBothAbsent(after[key], profile[key])) throw denied(`first profile ${key}`);
+    if (!sameOrBothAbsent(written[key], profile[key])) throw denied(`first profile ${key}`);
   }
   const now = facts.now();
   const birthday = after.birthday;
@@ -581,7 +600,7 @@ function checkFirstProfile(
       Object.keys(map).length !== 2 ||
       typeof map.is_online !== 'boolean' ||
       changed === null ||
-      Math.abs(changed - now) > CLIENT_CLOCK_SKEW_MS
+      changed > now + CLIENT_CLOCK_SKEW_MS
     )
       throw denied('first profile presence');
   }
