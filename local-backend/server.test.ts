@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { type IncomingHttpHeaders, type IncomingMessage, request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { FRAMES_PER_TURN } from './fairTurns';
 import { originCheck } from './originCheck';
 import { MAX_UNSENT_BYTES, type RunningBackend, startLocalBackend } from './server';
 import { AN, tinySeed } from './testing/fixtures';
@@ -291,15 +292,16 @@ describe('the real server given sockets that do not play along', () => {
   it('serves another client while one socket floods it with reads', async () => {
     const flooder = await SocketClient.open(backend.url);
     await flooder.signIn(AN);
-    const flood = 5000;
+    const flood = 10_000;
     const before = flooder.received.length;
+    backend.engine.accessLog.clear();
     for (let id = 10_000; id < 10_000 + flood; id++)
       flooder.send({ t: 'get', id, path: `dating_filters/${AN}` });
-    const honestRead = honest.request({ t: 'get', path: `dating_filters/${AN}` });
-    await honestRead;
-    const floodAnswered = flooder.received.length - before;
-    // The honest read waited for a turn or two of the flood, not for all of it.
-    expect(floodAnswered).toBeLessThan(flood / 2);
+    await honest.request({ t: 'get', path: `dating_profiles/${AN}` });
+    // Reads are served in the order the access log shows: the honest one waited for a turn or two of
+    // the flood, not for all that had come in before it.
+    const served = backend.engine.accessLog.entries().map((entry) => entry.path);
+    expect(served.indexOf(`dating_profiles/${AN}`)).toBeLessThan(10 * FRAMES_PER_TURN);
     expect(await within(5000, () => flooder.received.length - before === flood)).toBe(true);
     flooder.close();
   });
