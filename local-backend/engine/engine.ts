@@ -27,6 +27,7 @@ import { type EngineConnection, MessagingStore, type PushRecord } from '../store
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
 import { AccessLog } from './accessLog';
+import { utf8Length } from './frames';
 import type { CallableRegistry, ScheduledRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
@@ -487,9 +488,9 @@ export class Engine implements RuleFacts {
    */
   private keepMutation(key: string, outcome: MutationResult): void {
     let result = outcome;
-    let bytes = Buffer.byteLength(key) + (result.ok ? 0 : Buffer.byteLength(result.message));
+    let bytes = utf8Length(key) + (result.ok ? 0 : utf8Length(result.message));
     if (result.ok && result.result !== undefined) {
-      const resultBytes = Buffer.byteLength(JSON.stringify(result.result) ?? '');
+      const resultBytes = utf8Length(JSON.stringify(result.result) ?? '');
       if (resultBytes > MAX_REMEMBERED_RESULT_BYTES) result = { ok: true };
       else bytes += resultBytes;
     }

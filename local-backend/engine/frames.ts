@@ -43,9 +43,24 @@ const EncodedSchema: v.GenericSchema<Encoded> = v.lazy(() =>
 const id = v.pipe(v.number(), v.integer());
 const text = v.string();
 
-/** Whether a text fits the length of a document id, in UTF-8 bytes (encoded only when it could not). */
+/** A text's length in UTF-8 bytes, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Whether a text fits the length of a document id, in UTF-8 bytes. */
 export function fitsIdBytes(value: string): boolean {
-  return value.length * 3 <= MAX_ID_BYTES || Buffer.byteLength(value, 'utf8') <= MAX_ID_BYTES;
+  return value.length * 3 <= MAX_ID_BYTES || utf8Length(value) <= MAX_ID_BYTES;
 }
 
 /** An id the backend keeps (a commit's mutation id): at most as long as a document id. */
