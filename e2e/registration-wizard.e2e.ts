@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { writeDoc } from './members';
 import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
 import { arrow, expectStep, nameField } from './wizard';
 
@@ -68,6 +69,9 @@ test('a member without a name types one', async ({ page, context, request }) => 
   await signInAs(context, request, NO_NAME);
   await page.goto('/');
   await page.getByRole('button', { name: 'Tôi đồng ý' }).click({ timeout: 15_000 });
+  await expectStep(page, 'religion', 1 / 16);
+  // An absent account name stays absent: no empty `full_name` is stored.
+  expect((await registrationStates(request, NO_NAME))[0]?.data.profile).not.toHaveProperty('full_name');
   await page.getByRole('radio', { name: 'Có' }).click();
   await arrow(page).click();
   await expectStep(page, 'fullName', 2 / 15);
@@ -114,5 +118,48 @@ test('a member leaves from the religion step', async ({ page, context, request }
   await expect(page).toHaveURL(/\/registration-process$/, { timeout: 15_000 });
   await expectStep(page, 'welcome', 0);
   expect(await registrationStates(request, NEWCOMER)).toHaveLength(states.length);
+  expect(errors).toEqual([]);
+});
+
+test('a newest state that cannot be read offers a retry and a sign-out instead of a blank splash', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('RegistrationProcessPage - build')) failures.push(message.text());
+  });
+  const newest = (step: string) =>
+    writeDoc(request, `dating_accounts/${NEWCOMER}/registration_states/newest`, {
+      step,
+      deleted: false,
+      created_at: { _seconds: 4_102_444_800, _nanoseconds: 0 },
+      profile: { user_id: NEWCOMER, full_name: 'Lê Hoàng Phúc', religion: 'catholicism' },
+    });
+  await newest('gender_and_birthday');
+  await signInAs(context, request, NEWCOMER);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/registration-process$/, { timeout: 15_000 });
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('registration-read-failed.png') });
+  expect(failures).toHaveLength(1);
+
+  // Read again once the state is readable: the wizard resumes there.
+  await newest('fullName');
+  await retry.click();
+  await expectStep(page, 'fullName', 2 / 15);
+
+  // Unreadable again after a reload: the sign-out leads to the sign-in page and keeps the progress.
+  await newest('gender_and_birthday');
+  await page.reload();
+  await page.getByRole('button', { name: 'Đăng xuất' }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  expect((await registrationStates(request, NEWCOMER)).every((s) => s.data.deleted === false)).toBe(true);
   expect(errors).toEqual([]);
 });

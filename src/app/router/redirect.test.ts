@@ -141,7 +141,7 @@ describe('_redirect', () => {
     ['registration loading, previous no', { registrationCompleted: loading(false) }, '/registration-process'],
     ['registration loading, previous yes', { registrationCompleted: loading(true) }, '/discovery'],
     ['registration loading, no previous', { registrationCompleted: loading() }, '/splash'],
-    ['registration error', { registrationCompleted: failed() }, '/splash'],
+    ['registration error', { registrationCompleted: failed() }, '/registration-process'],
     ['registration not finished', { registrationCompleted: data(false) }, '/registration-process'],
     ['location skipped', { locationSettings: data({ status: 'skip' }) }, '/discovery'],
     ['location denied', { locationSettings: data({ status: 'denied' }) }, '/system/request-location'],

@@ -151,7 +151,8 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     if (!registration.previous) return go('/splash');
     if (!registration.previous.value) return go('/registration-process');
   } else if (registration.kind === 'error') {
-    return go('/splash');
+    // The wizard page shows the failed read with a retry and a sign-out; the splash would hold for good.
+    return go('/registration-process');
   } else if (!registration.value) {
     return go('/registration-process');
   }
