@@ -1,10 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { writeDoc } from './members';
-import { control, onboardingDone, registrationStates, signInAs, watchErrors } from './support';
+import { doc, writeDoc } from './members';
+import {
+  control,
+  grantBoth,
+  onboardingDone,
+  registrationStates,
+  safeDatingDone,
+  signInAs,
+  watchErrors,
+} from './support';
 import { arrow, expectStep, nameField } from './wizard';
 
 const NEWCOMER = 'demo-newcomer';
 const NO_NAME = 'demo-no-name';
+const MID_WIZARD = 'demo-wizard';
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, 'seed', {});
@@ -161,5 +170,46 @@ test('a newest state that cannot be read offers a retry and a sign-out instead o
   await page.getByRole('button', { name: 'Đăng xuất' }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   expect((await registrationStates(request, NEWCOMER)).every((s) => s.data.deleted === false)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a finished registration profile made for another member shows the profile error on the own pages', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const owner: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('DatingProfileNotifier - build')) owner.push(message.text());
+  });
+  await writeDoc(request, `dating_accounts/${MID_WIZARD}/registration_states/finished`, {
+    step: 'finish',
+    deleted: false,
+    created_at: { _seconds: 4_102_444_800, _nanoseconds: 0 },
+    profile: { user_id: 'demo-a', full_name: 'Ai đó khác' },
+  });
+  await grantBoth(context);
+  await safeDatingDone(context, MID_WIZARD);
+  await signInAs(context, request, MID_WIZARD);
+  const pages = [
+    ['/account', 'account-page'],
+    ['/account/my-profile', 'my-profile-page'],
+    ['/account/edit-my-profile', 'edit-my-profile-page'],
+  ] as const;
+  for (const [path, testId] of pages) {
+    await page.goto(path);
+    const shown = page.getByTestId(testId);
+    const alert = shown.getByRole('alert').filter({ hasText: 'Có điều gì đó đang xảy ra!' });
+    await expect(alert, path).toBeVisible({ timeout: 15_000 });
+    await expect(alert.getByRole('button', { name: 'Tải lại' })).toBeVisible();
+    await expect(shown.getByTestId('loading-indicator')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`own-profile-error-${testId}.png`) });
+  }
+  const editPage = page.getByTestId('edit-my-profile-page');
+  await editPage.getByRole('button', { name: 'Tải lại' }).click();
+  await expect(editPage.getByRole('alert')).toBeVisible();
+  expect(owner.length).toBeGreaterThan(0);
+  expect(await doc(request, `dating_profiles/${MID_WIZARD}`)).toBeNull();
   expect(errors).toEqual([]);
 });
