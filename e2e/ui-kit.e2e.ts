@@ -126,12 +126,17 @@ test('an option tile wider than its wrap is scaled about its centre to fit the w
   }).toPass({ timeout: 5_000 });
   const tile = (await long.boundingBox())!;
   // Scaled, not cut: the whole label is drawn inside the scaled pill, whose proportions are kept.
-  const natural = await long.evaluate((el) => ({ width: el.offsetWidth, height: el.offsetHeight }));
+  const natural = await long.evaluate((el: HTMLElement) => ({
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+  }));
   expect(natural.width).toBeGreaterThan(outer.width);
   expect(tile.height / tile.width).toBeCloseTo(natural.height / natural.width, 2);
   // The tile that fits keeps its size, on the run below the scaled one.
   const short = (await wrap.getByRole('button', { name: 'Ngắn' }).boundingBox())!;
-  const shortNatural = await wrap.getByRole('button', { name: 'Ngắn' }).evaluate((el) => el.offsetWidth);
+  const shortNatural = await wrap
+    .getByRole('button', { name: 'Ngắn' })
+    .evaluate((el: HTMLElement) => el.offsetWidth);
   expect(short.width).toBeCloseTo(shortNatural, 0);
   expect(short.y).toBeGreaterThanOrEqual(tile.y + tile.height);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);

@@ -146,6 +146,15 @@ describe('photo slots', () => {
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an empty slot', { photo: null, uploading: false }, 'Thêm ảnh 4'],
+    ['a filled slot', { photo, uploading: false }, 'Thay ảnh 4'],
+    ['an uploading slot', { photo: null, uploading: true }, 'Đang tải ảnh 4'],
+  ])('%s is a button named in Vietnamese after what a tap does and its place', (_, state, name) => {
+    renderSlot(PhotoSlot, { ...state, position: 4 });
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('photo-slot'));
+  });
+
   it('draws the picture of a finished lookup with the loading indicator until it loads', () => {
     const { container } = render(
       <PhotoSlot
