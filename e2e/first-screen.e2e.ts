@@ -72,7 +72,7 @@ test("a member's next start draws her dashboard's frame, never her data; after s
   await readyMember(context, request, 'demo-a');
   await page.goto('/');
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
-  const stored = await recordedScreenWith(page, 'aria-label="Discovery"');
+  const stored = await recordedScreenWith(page, 'aria-label="Hẹn hò"');
   // The frame and its tab bar only: no text, no names, no pictures of other members.
   expect(stored.html.replace(/<[^>]*>/g, '').trim()).toBe('');
   expect(stored.html).not.toMatch(/\/storage\/|data-testid/);
