@@ -128,3 +128,17 @@ test('Vy reads the about and help pages', async ({ page, context, request, baseU
   await expect(page).toHaveURL(/\/account$/);
   expect(errors).toEqual([]);
 });
+
+test('a signed-out visitor who opens the problem report is sent to sign in, not left waiting', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await control(request, 'seed', {});
+  await onboardingDone(context);
+  await page.goto('/system/report-problem');
+  await expect(page.getByRole('button', { name: 'Đăng nhập bằng Google' })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(errors).toEqual([]);
+});
