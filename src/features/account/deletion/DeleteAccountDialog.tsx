@@ -1,8 +1,8 @@
 import { appLoggerProvider } from '../../../app/logging';
 import { useContainer } from '../../../app/state/hooks';
 import type { EnumerableReportReason } from '../../../models';
-import { useModalSheet } from '../../../ui_kit/sheets/ModalSheetContext';
 import { reportUncaughtError } from '../../../ui_kit/errors';
+import { useModalSheet } from '../../../ui_kit/sheets/ModalSheetContext';
 import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
 import { SettingsSheet } from '../settings/SettingsSheet';
 import { DeletionNotRequestedError, deleteAccount } from './deleteAccount';

@@ -15,9 +15,9 @@ import { AppReportNotifier, appReportProvider } from '../../safety';
 import { DatingAccountNotifier, datingAccountProvider } from '../datingAccountProvider';
 import { CancelDeletionButton } from './CancelDeletionButton';
 import { DELETION_FAILED_TEXT } from './DeleteAccountDialog';
-import { DeletionNotRequestedError } from './deleteAccount';
 import { DeleteAccountPage } from './DeleteAccountPage';
 import { DeleteConfirmationPage } from './DeleteConfirmationPage';
+import { DeletionNotRequestedError } from './deleteAccount';
 import { LeaveReasonList } from './LeaveReasonList';
 import { PendingDeletionPage } from './PendingDeletionPage';
 
