@@ -60,7 +60,7 @@ async function onDetailsStep() {
   fireEvent.click(await screen.findByRole('button', { name: 'Ảnh giả mạo' }));
   fireEvent.click(screen.getByRole('button', { name: 'Tiếp theo' }));
   const page = screen.getByTestId('report-violation-page');
-  await waitFor(() => expect(page).toHaveAttribute('data-step', '1'));
+  await waitFor(() => expect(page.getAttribute('data-step')).toBe('1'));
   const details = screen.getByRole('textbox', { name: 'Thêm nhận xét' });
   return { page, details };
 }
@@ -99,7 +99,7 @@ describe('ReportViolationPage', () => {
     fireEvent.click(sendButton()!);
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(page).toHaveAttribute('data-step', '1');
+    expect(page.getAttribute('data-step')).toBe('1');
     expect(details).toHaveValue('Ảnh của người khác');
     // The send can be tried again.
     answer = () => Promise.resolve();
