@@ -89,8 +89,6 @@ export function MessageActionsOverlay({
   );
   if (usesLongLayout(message)) {
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the overlay as well
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the bubble closes the overlay
       <div
         className={styles.overlay}
         data-testid="message-actions"
