@@ -172,7 +172,7 @@ test('a new conversation: the match note keeps 14 sp while it fits and shrinks o
     ...FIRST_RUN,
     context: { viewport: { width: 375, height: 812 } },
   });
-  const note = page.getByTestId('match-start-note');
+  const note = page.getByText(/^Bạn đã kết đôi thành công với /);
   const look = () =>
     note.evaluate((element) => ({
       size: getComputedStyle(element).fontSize,

@@ -103,7 +103,6 @@ export function MatchStartNote({ name }: { name: string }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         ref={line}
-        data-testid="match-start-note"
         style={{ ...textRegular14(DARK), fontSize: sp(size), alignSelf: 'stretch', textAlign: 'center' }}
       >
         {text}
