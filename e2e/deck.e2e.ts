@@ -1,6 +1,16 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { card, openDeck, shownUid, storeLike, suggested, WIDE } from './deck';
-import { doc, docs, placeInSaigon, readyMember, shardOf, todayKey, twoMembers, writeDoc } from './members';
+import {
+  doc,
+  docs,
+  placeInSaigon,
+  readyMember,
+  setLikesLeft,
+  shardOf,
+  todayKey,
+  twoMembers,
+  writeDoc,
+} from './members';
 import { control, watchErrors } from './support';
 
 // The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
@@ -56,12 +66,7 @@ test.describe('like quota', () => {
   async function withLikes(request: APIRequestContext, day: number, balance: number) {
     // The nearest members come first, and none of them liked A.
     await placeInSaigon(request, A);
-    await writeDoc(request, `dating_balance/${A}`, { user_id: A, subscription_tier: 'none', like: balance });
-    await writeDoc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`, {
-      user_id: A,
-      date_key: Number(todayKey()),
-      like: day,
-    });
+    await setLikesLeft(request, A, day, balance);
   }
 
   test('with no like left in the day nor the balance, the like is refused and the card stays', async ({

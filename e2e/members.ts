@@ -52,6 +52,20 @@ export function writeDoc(request: APIRequestContext, path: string, data: unknown
   return control(request, 'doc', { path, data, merge });
 }
 
+/** Gives the member `day` likes in today's counts and `balance` in the balance, the two that are spent. */
+export async function setLikesLeft(request: APIRequestContext, uid: string, day: number, balance: number) {
+  await writeDoc(request, `dating_balance/${uid}`, {
+    user_id: uid,
+    subscription_tier: 'none',
+    like: balance,
+  });
+  await writeDoc(request, `dating_balance/${uid}/daily_action_remaining/${todayKey()}`, {
+    user_id: uid,
+    date_key: Number(todayKey()),
+    like: day,
+  });
+}
+
 /**
  * Stores the member where the granted browser location puts them, before the deck asks for its first
  * batch: the position the app writes at start-up may land after it, and the deck is nearest first.
