@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeLike } from './deck';
-import { doc, readyMember, twoMembers } from './members';
+import { doc, photoDrawnOnTop, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
 // The favorite tab, the match page and the new-matches page against the local backend.
@@ -71,8 +71,15 @@ test('a like from a pool member shows on the open favorite tab, a like back make
     await expect(page.getByTestId('match-message')).toHaveText(message);
   }
 
+  // The match page's own photo lies over the other's; the new conversation's pair (the instant-match
+  // pair without its stamp) draws the other member's over mine.
+  expect(await photoDrawnOnTop(aPage.getByTestId('match-photo-pair'))).toBe('own');
   await aPage.getByTestId('match-chat-button').click();
   await expect(aPage).toHaveURL(new RegExp(`/chat/${P}$`));
+  const pair = aPage.getByTestId('matched-pair-photos');
+  await expect(pair).toBeVisible({ timeout: 15_000 });
+  await expect(pair.getByTestId('instant-match-stamp')).toHaveCount(0);
+  expect(await photoDrawnOnTop(pair)).toBe('alter');
   await aPage.goBack();
   await expect(aPage).not.toHaveURL(/dating-match/);
   await expect(aPage.getByText('Tuyệt vời!')).toHaveCount(0);
