@@ -132,6 +132,29 @@ test('the tutorial comes first: each focused button moves on, a tap on the last 
   await expect(page.getByTestId('swipe-action-bar')).toHaveCount(0);
 });
 
+test("the tutorial's sample photo fills its card", async ({ page, context, request }) => {
+  await readyMember(context, request, A, { swipeDone: false });
+  await page.goto('/discovery');
+  const sample = page.getByTestId('gender-placeholder-card').locator('visible=true').first();
+  await expect(sample).toBeVisible({ timeout: 20_000 });
+  await expect(sample.locator('img')).toHaveJSProperty('complete', true);
+  const boxes = await sample.evaluate((element) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return {
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      };
+    };
+    return { card: box(element.parentElement!), photo: box(element.querySelector('img')!) };
+  });
+  expect(boxes.card.width).toBeGreaterThan(300);
+  expect(boxes.photo).toEqual(boxes.card);
+  await page.screenshot({ path: test.info().outputPath('tutorial-card.png') });
+});
+
 test('a like back on a member who liked first makes one match, and both open tabs show it', async ({
   browser,
   request,
