@@ -155,22 +155,51 @@ test("the tutorial's sample photo fills its card", async ({ page, context, reque
   await page.screenshot({ path: test.info().outputPath('tutorial-card.png') });
 });
 
+/** Filters under which the deck holds the one member P. */
+const ONLY_P = {
+  age: { min: 59, max: 59, enable_run_out: true },
+  distance: { max: 150, enable_run_out: true },
+  parish: {
+    id: '2603',
+    name: 'Giáo xứ',
+    enumerable_type: 'parish',
+    diocese_id: '26',
+    diocese_name: 'Giáo phận',
+  },
+};
+
+test('an upward fling passes the last card: one nope is stored and the new batch, empty, shows the empty state', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await writeDoc(request, `dating_filters/${A}`, ONLY_P);
+  await readyMember(context, request, A);
+  await openDeck(page);
+  expect(await shownUid(page)).toBe(P);
+  const box = (await card(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 2 });
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 2 });
+  await page.mouse.up();
+
+  await expect(page.getByTestId('discovery-empty-state')).toBeVisible({ timeout: 15_000 });
+  const actions = await docs(request, 'dating_actions');
+  expect(actions.map((a) => a.data)).toEqual([
+    expect.objectContaining({ type: 'nope', src_user_id: A, dst_user_id: P }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test('a like back on a member who liked first makes one match, and both open tabs show it', async ({
   browser,
   request,
 }) => {
   await storeLike(request, 'e2e-p-likes-a', P, A);
-  await writeDoc(request, `dating_filters/${A}`, {
-    age: { min: 59, max: 59, enable_run_out: true },
-    distance: { max: 150, enable_run_out: true },
-    parish: {
-      id: '2603',
-      name: 'Giáo xứ',
-      enumerable_type: 'parish',
-      diocese_id: '26',
-      diocese_name: 'Giáo phận',
-    },
-  });
+  await writeDoc(request, `dating_filters/${A}`, ONLY_P);
 
   const {
     pages: [aPage, pPage],
