@@ -123,8 +123,8 @@ describe('idealPartner-quizMatches', () => {
         other: { letters: 'aaaaaaaaa', profile },
         kept: { letters: 'bbbbbbbbb', profile: { current_geopoint: SAIGON, parish: { id: '2603' } } },
       });
-      const writes = [
-        { kind: 'set' as const, path: 'dating_profiles/me', data: { current_geopoint: SAIGON }, merge: true },
+      const writes: Array<{ kind: 'set'; path: string; data: DocumentData; merge: boolean }> = [
+        { kind: 'set', path: 'dating_profiles/me', data: { current_geopoint: SAIGON }, merge: true },
       ];
       if (filters) writes.push({ kind: 'set', path: 'dating_filters/me', data: filters, merge: false });
       engine.adminWrite(...writes);
