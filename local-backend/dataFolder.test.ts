@@ -144,6 +144,25 @@ describe('a data folder that cannot be opened as it stands', () => {
     expect(files()).toEqual(before);
   });
 
+  it('keeps the whole state across a clean restart, every part of it', async () => {
+    const dir = tempDir();
+    const first = openPersistentEngine(dir, tinySeed);
+    const { engine } = first;
+    engine.adminWrite(filter(1));
+    engine.startSession('an');
+    engine.keepAnonymousToken('token-1', 'device-1');
+    engine.pushToken('device-2', 'an');
+    engine.databaseSet({ uid: null, admin: true }, 'user_presences/an', { is_online: true, n: [1, 2] });
+    engine.rememberMutation('m1', { ok: false, code: 'aborted', message: 'x' });
+    engine.setRemoteConfig({ feature: 'on' });
+    await engine.durable();
+    const state = engine.exportState();
+    first.close();
+    const second = openPersistentEngine(dir, tinySeed);
+    expect(second.engine.exportState()).toEqual(state);
+    second.close();
+  });
+
   it('opens a folder of the first format: a data file of one JSON text and journal lines without checksums', () => {
     const dir = tempDir();
     writeFileSync(

@@ -70,7 +70,25 @@ function databasePieces(tree: DatabaseValue): Array<{ path: string[]; value: Dat
   return pieces;
 }
 
-/** Writes the state as records, one line each, a piece at a time; gives how many there are. */
+/** The parts of the state that `writeState` writes as records of their own kinds. */
+const WRITTEN_IN_RECORDS = new Set([
+  'version',
+  'commitCounter',
+  'lastCommitMicros',
+  'remoteConfig',
+  'documents',
+  'database',
+  'storage',
+  'accounts',
+  'chatMembers',
+  'pushTokens',
+  'anonymousTokens',
+  'sessions',
+  'onDisconnect',
+  'mutations',
+]);
+
+/** Writes the state as records, one line each, a piece at a time. */
 function writeState(writer: LineWriter, state: EngineState): void {
   let count = 0;
   const put = (record: Record<string, unknown>) => {
@@ -97,6 +115,9 @@ function writeState(writer: LineWriter, state: EngineState): void {
   for (const [connection, writes] of Object.entries(state.onDisconnect ?? {}))
     for (const [path, value] of Object.entries(writes)) put({ t: 'onDisconnect', connection, path, value });
   for (const m of state.mutations ?? []) put({ t: 'mutation', ...m });
+  // Parts of the state without records of their own are kept whole, each as one record.
+  for (const [name, value] of Object.entries(state))
+    if (!WRITTEN_IN_RECORDS.has(name) && value !== undefined) put({ t: 'field', name, value });
   // The last record counts the others: a file without it, or with another count, is not whole.
   writer.record({ t: 'end', records: count });
 }
@@ -218,6 +239,12 @@ function applyStateRecord(state: EngineState, tree: { [key: string]: DatabaseVal
     case 'mutation':
       state.mutations!.push({ key: text(r.key), outcome: r.outcome as never });
       return;
+    case 'field': {
+      const name = text(r.name);
+      if (WRITTEN_IN_RECORDS.has(name) || name === '__proto__') throw new Error(`a field record for ${name}`);
+      (state as unknown as Record<string, unknown>)[name] = r.value;
+      return;
+    }
     case 'end':
       return;
     default:

@@ -43,6 +43,13 @@ export type MutationOutcome = { ok: true } | { ok: false; code: string; message:
 
 export type RecordChange = (entry: JournalEntry) => void;
 
+const FORGOTTEN: ReadonlyArray<string> = [
+  'account',
+  'object',
+  'pushToken',
+  'anonymousToken',
+  'chat',
+] satisfies ReadonlyArray<(JournalEntry & { k: 'forget' })['what']>;
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isCount = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -102,9 +109,9 @@ export function journalEntryFault(value: unknown): string | null {
       case 'pushToken':
         return isText(e.device) && isText(e.token) && isTextOrNull(e.uid);
       case 'anonymousToken':
-        return isText(e.token);
+        return isText(e.token) && (e.device === undefined || isText(e.device));
       case 'forget':
-        return ['account', 'object', 'pushToken', 'chat'].includes(e.what as string) && isText(e.key);
+        return FORGOTTEN.includes(e.what as string) && isText(e.key);
       case 'session':
         return isText(e.hash) && isTextOrNull(e.uid);
       case 'mutation':
