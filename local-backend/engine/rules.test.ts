@@ -405,6 +405,14 @@ describe('writes that would let a member affect others', () => {
       'permission-denied',
     ],
     [
+      'a first profile with a key the profile record does not have',
+      (e) => {
+        e.adminWrite(state({ ...registered, verified: true }));
+        return e.commit(cuc, [firstProfile({ verified: true })]);
+      },
+      'permission-denied',
+    ],
+    [
       'a first profile online until 2100',
       (e) => {
         e.adminWrite(state(registered));

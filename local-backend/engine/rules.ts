@@ -18,6 +18,7 @@ import {
   type WriteData,
 } from '../../src/platform/backend/values';
 import { ageInYears } from '../functions/discovery';
+import { PUBLIC_PROFILE_KEYS } from '../functions/publicProfile';
 import { isBlockedPair } from './blockedPairs';
 
 export interface AuthContext {
@@ -530,6 +531,9 @@ function checkOwnReaction(uid: string, before: LocalValue | undefined, after: Lo
   if (entry.times !== undefined && entry.times !== 1) throw denied('reaction times');
 }
 
+/** The keys of the app's profile record: a first profile holds no other. */
+const PROFILE_RECORD_KEYS = new Set(PUBLIC_PROFILE_KEYS);
+
 /** Keys of a first profile that are not copied from the registration state: its times and presence. */
 const FIRST_PROFILE_OWN_KEYS = new Set(['created_at', 'updated_at', 'presence']);
 
@@ -562,7 +566,8 @@ function timestampMillis(value: LocalValue | undefined): number | null {
 }
 
 /**
- * A first profile is the finished registration state's profile as it stands: the same values (of age),
+ * A first profile is the finished registration state's profile as it stands: the profile record's keys
+ * only, the same values (of age),
  * `updated_at` the server's time, `created_at` the server's or the state's own, and the app's presence
  * `{is_online, last_changed_at}` at the device's "now" (never in the future of the server's clock).
  */
@@ -577,6 +582,8 @@ function checkFirstProfile(
   const profile = withRecordDefaults(isPlainMap(state.profile) ? (state.profile as LocalData) : {});
   const written = withRecordDefaults(after);
   const keys = new Set([...Object.keys(written), ...Object.keys(profile)]);
+  const foreign = Object.keys(written).find((key) => !PROFILE_RECORD_KEYS.has(key));
+  if (foreign !== undefined) throw denied(`first profile key ${foreign}`);
   for (const key of keys) {
     if (FIRST_PROFILE_OWN_KEYS.has(key)) continue;
     if (!sameOrBothAbsent(written[key], profile[key])) throw denied(`first profile ${key}`);
