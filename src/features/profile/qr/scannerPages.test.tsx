@@ -134,6 +134,8 @@ describe('_ScanQRCode', () => {
     renderWithScope(<_ScanQRCode cameraOn />, [signedIn]);
     await flush();
     act(() => camera.permit());
+    // What the views' mounting did (StrictMode disposes a first view) is not what these tests look at.
+    camera.events.length = 0;
   }
 
   it('pauses before opening a scanned profile and resumes once it has closed', async () => {
