@@ -1,11 +1,9 @@
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { chosenDataDir } from './dataFolder';
 import { emptyDataFolder } from './dataStore';
 
-const { values } = parseArgs({
-  options: { data: { type: 'string', default: process.env.KOVRA_DATA_DIR ?? '.local-data' } },
-});
+const { values } = parseArgs({ options: { data: { type: 'string' } } });
 
-const dir = resolve(values.data);
+const dir = chosenDataDir(values.data, process.cwd());
 emptyDataFolder(dir);
-console.log(`Local backend data emptied: ${values.data} (the next start seeds it again).`);
+console.log(`Local backend data emptied: ${dir} (the next start seeds it again).`);
