@@ -25,7 +25,9 @@ describe('the data folder', () => {
     const dir = defaultDataDir(project);
     expect(relative(project, dir).startsWith('..')).toBe(true);
     expect(defaultDataDir(join(scratch, 'other-checkout'))).not.toBe(dir);
-    expect(defaultDataDir(project, { XDG_DATA_HOME: '/data' }, 'linux')).toMatch(/^\/data\/kovra\/local-data\//);
+    expect(defaultDataDir(project, { XDG_DATA_HOME: '/data' }, 'linux')).toMatch(
+      /^\/data\/kovra\/local-data\//,
+    );
   });
 
   it.each([
@@ -57,7 +59,10 @@ describe('the data folder', () => {
 describe('a server never serves its data folder', () => {
   it.each([
     ['the built app', { staticDir: 'app', dataDir: 'app/.local-data' }],
-    ['the development server, in the project', { dev: true, dataDir: join(process.cwd(), '.local-data-test') }],
+    [
+      'the development server, in the project',
+      { dev: true, dataDir: join(process.cwd(), '.local-data-test') },
+    ],
   ])('%s refuses to start on a data folder inside what it serves', async (_name, given) => {
     const staticDir = given.staticDir ? join(scratch, given.staticDir) : undefined;
     const dataDir = given.dataDir.startsWith('/') ? given.dataDir : join(scratch, given.dataDir);
