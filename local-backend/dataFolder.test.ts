@@ -57,7 +57,7 @@ describe('the data folder', () => {
 });
 
 describe('a server never serves its data folder', () => {
-  it.each([
+  it.each<[string, { staticDir?: string; dev?: boolean; dataDir: string }]>([
     ['the built app', { staticDir: 'app', dataDir: 'app/.local-data' }],
     [
       'the development server, in the project',

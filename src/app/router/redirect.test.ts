@@ -265,6 +265,8 @@ describe('RedirectCounter', () => {
     let at = '/onboarding';
     const loop = (from: string) => (from === '/a' ? '/b' : '/a');
     for (let i = 0; i < 3; i++) at = counter.record(at, loop(at)) as string;
-    expect(() => counter.record(at, loop(at))).toThrow(/\/ -> \/splash -> \/onboarding -> \/a -> \/b -> \/a -> \/b$/);
+    expect(() => counter.record(at, loop(at))).toThrow(
+      /\/ -> \/splash -> \/onboarding -> \/a -> \/b -> \/a -> \/b$/,
+    );
   });
 });
