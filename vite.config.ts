@@ -154,6 +154,12 @@ process.env.VITE_BUILD_ID ??= `${Date.now().toString(36)}-${Math.random().toStri
 export default defineConfig(({ mode, command }) => ({
   plugins: [react(), firstScreenHtml(), compileStartupEagerly()],
   customLogger: quietLogger(),
+  // What the tests and the build write into the project is no source: no reload of an open page for it.
+  server: {
+    watch: {
+      ignored: ['**/dist/**', '**/test-results*/**', '**/playwright-report/**', '**/bench-results/**'],
+    },
+  },
   css: { postcss: { plugins: [composedStylesHoldNoUrls] } },
   // The router's package points every bundler at its development build (extra checks and warnings);
   // built apps take its production build.
