@@ -136,7 +136,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
     const vite = await createVite({
-      server: { middlewareMode: true, hmr: { server }, fs: { deny: devServerDenyList(dataDir) } },
+      server: { middlewareMode: true, ws: { server }, fs: { deny: devServerDenyList(dataDir) } },
       appType: 'spa',
     });
     devMiddleware = vite.middlewares as unknown as Middleware;
