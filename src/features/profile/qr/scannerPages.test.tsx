@@ -40,7 +40,11 @@ afterEach(() => {
   while (restores.length) restores.pop()?.();
 });
 
-const flush = () => act(async () => {});
+// Past the mount's frame, when the camera starts.
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('QrScannerView', () => {
   it('takes one code at a time and drops codes that come during the handler', async () => {
@@ -134,8 +138,6 @@ describe('_ScanQRCode', () => {
     renderWithScope(<_ScanQRCode cameraOn />, [signedIn]);
     await flush();
     act(() => camera.permit());
-    // What the views' mounting did (StrictMode disposes a first view) is not what these tests look at.
-    camera.events.length = 0;
   }
 
   it('pauses before opening a scanned profile and resumes once it has closed', async () => {
