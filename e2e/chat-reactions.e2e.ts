@@ -1,9 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import {
   chatIdOf,
   chatMessages,
   composer,
   connectionOf,
+  longPressMessage,
   memberInChat,
   messageItem,
   openChat,
@@ -66,14 +67,7 @@ test('both members double-tap one message at once: both reactions are stored', a
   await pageB.context().close();
 });
 
-async function longPress(page: Page, text: string): Promise<void> {
-  const target = item(page, text).getByText(text);
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await expect(page.getByTestId('message-actions')).toBeVisible();
-}
+const longPress = longPressMessage;
 
 test("the reaction bar and the full picker change the member's reaction", async ({ browser, request }) => {
   const page = await memberInChat(browser, request, A, B, FIRST_RUN);

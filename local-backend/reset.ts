@@ -1,12 +1,10 @@
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { chosenDataDir } from './dataFolder';
 import { DataFolderError, emptyDataFolder } from './dataStore';
 
-const { values } = parseArgs({
-  options: { data: { type: 'string', default: process.env.KOVRA_DATA_DIR ?? '.local-data' } },
-});
+const { values } = parseArgs({ options: { data: { type: 'string' } } });
 
-const dir = resolve(values.data);
+const dir = chosenDataDir(values.data, process.cwd());
 try {
   emptyDataFolder(dir);
 } catch (error) {
@@ -14,4 +12,4 @@ try {
   console.error(`\n  The data folder was not emptied. ${error.message}\n`);
   process.exit(1);
 }
-console.log(`Local backend data emptied: ${values.data} (the next start seeds it again).`);
+console.log(`Local backend data emptied: ${dir} (the next start seeds it again).`);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
@@ -326,12 +326,14 @@ describe('the real server given sockets that do not play along', () => {
 describe('the network', () => {
   it('app pages and the backend may not be shown in another site’s frame', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'kovra-app-'));
-    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Kovra</title>');
+    // The data folder beside the served one: one inside it is refused.
+    mkdirSync(join(folder, 'app'));
+    writeFileSync(join(folder, 'app', 'index.html'), '<!doctype html><title>Kovra</title>');
     const app = await startLocalBackend({
       port: 0,
       host: '127.0.0.1',
       dataDir: join(folder, 'data'),
-      staticDir: folder,
+      staticDir: join(folder, 'app'),
       seed: tinySeed,
     });
     try {

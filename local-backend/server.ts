@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { MAX_FRAME_BYTES } from '../src/platform/backend/local/shared/wire';
 import { handleControl } from './control';
+import { checkDataFolderNotServed, devServerDenyList } from './dataFolder';
 import { openPersistentEngine } from './dataStore';
 import type { Engine } from './engine/engine';
 import { engineEndpoint } from './engine/session';
@@ -70,7 +71,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   let devMiddleware: Middleware | null = null;
   let closeDev: (() => Promise<void>) | null = null;
   const seed = options.seed ?? (() => buildSeed());
-  const store = openPersistentEngine(resolve(options.dataDir), seed);
+  // The data folder is never served: it may not lie in the built app's folder, nor (in development) in
+  // Vite's root, which is the project (`process.cwd()`), and Vite is told never to read it.
+  const dataDir = resolve(options.dataDir);
+  checkDataFolderNotServed(dataDir, [
+    ...(options.staticDir ? [options.staticDir] : []),
+    ...(options.dev ? [process.cwd()] : []),
+  ]);
+  const store = openPersistentEngine(dataDir, seed);
   const engine = store.engine;
   const testControls = Boolean(options.testControls);
   const endpoint = engineEndpoint(engine, { testControls });
@@ -162,7 +170,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
     const vite = await createVite({
-      server: { middlewareMode: true, hmr: { server } },
+      server: { middlewareMode: true, ws: { server }, fs: { deny: devServerDenyList(dataDir) } },
       appType: 'spa',
     });
     devMiddleware = vite.middlewares as unknown as Middleware;

@@ -131,13 +131,16 @@ describe('ChatDetailPage', () => {
 
   it('marks the chat open, closed across a pause, open on resume and closed on leaving', async () => {
     const { presence, unmount, log } = await show(connection(), { messages: [message('Chào Vy')] });
+    // However often the page was mounted (StrictMode mounts it twice), the chat ends up open.
+    expect(presence.at(-1)).toBe('open chat1');
+    presence.length = 0;
     act(() => notifyAppPaused());
     expect(log.debug.mock.calls.flat()).toContain(
       'ChatDetailPage - appLifecycleStateChange - previous:resumed - current:paused',
     );
     act(() => notifyAppResumed('paused'));
     unmount();
-    expect(presence).toEqual(['open chat1', 'closed chat1', 'open chat1', 'closed chat1']);
+    expect(presence).toEqual(['closed chat1', 'open chat1', 'closed chat1']);
   });
 
   it('without a chat id writes no presence and logs no lifecycle line', async () => {
