@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encodeValue } from '../../src/platform/backend/local/shared/wire';
 import { MAX_ACCOUNTS, MAX_SESSIONS_PER_ACCOUNT } from '../stores/accountStore';
 import {
@@ -8,18 +8,11 @@ import {
   MAX_DEVICES_PER_MEMBER,
   MAX_SIGNED_OUT_DEVICES,
 } from '../stores/messagingStore';
-import { AN, RawClient, seededEngine } from '../testing/fixtures';
+import { AN, type RawClient, seededEngine } from '../testing/fixtures';
+import { rawClientPool } from '../testing/rawClientPool';
 import { Engine, MAX_REMEMBERED_MUTATION_BYTES, MAX_REMEMBERED_MUTATIONS } from './engine';
 
-const clients: RawClient[] = [];
-function client(engine: Engine): RawClient {
-  const c = new RawClient(engine);
-  clients.push(c);
-  return c;
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.close();
-});
+const client = rawClientPool();
 
 /** A connection that said hello and never signed in. */
 async function signedOut(engine: Engine, device = 'signed-out-device'): Promise<RawClient> {

@@ -1,21 +1,22 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeValue } from '../../src/platform/backend/local/shared/wire';
 import { serverTimestamp } from '../../src/platform/backend/values';
 import { toBase64 } from '../stores/base64';
-import { AN, BINH, CHAT, eventually, pngBytes, RawClient, RawText, seededEngine } from '../testing/fixtures';
-import type { Engine } from './engine';
+import {
+  AN,
+  BINH,
+  CHAT,
+  eventually,
+  pngBytes,
+  type RawClient,
+  RawText,
+  seededEngine,
+} from '../testing/fixtures';
+import { rawClientPool } from '../testing/rawClientPool';
 import { MAX_LISTENERS_PER_CONNECTION } from './session';
 
-const clients: RawClient[] = [];
-function client(engine: Engine): RawClient {
-  const c = new RawClient(engine);
-  clients.push(c);
-  return c;
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.close();
-});
+const client = rawClientPool();
 
 /** An update of An's filters whose value nests `depth` maps deep, as text. */
 function deepUpdate(id: number, depth: number): RawText {
