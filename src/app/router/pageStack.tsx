@@ -9,17 +9,19 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useLocation, useOutlet, useParams } from 'react-router';
+import { type RouteObject, useLocation, useOutlet, useParams, useRoutes } from 'react-router';
 import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
 import { useContainer } from '../state/hooks';
 import { firstPageDrawnProvider } from './firstPageDrawn';
-import { extraOf } from './navigation';
+import { type StackEntry, stackEntries, subscribeStack } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
+import { routerLocationStateOf } from './routerLocationState';
 import {
   type RouteName,
   RouteNames,
@@ -35,12 +37,34 @@ type Hosts = Readonly<Record<RouteNavigator, HTMLElement | null>>;
 
 const HostsContext = createContext<Hosts>({ root: null, shell: null });
 const LeavingContext = createContext(false);
+/** True while a page of the stack lies over this one: it stays mounted but takes no input. */
+const CoveredContext = createContext(false);
+/** The argument object of the stacked page being drawn. */
+const ExtraContext = createContext<unknown>(undefined);
+/** Where the shell's host is, for pages pushed over the stack that belong in the shell. */
+const ShellHostContext = createContext<(host: HTMLElement | null) => void>(() => {});
+
+/** True while another page of the stack covers the one drawing. */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
+/** The attributes of a page's element while it is covered: out of reach of input and assistive technology. */
+export function coveredProps(covered: boolean): { inert?: boolean; 'aria-hidden'?: true } {
+  return covered ? { inert: true, 'aria-hidden': true } : {};
+}
 
 /** Gives the stacked pages of one navigator the element they draw into. */
 export function NavigatorHost({ navigator, children }: { navigator: RouteNavigator; children?: ReactNode }) {
   const outer = useContext(HostsContext);
+  const shareShellHost = useContext(ShellHostContext);
   const [host, setHost] = useState<HTMLElement | null>(null);
   const hosts = useMemo(() => ({ ...outer, [navigator]: host }), [outer, navigator, host]);
+  useEffect(() => {
+    if (navigator !== 'shell' || !host) return;
+    shareShellHost(host);
+    return () => shareShellHost(null);
+  }, [navigator, host, shareShellHost]);
   return (
     <HostsContext.Provider value={hosts}>
       {children}
@@ -101,14 +125,16 @@ function transitionClass(transition: RouteTransition): string | undefined {
  * One route's page: built from its location, drawn with its transition, and above its parent when it is
  * a child route (on the whole screen for the root navigator, inside the shell for the shell navigator).
  */
-export function RoutePage({ name }: { name: RouteName }) {
+export function RoutePage({ name, layered = false }: { name: RouteName; layered?: boolean }) {
   const route = resolvedRoute(name);
   const location = useLocation();
   const params = useParams();
   const leaving = useContext(LeavingContext);
+  const covered = useContext(CoveredContext);
+  const extra = useContext(ExtraContext);
   const hosts = useContext(HostsContext);
   const frozen = useRef<Built | null>(null);
-  const stacked = route.parent !== null;
+  const stacked = layered || route.parent !== null;
   const wholeScreen = !stacked && route.definition.navigator === 'root';
   // The first page after start-up that takes the place of the first screen the page drew by itself is
   // already on screen: it enters without its transition (it still leaves with it).
@@ -127,7 +153,7 @@ export function RoutePage({ name }: { name: RouteName }) {
     });
     const pathParameters: Record<string, string> = {};
     for (const [key, value] of Object.entries(params)) if (value !== undefined) pathParameters[key] = value;
-    const built = buildRoute(name, { pathParameters, queryParameters, extra: extraOf(location.state) });
+    const built = buildRoute(name, { pathParameters, queryParameters, extra });
     const Page = pageRegistry[name] as ((props: object) => ReactNode) | null;
     frozen.current = {
       element:
@@ -151,7 +177,7 @@ export function RoutePage({ name }: { name: RouteName }) {
     .join(' ');
 
   const node = (
-    <div className={className} data-route={name} data-leaving={leaving || undefined}>
+    <div className={className} data-route={name} data-leaving={leaving || undefined} {...coveredProps(covered)}>
       <Suspense fallback={<div className={styles.fallback} />}>
         {element}
         {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
@@ -160,6 +186,104 @@ export function RoutePage({ name }: { name: RouteName }) {
     </div>
   );
   if (!stacked) return node;
-  const host = hosts[route.definition.navigator];
+  const host = hosts[route.definition.navigator] ?? hosts.root;
   return host ? createPortal(node, host) : null;
+}
+
+/** Each route alone, as drawn over the stack (its parents are not drawn under it). */
+const layerRoutes = new Map<RouteName, RouteObject[]>();
+
+function layerRoutesOf(name: RouteName): RouteObject[] {
+  let routes = layerRoutes.get(name);
+  if (!routes) {
+    routes = [
+      { path: resolvedRoute(name).fullPath, element: <RoutePage name={name} layered /> },
+      { path: '*', element: <UnknownErrorPage /> },
+    ];
+    layerRoutes.set(name, routes);
+  }
+  return routes;
+}
+
+function WholeEntry({ routes, entry }: { routes: RouteObject[]; entry: StackEntry }) {
+  return useRoutes(routes, entry.location);
+}
+
+function LayerEntry({ entry }: { entry: StackEntry }) {
+  const name = routerLocationStateOf(entry.location.pathname).name;
+  const routes = name ? layerRoutesOf(name) : [{ path: '*', element: <LayerError /> }];
+  return useRoutes(routes, entry.location);
+}
+
+function LayerError() {
+  const hosts = useContext(HostsContext);
+  const covered = useContext(CoveredContext);
+  const node = (
+    <div className={styles.layer} {...coveredProps(covered)}>
+      <UnknownErrorPage />
+    </div>
+  );
+  return hosts.root ? createPortal(node, hosts.root) : null;
+}
+
+interface Shown {
+  readonly entry: StackEntry;
+  readonly leaving: boolean;
+}
+
+/** Keeps the pages that have just left the stack on screen for the length of their exit. */
+function useLeavingEntries(entries: readonly StackEntry[]): readonly Shown[] {
+  const previous = useRef<readonly StackEntry[]>(entries);
+  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const ids = new Set(entries.map((entry) => entry.id));
+    // The bottom page is drawn under one key, so a new bottom takes the old one's place in place.
+    const gone = before.filter((entry, index) => index > 0 && !ids.has(entry.id) && !entry.whole);
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current.filter((entry) => !ids.has(entry.id)), ...gone]);
+    const timer = setTimeout(
+      () => setLeaving((current) => current.filter((entry) => !gone.includes(entry))),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [entries]);
+  const ids = new Set(entries.map((entry) => entry.id));
+  return [
+    ...entries.map((entry) => ({ entry, leaving: false })),
+    ...leaving.filter((entry) => !ids.has(entry.id)).map((entry) => ({ entry, leaving: true })),
+  ];
+}
+
+/**
+ * The page stack: the bottom page with its route chain, and each pushed page alone over it. Pages under
+ * the top one stay mounted, covered (inert and hidden from assistive technology).
+ */
+export function PageStack({ routes }: { routes: RouteObject[] }) {
+  const entries = useSyncExternalStore(subscribeStack, stackEntries);
+  const shown = useLeavingEntries(entries);
+  const outer = useContext(HostsContext);
+  const [shellHost, setShellHost] = useState<HTMLElement | null>(null);
+  const layerHosts = useMemo(() => ({ root: outer.root, shell: shellHost ?? outer.root }), [outer, shellHost]);
+  const top = entries.length - 1;
+  return (
+    <ShellHostContext.Provider value={setShellHost}>
+      {shown.map(({ entry, leaving }, index) => (
+        <LeavingContext.Provider key={entry.whole ? 'whole' : entry.id} value={leaving}>
+          <CoveredContext.Provider value={leaving || index < top}>
+            <ExtraContext.Provider value={entry.extra}>
+              {entry.whole ? (
+                <WholeEntry routes={routes} entry={entry} />
+              ) : (
+                <HostsContext.Provider value={layerHosts}>
+                  <LayerEntry entry={entry} />
+                </HostsContext.Provider>
+              )}
+            </ExtraContext.Provider>
+          </CoveredContext.Provider>
+        </LeavingContext.Provider>
+      ))}
+    </ShellHostContext.Provider>
+  );
 }
