@@ -234,21 +234,29 @@ interface Shown {
 /** Keeps the pages that have just left the stack on screen for the length of their exit. */
 function useLeavingEntries(entries: readonly StackEntry[]): readonly Shown[] {
   const previous = useRef<readonly StackEntry[]>(entries);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = entries;
     const ids = new Set(entries.map((entry) => entry.id));
     // The bottom page is drawn under one key, so a new bottom takes the old one's place in place.
-    const gone = before.filter((entry, index) => index > 0 && !ids.has(entry.id) && !entry.whole);
+    const gone = before.filter((entry) => !ids.has(entry.id) && !entry.whole);
     if (gone.length === 0) return;
     setLeaving((current) => [...current.filter((entry) => !ids.has(entry.id)), ...gone]);
-    const timer = setTimeout(
-      () => setLeaving((current) => current.filter((entry) => !gone.includes(entry))),
-      PAGE_TRANSITION_MS,
-    );
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
+    }, PAGE_TRANSITION_MS);
+    timers.current.add(timer);
   }, [entries]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   const ids = new Set(entries.map((entry) => entry.id));
   return [
     ...entries.map((entry) => ({ entry, leaving: false })),
