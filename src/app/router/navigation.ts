@@ -127,7 +127,8 @@ function track(router: AppRouter): void {
   const idx = historyIndex();
   const entryState = location.state as (NavigationEntryState & { _isRedirect?: boolean }) | null;
   const top = entries[entries.length - 1];
-  if (!top || entryState?._isRedirect) {
+  // A redirect ends the stack; an entry that a redirect once made is still a page to go back to.
+  if (!top || (state.historyAction !== 'POP' && entryState?._isRedirect)) {
     reset(location, idx);
     return;
   }

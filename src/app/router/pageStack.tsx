@@ -177,7 +177,12 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
     .join(' ');
 
   const node = (
-    <div className={className} data-route={name} data-leaving={leaving || undefined} {...coveredProps(covered)}>
+    <div
+      className={className}
+      data-route={name}
+      data-leaving={leaving || undefined}
+      {...coveredProps(covered)}
+    >
       <Suspense fallback={<div className={styles.fallback} />}>
         {element}
         {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
@@ -231,36 +236,44 @@ interface Shown {
   readonly leaving: boolean;
 }
 
-/** Keeps the pages that have just left the stack on screen for the length of their exit. */
+interface Leaving {
+  readonly entry: StackEntry;
+  readonly until: number;
+}
+
+/**
+ * Keeps the pages that have just left the stack on screen for the length of their exit. What left is
+ * worked out while drawing, so a leaving page is never unmounted and drawn afresh.
+ */
 function useLeavingEntries(entries: readonly StackEntry[]): readonly Shown[] {
-  const previous = useRef<readonly StackEntry[]>(entries);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
+  const [seen, setSeen] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  let current = leaving;
+  if (seen !== entries) {
     const ids = new Set(entries.map((entry) => entry.id));
+    const until = Date.now() + PAGE_TRANSITION_MS;
     // The bottom page is drawn under one key, so a new bottom takes the old one's place in place.
-    const gone = before.filter((entry) => !ids.has(entry.id) && !entry.whole);
-    if (gone.length === 0) return;
-    setLeaving((current) => [...current.filter((entry) => !ids.has(entry.id)), ...gone]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
-    }, PAGE_TRANSITION_MS);
-    timers.current.add(timer);
-  }, [entries]);
+    const gone = seen
+      .filter((entry) => !ids.has(entry.id) && !entry.whole)
+      .map((entry) => ({ entry, until }));
+    current = [...leaving.filter(({ entry }) => !ids.has(entry.id)), ...gone];
+    setSeen(entries);
+    setLeaving(current);
+  }
   useEffect(() => {
-    const pending = timers.current;
+    const timers = leaving.map(({ entry, until }) =>
+      setTimeout(
+        () => setLeaving((now) => now.filter((item) => item.entry !== entry)),
+        Math.max(0, until - Date.now()),
+      ),
+    );
     return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      for (const timer of timers) clearTimeout(timer);
     };
-  }, []);
-  const ids = new Set(entries.map((entry) => entry.id));
+  }, [leaving]);
   return [
     ...entries.map((entry) => ({ entry, leaving: false })),
-    ...leaving.filter((entry) => !ids.has(entry.id)).map((entry) => ({ entry, leaving: true })),
+    ...current.map(({ entry }) => ({ entry, leaving: true })),
   ];
 }
 
@@ -273,7 +286,10 @@ export function PageStack({ routes }: { routes: RouteObject[] }) {
   const shown = useLeavingEntries(entries);
   const outer = useContext(HostsContext);
   const [shellHost, setShellHost] = useState<HTMLElement | null>(null);
-  const layerHosts = useMemo(() => ({ root: outer.root, shell: shellHost ?? outer.root }), [outer, shellHost]);
+  const layerHosts = useMemo(
+    () => ({ root: outer.root, shell: shellHost ?? outer.root }),
+    [outer, shellHost],
+  );
   const top = entries.length - 1;
   return (
     <ShellHostContext.Provider value={setShellHost}>
