@@ -120,6 +120,27 @@ for (const refused of [false, true]) {
   });
 }
 
+test('the scanner reached by its address: back leads to its parent, the camera asked once', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await readyMember(context, request, A);
+  await countCameraRequests(context, true);
+  await page.goto('/discovery/scanner-qr-code');
+  const scanner = page.getByTestId('camera-permission-page');
+  await expect(scanner).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  expect(await cameraRequests(page)).toBe(1);
+  await scanner.getByTestId('back-arrow-button').click();
+  await expect(page).toHaveURL(/\/discovery$/);
+  await expect(scanner).toHaveCount(0);
+  await expect(card(page).first()).toBeVisible();
+  expect(await cameraRequests(page)).toBe(1);
+  expect(errors).toEqual([]);
+});
+
 test('the likes grid under a profile it opened is the same grid, scrolled as it was, when the member comes back', async ({
   page,
   context,

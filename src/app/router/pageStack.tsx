@@ -19,6 +19,7 @@ import { firstPageDrawnProvider } from './firstPageDrawn';
 import { type StackEntry, stackEntries, subscribeStack } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
+import { CoveredContext, coveredProps } from './pageCovered';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
 import { routerLocationStateOf } from './routerLocationState';
@@ -37,22 +38,10 @@ type Hosts = Readonly<Record<RouteNavigator, HTMLElement | null>>;
 
 const HostsContext = createContext<Hosts>({ root: null, shell: null });
 const LeavingContext = createContext(false);
-/** True while a page of the stack lies over this one: it stays mounted but takes no input. */
-const CoveredContext = createContext(false);
 /** The argument object of the stacked page being drawn. */
 const ExtraContext = createContext<unknown>(undefined);
 /** Where the shell's host is, for pages pushed over the stack that belong in the shell. */
 const ShellHostContext = createContext<(host: HTMLElement | null) => void>(() => {});
-
-/** True while another page of the stack covers the one drawing. */
-export function usePageCovered(): boolean {
-  return useContext(CoveredContext);
-}
-
-/** The attributes of a page's element while it is covered: out of reach of input and assistive technology. */
-export function coveredProps(covered: boolean): { inert?: boolean; 'aria-hidden'?: true } {
-  return covered ? { inert: true, 'aria-hidden': true } : {};
-}
 
 /** Gives the stacked pages of one navigator the element they draw into. */
 export function NavigatorHost({ navigator, children }: { navigator: RouteNavigator; children?: ReactNode }) {
@@ -75,29 +64,32 @@ export function NavigatorHost({ navigator, children }: { navigator: RouteNavigat
 
 /**
  * The child page of the current route, if any. When the child goes away it stays on screen, leaving,
- * for the length of its transition.
+ * for the length of its transition: the same instance, worked out while drawing, never drawn afresh.
  */
 export function ChildOutlet() {
   const outlet = useOutlet();
   const last = useRef<ReactElement | null>(null);
+  const [hadOutlet, setHadOutlet] = useState(outlet !== null);
   const [leaving, setLeaving] = useState<ReactElement | null>(null);
+  let gone = leaving;
+  if ((outlet !== null) !== hadOutlet) {
+    setHadOutlet(outlet !== null);
+    gone = outlet ? null : last.current;
+    setLeaving(gone);
+  }
 
   useLayoutEffect(() => {
-    if (outlet) {
-      last.current = outlet;
-      setLeaving(null);
-      return;
-    }
-    const gone = last.current;
-    if (!gone) return;
-    last.current = null;
-    setLeaving(gone);
+    if (outlet) last.current = outlet;
+  });
+
+  useEffect(() => {
+    if (!leaving) return;
     const timer = setTimeout(() => setLeaving(null), PAGE_TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [outlet]);
+  }, [leaving]);
 
   if (outlet) return <LeavingContext.Provider value={false}>{outlet}</LeavingContext.Provider>;
-  if (leaving) return <LeavingContext.Provider value={true}>{leaving}</LeavingContext.Provider>;
+  if (gone) return <LeavingContext.Provider value={true}>{gone}</LeavingContext.Provider>;
   return null;
 }
 
