@@ -68,7 +68,7 @@ test('an instant match sent from a profile opened on the deck closes the profile
   await expect(profile).toBeVisible();
   // The deck stays mounted under the profile, out of reach.
   await expect(page.locator('[data-route="discovery"]')).toHaveAttribute('inert', '');
-  await expect(page.getByTestId('dashboard-shell')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('dashboard-nav-bar')).toHaveAttribute('aria-hidden', 'true');
 
   await profile.getByRole('button', { name: 'Gửi ngay' }).click();
   const sheet = page.getByTestId('instant-match-page');

@@ -19,7 +19,7 @@ import { firstPageDrawnProvider } from './firstPageDrawn';
 import { type StackEntry, stackEntries, subscribeStack } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
-import { CoveredContext, coveredProps } from './pageCovered';
+import { CoveredContext, coveredProps, ScreenCoveredContext } from './pageCovered';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
 import { routerLocationStateOf } from './routerLocationState';
@@ -283,20 +283,29 @@ export function PageStack({ routes }: { routes: RouteObject[] }) {
     [outer, shellHost],
   );
   const top = entries.length - 1;
+  // The highest page that covers the whole screen, tab bar included.
+  let screenTop = -1;
+  entries.forEach((entry, index) => {
+    const name = routerLocationStateOf(entry.location.pathname).name;
+    if (!entry.whole && (name === null || resolvedRoute(name).definition.navigator === 'root'))
+      screenTop = index;
+  });
   return (
     <ShellHostContext.Provider value={setShellHost}>
       {shown.map(({ entry, leaving }, index) => (
         <LeavingContext.Provider key={entry.whole ? 'whole' : entry.id} value={leaving}>
           <CoveredContext.Provider value={leaving || index < top}>
-            <ExtraContext.Provider value={entry.extra}>
-              {entry.whole ? (
-                <WholeEntry routes={routes} entry={entry} />
-              ) : (
-                <HostsContext.Provider value={layerHosts}>
-                  <LayerEntry entry={entry} />
-                </HostsContext.Provider>
-              )}
-            </ExtraContext.Provider>
+            <ScreenCoveredContext.Provider value={leaving || index < screenTop}>
+              <ExtraContext.Provider value={entry.extra}>
+                {entry.whole ? (
+                  <WholeEntry routes={routes} entry={entry} />
+                ) : (
+                  <HostsContext.Provider value={layerHosts}>
+                    <LayerEntry entry={entry} />
+                  </HostsContext.Provider>
+                )}
+              </ExtraContext.Provider>
+            </ScreenCoveredContext.Provider>
           </CoveredContext.Provider>
         </LeavingContext.Provider>
       ))}

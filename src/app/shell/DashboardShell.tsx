@@ -6,7 +6,7 @@ import { useOverlayHost } from '../../ui_kit/DesignFrame';
 import { appLoggerProvider } from '../logging';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
-import { coveredProps, usePageCovered } from '../router/pageCovered';
+import { useScreenCovered } from '../router/pageCovered';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
 import { RouteNames, resolvedRoute } from '../router/routeTable';
@@ -93,18 +93,18 @@ export function DashboardShell() {
   const location = useLocation();
   const state = routerLocationStateOf(location.pathname);
   const framePainted = useFramePainted();
-  const covered = usePageCovered();
+  const covered = useScreenCovered();
   // The frame as first drawn on the first tab (before its page and its data) is what the next start
   // paints at once.
   usePageDrawn(state.fullPath === resolvedRoute(RouteNames.discovery).fullPath ? 'dashboard' : null);
   return (
-    <div className={styles.frame} data-testid="dashboard-shell" {...coveredProps(covered)}>
+    <div className={styles.frame} data-testid="dashboard-shell">
       <div className={styles.body}>
         <NavigatorHost navigator="shell">
           <DashboardScaffold>{framePainted ? <ChildOutlet /> : null}</DashboardScaffold>
         </NavigatorHost>
       </div>
-      <DashboardNavBar state={state} />
+      <DashboardNavBar state={state} covered={covered} />
     </div>
   );
 }
