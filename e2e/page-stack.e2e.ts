@@ -133,7 +133,9 @@ test('the scanner reached by its address: back leads to its parent, the camera a
   await expect(scanner).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(500);
   expect(await cameraRequests(page)).toBe(1);
-  await scanner.getByTestId('back-arrow-button').click();
+  // The tab under the scanner is out of reach while the scanner covers it.
+  await expect(page.locator('[data-route="discovery"]')).toHaveAttribute('inert', '');
+  await scanner.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(/\/discovery$/);
   await expect(scanner).toHaveCount(0);
   await expect(card(page).first()).toBeVisible();

@@ -165,8 +165,12 @@ function track(router: AppRouter): void {
       const bottom = entries[0] as StackEntry;
       const parent = entries.length === 1 ? parentLocation(bottom.location.pathname) : null;
       if (parent) {
-        // Back from a child page drawn alone leads to its parent, as the app's back button does.
-        void router.navigate(parent, { replace: true });
+        // Back from a child page drawn alone leads to its parent, as the app's back button does (once the
+        // router has finished with this navigation).
+        const key = location.key;
+        queueMicrotask(() => {
+          if (router.state.location.key === key) void router.navigate(parent, { replace: true });
+        });
         return;
       }
       reset(location, idx);

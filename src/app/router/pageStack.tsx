@@ -125,6 +125,8 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
   const covered = useContext(CoveredContext);
   const extra = useContext(ExtraContext);
   const hosts = useContext(HostsContext);
+  // A child page of this route covers it as a page above it in the stack would.
+  const childShown = useOutlet() !== null;
   const frozen = useRef<Built | null>(null);
   const stacked = layered || route.parent !== null;
   const wholeScreen = !stacked && route.definition.navigator === 'root';
@@ -173,7 +175,7 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
       className={className}
       data-route={name}
       data-leaving={leaving || undefined}
-      {...coveredProps(covered)}
+      {...coveredProps(covered || childShown)}
     >
       <Suspense fallback={<div className={styles.fallback} />}>
         {element}
