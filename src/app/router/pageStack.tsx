@@ -265,10 +265,11 @@ function useLeavingEntries(entries: readonly StackEntry[]): readonly Shown[] {
       for (const timer of timers) clearTimeout(timer);
     };
   }, [leaving]);
+  // In the order they were opened, so that no page moves among the others (and none is drawn anew).
   return [
     ...entries.map((entry) => ({ entry, leaving: false })),
     ...current.map(({ entry }) => ({ entry, leaving: true })),
-  ];
+  ].sort((a, b) => (a.entry.whole ? -1 : b.entry.whole ? 1 : a.entry.id - b.entry.id));
 }
 
 /**
@@ -285,6 +286,8 @@ export function PageStack({ routes }: { routes: RouteObject[] }) {
     [outer, shellHost],
   );
   const top = entries.length - 1;
+  const positions = new Map(entries.map((entry, index) => [entry.id, index]));
+  const below = (entry: StackEntry, limit: number) => (positions.get(entry.id) ?? limit) < limit;
   // The highest page that covers the whole screen, tab bar included.
   let screenTop = -1;
   entries.forEach((entry, index) => {
@@ -294,10 +297,10 @@ export function PageStack({ routes }: { routes: RouteObject[] }) {
   });
   return (
     <ShellHostContext.Provider value={setShellHost}>
-      {shown.map(({ entry, leaving }, index) => (
+      {shown.map(({ entry, leaving }) => (
         <LeavingContext.Provider key={entry.whole ? 'whole' : entry.id} value={leaving}>
-          <CoveredContext.Provider value={leaving || index < top}>
-            <ScreenCoveredContext.Provider value={leaving || index < screenTop}>
+          <CoveredContext.Provider value={leaving || below(entry, top)}>
+            <ScreenCoveredContext.Provider value={leaving || below(entry, screenTop)}>
               <ExtraContext.Provider value={entry.extra}>
                 {entry.whole ? (
                   <WholeEntry routes={routes} entry={entry} />
