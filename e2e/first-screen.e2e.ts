@@ -72,22 +72,22 @@ test("a member's next start draws her dashboard's frame, never her data; after s
   await readyMember(context, request, 'demo-a');
   await page.goto('/');
   await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
-  const stored = await recordedScreenWith(page, 'aria-label="Discovery"');
+  const stored = await recordedScreenWith(page, 'aria-label="Hẹn hò"');
   // The frame and its tab bar only: no text, no names, no pictures of other members.
   expect(stored.html.replace(/<[^>]*>/g, '').trim()).toBe('');
   expect(stored.html).not.toMatch(/\/storage\/|data-testid/);
 
   await reloadWithoutScripts(page);
-  await expect(drawnByPage(page).getByRole('button', { name: 'Discovery', includeHidden: true })).toHaveCount(
-    1,
-  );
+  await expect(
+    drawnByPage(page).getByRole('button', { name: 'Hẹn hò', exact: true, includeHidden: true }),
+  ).toHaveCount(1);
   await expect(drawnByPage(page).locator('nav')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('dashboard-drawn-by-page.png') });
 
   await reloadWithScripts(page);
   await expect(page.getByTestId('dashboard-nav-bar')).toBeVisible({ timeout: 15_000 });
   await expect(drawnByPage(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
   await expect(page).toHaveURL(/\/account$/);
   await page.getByRole('button', { name: 'Đăng xuất' }).first().click();
   await page.getByTestId('sign-out-dialog').getByRole('button', { name: 'Đăng xuất' }).click();

@@ -32,7 +32,14 @@ const backend = await startLocalBackend({
 
 console.log(`\n  Kovra is running on the local backend.\n  Open ${backend.url}\n`);
 
+/** A stop ends the process even if closing were to stall (the data is durable once each write is confirmed). */
+const STOP_WAIT_MS = 5000;
+
 const stop = () => {
+  setTimeout(() => {
+    console.error(`\n  The local backend did not close within ${STOP_WAIT_MS / 1000} s; stopping anyway.\n`);
+    process.exit(1);
+  }, STOP_WAIT_MS).unref();
   backend.close().finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);

@@ -26,9 +26,13 @@ export type JournalEntry =
   | { k: 'chat'; chatId: string; members: [string, string] }
   | { k: 'config'; values: Record<string, string> }
   | { k: 'pushToken'; device: string; token: string; uid: string | null }
-  | { k: 'anonymousToken'; token: string }
-  /** A thing removed by its key: an account (uid), a stored object (path), a device's push token, a chat's pair. */
-  | { k: 'forget'; what: 'account' | 'object' | 'pushToken' | 'chat'; key: string }
+  /** A signed-out device's token (the device left out when not known), kept as the newest. */
+  | { k: 'anonymousToken'; token: string; device?: string }
+  /**
+   * A thing removed by its key: an account (uid), a stored object (path), a device's push token, a
+   * signed-out device's token, a chat's pair.
+   */
+  | { k: 'forget'; what: 'account' | 'object' | 'pushToken' | 'anonymousToken' | 'chat'; key: string }
   /** A session started (uid) or ended (null), by the hash of its token. */
   | { k: 'session'; hash: string; uid: string | null }
   /** The outcome of a client's commit by its mutation key, so that a write resent after a restart applies once. */
