@@ -14,7 +14,7 @@ import { SplashPage } from '../system/SplashPage';
 import { type AppRouter, bindNavigation, extraOf, pop } from './navigation';
 import styles from './PageLayer.module.css';
 import { UnknownErrorPage } from './pageRegistry';
-import { NavigatorHost, RoutePage } from './pageStack';
+import { NavigatorHost, PageStack, RoutePage } from './pageStack';
 import { _redirect, type InitialRoute, type RouterInputs } from './redirect';
 import { RedirectCounter, RedirectLimitError } from './redirectLimit';
 import { routerLocationStateOf } from './routerLocationState';
@@ -66,7 +66,6 @@ function RouterErrorPage({ logError }: { logError?: AppRouterOptions['logError']
 function toRouteObject(definition: RouteDefinition): RouteObject {
   const children = definition.children?.map(toRouteObject);
   return {
-    id: definition.name,
     path: definition.path.replace(/^\//, ''),
     handle: { name: definition.name },
     element: <RoutePage key={definition.name} name={definition.name} />,
@@ -81,6 +80,11 @@ export function appRouteObjects(
 ): RouteObject[] {
   const counter = new RedirectCounter();
   const { Shell } = options;
+  const stackRoutes: RouteObject[] = [
+    ...topLevelRoutes.map(toRouteObject),
+    { element: <Shell />, children: dashboardShellRoutes.map(toRouteObject) },
+    { path: '*', element: <UnknownErrorPage /> },
+  ];
   return [
     {
       id: 'root',
@@ -117,11 +121,8 @@ export function appRouteObjects(
         if (target === null) return null;
         throw answer(target);
       },
-      children: [
-        ...topLevelRoutes.map(toRouteObject),
-        { id: 'dashboard-shell', element: <Shell />, children: dashboardShellRoutes.map(toRouteObject) },
-        { id: 'unmatched', path: '*', element: <UnknownErrorPage /> },
-      ],
+      // Every location is drawn by the page stack, each page from its own location.
+      children: [{ id: 'stack', path: '*', element: <PageStack routes={stackRoutes} /> }],
     },
   ];
 }

@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DashboardShell } from '../shell/DashboardShell';
 import { ProviderScope } from '../state/ProviderScope';
 import { createAppRouter } from './createAppRouter';
-import { canPop, go, pop, push, unbindNavigation } from './navigation';
+import {
+  canPop,
+  go,
+  MAX_STACK_DEPTH,
+  pop,
+  push,
+  replace,
+  stackEntries,
+  unbindNavigation,
+} from './navigation';
 import { InitialRoute, type InputSnapshot, type RouterInputs } from './redirect';
 import { RouteNames } from './routeTable';
 
@@ -96,6 +105,40 @@ describe('navigation layer', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/chat/chat-system'));
     await act(async () => go(RouteNames.favorite));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('replace swaps the top page; the push that opened it settles with what the new page pops with', async () => {
+    const { router } = start('/chat');
+    await screen.findByTestId('inbox-page', undefined, { timeout: 10_000 });
+    let result: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      result = push(RouteNames.chatSystem);
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/chat/chat-system'));
+    await act(async () => replace(RouteNames.newDatingMatches));
+    expect(stackEntries().map((entry) => entry.location.pathname)).toEqual([
+      '/chat',
+      '/chat/new-dating-matches',
+    ]);
+    await act(async () => pop('swapped'));
+    await expect(result).resolves.toBe('swapped');
+    await waitFor(() => expect(stackEntries().map((entry) => entry.location.pathname)).toEqual(['/chat']));
+  });
+
+  it('a stack deeper than its bound lets go of its oldest pages, settling their pushes', async () => {
+    start('/chat');
+    await screen.findByTestId('inbox-page', undefined, { timeout: 10_000 });
+    const pushes: Promise<unknown>[] = [];
+    for (let i = 0; i < MAX_STACK_DEPTH + 1; i++) {
+      await act(async () => {
+        pushes.push(push(RouteNames.chatDetail, { params: { alterUserId: `m${i}` } }));
+      });
+      await waitFor(() => expect(stackEntries().length).toBe(Math.min(i + 2, MAX_STACK_DEPTH)));
+    }
+    const paths = stackEntries().map((entry) => entry.location.pathname);
+    expect(paths[0]).toBe('/chat/m1');
+    expect(paths[paths.length - 1]).toBe(`/chat/m${MAX_STACK_DEPTH}`);
+    await expect(pushes[0]).resolves.toBeUndefined();
   });
 
   it('shows the error page for an unmatched location and after too many redirects', async () => {

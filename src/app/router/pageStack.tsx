@@ -9,17 +9,20 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useLocation, useOutlet, useParams } from 'react-router';
+import { type RouteObject, useLocation, useOutlet, useParams, useRoutes } from 'react-router';
 import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
 import { useContainer } from '../state/hooks';
 import { firstPageDrawnProvider } from './firstPageDrawn';
-import { extraOf } from './navigation';
+import { type StackEntry, stackEntries, subscribeStack } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
+import { CoveredContext, coveredProps, ScreenCoveredContext } from './pageCovered';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
+import { routerLocationStateOf } from './routerLocationState';
 import {
   type RouteName,
   RouteNames,
@@ -35,12 +38,22 @@ type Hosts = Readonly<Record<RouteNavigator, HTMLElement | null>>;
 
 const HostsContext = createContext<Hosts>({ root: null, shell: null });
 const LeavingContext = createContext(false);
+/** The argument object of the stacked page being drawn. */
+const ExtraContext = createContext<unknown>(undefined);
+/** Where the shell's host is, for pages pushed over the stack that belong in the shell. */
+const ShellHostContext = createContext<(host: HTMLElement | null) => void>(() => {});
 
 /** Gives the stacked pages of one navigator the element they draw into. */
 export function NavigatorHost({ navigator, children }: { navigator: RouteNavigator; children?: ReactNode }) {
   const outer = useContext(HostsContext);
+  const shareShellHost = useContext(ShellHostContext);
   const [host, setHost] = useState<HTMLElement | null>(null);
   const hosts = useMemo(() => ({ ...outer, [navigator]: host }), [outer, navigator, host]);
+  useEffect(() => {
+    if (navigator !== 'shell' || !host) return;
+    shareShellHost(host);
+    return () => shareShellHost(null);
+  }, [navigator, host, shareShellHost]);
   return (
     <HostsContext.Provider value={hosts}>
       {children}
@@ -51,29 +64,32 @@ export function NavigatorHost({ navigator, children }: { navigator: RouteNavigat
 
 /**
  * The child page of the current route, if any. When the child goes away it stays on screen, leaving,
- * for the length of its transition.
+ * for the length of its transition: the same instance, worked out while drawing, never drawn afresh.
  */
 export function ChildOutlet() {
   const outlet = useOutlet();
   const last = useRef<ReactElement | null>(null);
+  const [hadOutlet, setHadOutlet] = useState(outlet !== null);
   const [leaving, setLeaving] = useState<ReactElement | null>(null);
+  let gone = leaving;
+  if ((outlet !== null) !== hadOutlet) {
+    setHadOutlet(outlet !== null);
+    gone = outlet ? null : last.current;
+    setLeaving(gone);
+  }
 
   useLayoutEffect(() => {
-    if (outlet) {
-      last.current = outlet;
-      setLeaving(null);
-      return;
-    }
-    const gone = last.current;
-    if (!gone) return;
-    last.current = null;
-    setLeaving(gone);
+    if (outlet) last.current = outlet;
+  });
+
+  useEffect(() => {
+    if (!leaving) return;
     const timer = setTimeout(() => setLeaving(null), PAGE_TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [outlet]);
+  }, [leaving]);
 
   if (outlet) return <LeavingContext.Provider value={false}>{outlet}</LeavingContext.Provider>;
-  if (leaving) return <LeavingContext.Provider value={true}>{leaving}</LeavingContext.Provider>;
+  if (gone) return <LeavingContext.Provider value={true}>{gone}</LeavingContext.Provider>;
   return null;
 }
 
@@ -101,14 +117,18 @@ function transitionClass(transition: RouteTransition): string | undefined {
  * One route's page: built from its location, drawn with its transition, and above its parent when it is
  * a child route (on the whole screen for the root navigator, inside the shell for the shell navigator).
  */
-export function RoutePage({ name }: { name: RouteName }) {
+export function RoutePage({ name, layered = false }: { name: RouteName; layered?: boolean }) {
   const route = resolvedRoute(name);
   const location = useLocation();
   const params = useParams();
   const leaving = useContext(LeavingContext);
+  const covered = useContext(CoveredContext);
+  const extra = useContext(ExtraContext);
   const hosts = useContext(HostsContext);
+  // A child page of this route covers it as a page above it in the stack would.
+  const childShown = useOutlet() !== null;
   const frozen = useRef<Built | null>(null);
-  const stacked = route.parent !== null;
+  const stacked = layered || route.parent !== null;
   const wholeScreen = !stacked && route.definition.navigator === 'root';
   // The first page after start-up that takes the place of the first screen the page drew by itself is
   // already on screen: it enters without its transition (it still leaves with it).
@@ -127,7 +147,7 @@ export function RoutePage({ name }: { name: RouteName }) {
     });
     const pathParameters: Record<string, string> = {};
     for (const [key, value] of Object.entries(params)) if (value !== undefined) pathParameters[key] = value;
-    const built = buildRoute(name, { pathParameters, queryParameters, extra: extraOf(location.state) });
+    const built = buildRoute(name, { pathParameters, queryParameters, extra });
     const Page = pageRegistry[name] as ((props: object) => ReactNode) | null;
     frozen.current = {
       element:
@@ -151,7 +171,12 @@ export function RoutePage({ name }: { name: RouteName }) {
     .join(' ');
 
   const node = (
-    <div className={className} data-route={name} data-leaving={leaving || undefined}>
+    <div
+      className={className}
+      data-route={name}
+      data-leaving={leaving || undefined}
+      {...coveredProps(covered || childShown)}
+    >
       <Suspense fallback={<div className={styles.fallback} />}>
         {element}
         {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
@@ -160,6 +185,135 @@ export function RoutePage({ name }: { name: RouteName }) {
     </div>
   );
   if (!stacked) return node;
-  const host = hosts[route.definition.navigator];
+  const host = hosts[route.definition.navigator] ?? hosts.root;
   return host ? createPortal(node, host) : null;
+}
+
+/** Each route alone, as drawn over the stack (its parents are not drawn under it). */
+const layerRoutes = new Map<RouteName, RouteObject[]>();
+
+function layerRoutesOf(name: RouteName): RouteObject[] {
+  let routes = layerRoutes.get(name);
+  if (!routes) {
+    routes = [
+      { path: resolvedRoute(name).fullPath, element: <RoutePage name={name} layered /> },
+      { path: '*', element: <UnknownErrorPage /> },
+    ];
+    layerRoutes.set(name, routes);
+  }
+  return routes;
+}
+
+function WholeEntry({ routes, entry }: { routes: RouteObject[]; entry: StackEntry }) {
+  return useRoutes(routes, entry.location);
+}
+
+function LayerEntry({ entry }: { entry: StackEntry }) {
+  const name = routerLocationStateOf(entry.location.pathname).name;
+  const routes = name ? layerRoutesOf(name) : [{ path: '*', element: <LayerError /> }];
+  return useRoutes(routes, entry.location);
+}
+
+function LayerError() {
+  const hosts = useContext(HostsContext);
+  const covered = useContext(CoveredContext);
+  const node = (
+    <div className={styles.layer} {...coveredProps(covered)}>
+      <UnknownErrorPage />
+    </div>
+  );
+  return hosts.root ? createPortal(node, hosts.root) : null;
+}
+
+interface Shown {
+  readonly entry: StackEntry;
+  readonly leaving: boolean;
+}
+
+interface Leaving {
+  readonly entry: StackEntry;
+  readonly until: number;
+}
+
+/**
+ * Keeps the pages that have just left the stack on screen for the length of their exit. What left is
+ * worked out while drawing, so a leaving page is never unmounted and drawn afresh.
+ */
+function useLeavingEntries(entries: readonly StackEntry[]): readonly Shown[] {
+  const [seen, setSeen] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  let current = leaving;
+  if (seen !== entries) {
+    const ids = new Set(entries.map((entry) => entry.id));
+    const until = Date.now() + PAGE_TRANSITION_MS;
+    // The bottom page is drawn under one key, so a new bottom takes the old one's place in place.
+    const gone = seen
+      .filter((entry) => !ids.has(entry.id) && !entry.whole)
+      .map((entry) => ({ entry, until }));
+    current = [...leaving.filter(({ entry }) => !ids.has(entry.id)), ...gone];
+    setSeen(entries);
+    setLeaving(current);
+  }
+  useEffect(() => {
+    const timers = leaving.map(({ entry, until }) =>
+      setTimeout(
+        () => setLeaving((now) => now.filter((item) => item.entry !== entry)),
+        Math.max(0, until - Date.now()),
+      ),
+    );
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [leaving]);
+  // In the order they were opened, so that no page moves among the others (and none is drawn anew).
+  return [
+    ...entries.map((entry) => ({ entry, leaving: false })),
+    ...current.map(({ entry }) => ({ entry, leaving: true })),
+  ].sort((a, b) => (a.entry.whole ? -1 : b.entry.whole ? 1 : a.entry.id - b.entry.id));
+}
+
+/**
+ * The page stack: the bottom page with its route chain, and each pushed page alone over it. Pages under
+ * the top one stay mounted, covered (inert and hidden from assistive technology).
+ */
+export function PageStack({ routes }: { routes: RouteObject[] }) {
+  const entries = useSyncExternalStore(subscribeStack, stackEntries);
+  const shown = useLeavingEntries(entries);
+  const outer = useContext(HostsContext);
+  const [shellHost, setShellHost] = useState<HTMLElement | null>(null);
+  const layerHosts = useMemo(
+    () => ({ root: outer.root, shell: shellHost ?? outer.root }),
+    [outer, shellHost],
+  );
+  const top = entries.length - 1;
+  const positions = new Map(entries.map((entry, index) => [entry.id, index]));
+  const below = (entry: StackEntry, limit: number) => (positions.get(entry.id) ?? limit) < limit;
+  // The highest page that covers the whole screen, tab bar included.
+  let screenTop = -1;
+  entries.forEach((entry, index) => {
+    const name = routerLocationStateOf(entry.location.pathname).name;
+    if (!entry.whole && (name === null || resolvedRoute(name).definition.navigator === 'root'))
+      screenTop = index;
+  });
+  return (
+    <ShellHostContext.Provider value={setShellHost}>
+      {shown.map(({ entry, leaving }) => (
+        <LeavingContext.Provider key={entry.whole ? 'whole' : entry.id} value={leaving}>
+          <CoveredContext.Provider value={leaving || below(entry, top)}>
+            <ScreenCoveredContext.Provider value={leaving || below(entry, screenTop)}>
+              <ExtraContext.Provider value={entry.extra}>
+                {entry.whole ? (
+                  <WholeEntry routes={routes} entry={entry} />
+                ) : (
+                  <HostsContext.Provider value={layerHosts}>
+                    <LayerEntry entry={entry} />
+                  </HostsContext.Provider>
+                )}
+              </ExtraContext.Provider>
+            </ScreenCoveredContext.Provider>
+          </CoveredContext.Provider>
+        </LeavingContext.Provider>
+      ))}
+    </ShellHostContext.Provider>
+  );
 }

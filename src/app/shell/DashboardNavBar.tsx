@@ -2,6 +2,7 @@ import type { IconName } from '../../ui_kit/assetNames';
 import { SvgAsset } from '../../ui_kit/SvgAsset';
 import { h } from '../../ui_kit/theme/sizes';
 import { go } from '../router/navigation';
+import { coveredProps } from '../router/pageCovered';
 import type { RouterLocationState } from '../router/routerLocationState';
 import { type DashboardTab, RouteNames } from '../router/routeTable';
 import styles from './DashboardShell.module.css';
@@ -51,10 +52,16 @@ export function selectedTabIndex(fullPath: string): number {
 }
 
 /** The bottom bar of the dashboard: five icons; the selected one shows its active icon. */
-export function DashboardNavBar({ state }: { state: RouterLocationState }) {
+export function DashboardNavBar({
+  state,
+  covered = false,
+}: {
+  state: RouterLocationState;
+  covered?: boolean;
+}) {
   const selected = selectedTabIndex(state.fullPath);
   return (
-    <nav className={styles.navBar} data-testid="dashboard-nav-bar">
+    <nav className={styles.navBar} data-testid="dashboard-nav-bar" {...coveredProps(covered)}>
       {navDestinations.map((destination, index) => {
         const isSelected = index === selected;
         return (

@@ -6,6 +6,7 @@ import { useOverlayHost } from '../../ui_kit/DesignFrame';
 import { appLoggerProvider } from '../logging';
 import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
+import { useScreenCovered } from '../router/pageCovered';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
 import { RouteNames, resolvedRoute } from '../router/routeTable';
@@ -92,6 +93,7 @@ export function DashboardShell() {
   const location = useLocation();
   const state = routerLocationStateOf(location.pathname);
   const framePainted = useFramePainted();
+  const covered = useScreenCovered();
   // The frame as first drawn on the first tab (before its page and its data) is what the next start
   // paints at once.
   usePageDrawn(state.fullPath === resolvedRoute(RouteNames.discovery).fullPath ? 'dashboard' : null);
@@ -102,7 +104,7 @@ export function DashboardShell() {
           <DashboardScaffold>{framePainted ? <ChildOutlet /> : null}</DashboardScaffold>
         </NavigatorHost>
       </div>
-      <DashboardNavBar state={state} />
+      <DashboardNavBar state={state} covered={covered} />
     </div>
   );
 }

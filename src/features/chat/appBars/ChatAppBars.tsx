@@ -67,7 +67,7 @@ export async function openAlterProfileFromChat(
 }
 
 export function ChatAppBarTitle({ profile }: { profile: FanOutDatingProfile }) {
-  // The profile page opens in another tab's stack, so the chat is rebuilt when it shows again.
+  // The chat stays mounted under the profile page its avatar opens.
   const host = useBlockReportHost(pop);
   return (
     <div className={styles.title}>

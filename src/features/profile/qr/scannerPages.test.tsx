@@ -160,16 +160,14 @@ describe('_ScanQRCode', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['"Đóng" closes the scanner too', true, ['pause'], [[true]]],
-    ['the system back resumes the camera', undefined, ['pause', 'resume'], []],
-  ])('%s', async (_name, result, events, pops) => {
-    nav.push.mockResolvedValue(result);
+  // "Đóng" on the own code closing the scanner too is a journey in the browser (the page stack).
+  it('the system back from the own code resumes the camera', async () => {
+    nav.push.mockResolvedValue(undefined);
     await renderScanner();
     await act(async () => fireEvent.click(screen.getByTestId('my-qr-code-card')));
     expect(nav.push).toHaveBeenCalledWith('my-qr-code');
-    expect(camera.events).toEqual(events);
-    expect(nav.pop.mock.calls).toEqual(pops);
+    expect(camera.events).toEqual(['pause', 'resume']);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });
 
