@@ -4,7 +4,6 @@ import {
   type ReactNode,
   Suspense,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,21 +11,12 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useOutlet, useParams } from 'react-router';
-import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
-import { useContainer } from '../state/hooks';
-import { firstPageDrawnProvider } from './firstPageDrawn';
 import { extraOf } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
-import {
-  type RouteName,
-  RouteNames,
-  type RouteNavigator,
-  type RouteTransition,
-  resolvedRoute,
-} from './routeTable';
+import { type RouteName, type RouteNavigator, type RouteTransition, resolvedRoute } from './routeTable';
 
 /** How long a page takes to enter or leave. */
 export const PAGE_TRANSITION_MS = 300;
@@ -77,17 +67,6 @@ export function ChildOutlet() {
   return null;
 }
 
-/** What a top-level page of the root navigator other than the splash means for the next start's first screen. */
-function drawnPageOf(name: RouteName): DrawnPage {
-  return name === RouteNames.login ? 'login' : 'other';
-}
-
-/** Reports the page drawn, in the commit that shows it (not while its code is still loading). */
-function PageDrawn({ page }: { page: DrawnPage }) {
-  usePageDrawn(page);
-  return null;
-}
-
 interface Built {
   readonly element: ReactElement;
   readonly transition: RouteTransition;
@@ -109,17 +88,6 @@ export function RoutePage({ name }: { name: RouteName }) {
   const hosts = useContext(HostsContext);
   const frozen = useRef<Built | null>(null);
   const stacked = route.parent !== null;
-  const wholeScreen = !stacked && route.definition.navigator === 'root';
-  // The first page after start-up that takes the place of the first screen the page drew by itself is
-  // already on screen: it enters without its transition (it still leaves with it).
-  const firstPageCandidate = wholeScreen && name !== RouteNames.splash;
-  const [enterAtOnce] = useState(() => firstPageCandidate && firstScreenShowing());
-  const container = useContainer();
-
-  useEffect(() => {
-    if (name !== RouteNames.splash) container.notifier(firstPageDrawnProvider).pageShown();
-  }, [container, name]);
-
   if (!leaving || !frozen.current) {
     const queryParameters: Record<string, string> = {};
     new URLSearchParams(location.search).forEach((value, key) => {
@@ -144,7 +112,7 @@ export function RoutePage({ name }: { name: RouteName }) {
   const { element, transition } = frozen.current;
   const className = [
     stacked ? styles.layer : styles.inline,
-    enterAtOnce && !leaving ? undefined : transitionClass(transition),
+    transitionClass(transition),
     leaving ? styles.leaving : undefined,
   ]
     .filter(Boolean)
@@ -152,10 +120,7 @@ export function RoutePage({ name }: { name: RouteName }) {
 
   const node = (
     <div className={className} data-route={name} data-leaving={leaving || undefined}>
-      <Suspense fallback={<div className={styles.fallback} />}>
-        {element}
-        {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
-      </Suspense>
+      <Suspense fallback={<div className={styles.fallback} />}>{element}</Suspense>
       <ChildOutlet />
     </div>
   );

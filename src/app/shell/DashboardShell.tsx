@@ -8,9 +8,7 @@ import { AppTrackingDialog } from '../permissions/AppTrackingDialog';
 import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
-import { RouteNames, resolvedRoute } from '../router/routeTable';
 import { afterPaint } from '../startup/afterPaint';
-import { usePageDrawn } from '../startup/firstScreen';
 import { describeValue } from '../state/describeValue';
 import { useRead, useWatch } from '../state/hooks';
 import { DashboardNavBar } from './DashboardNavBar';
@@ -92,9 +90,6 @@ export function DashboardShell() {
   const location = useLocation();
   const state = routerLocationStateOf(location.pathname);
   const framePainted = useFramePainted();
-  // The frame as first drawn on the first tab (before its page and its data) is what the next start
-  // paints at once.
-  usePageDrawn(state.fullPath === resolvedRoute(RouteNames.discovery).fullPath ? 'dashboard' : null);
   return (
     <div className={styles.frame} data-testid="dashboard-shell">
       <div className={styles.body}>
