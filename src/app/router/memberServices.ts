@@ -2,7 +2,7 @@ import type { ProviderContainer } from '../state/container';
 import { Notifier, notifierProvider } from '../state/provider';
 import { _redirect, InitialRoute, type RouterInputs } from './redirect';
 import { routerLocationStateOf } from './routerLocationState';
-import { readRouterInputs, routerStateProvider } from './routerProviders';
+import { routerInputsOf, routerStateProvider } from './routerProviders';
 
 /**
  * How long after the gates have let a member through her services wait at most for her first content
@@ -39,10 +39,12 @@ export class MemberServicesNotifier extends Notifier<string | null> {
   #waiting: { readonly uid: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 
   build(): string | null {
-    this.ref.listen(routerStateProvider, () => this.#follow());
-    this.ref.onDispose(() => this.#stopWaiting());
+    const ref = this.ref;
+    ref.listen(routerStateProvider, (_, list) => this.#follow(routerInputsOf(list)));
+    ref.onDispose(() => this.#stopWaiting());
+    // The state is set only once the build has given its first one.
     queueMicrotask(() => {
-      if (this.mounted) this.#follow();
+      if (this.mounted && ref.isCurrent) this.#follow(routerInputsOf(ref.read(routerStateProvider)));
     });
     return null;
   }
@@ -55,8 +57,7 @@ export class MemberServicesNotifier extends Notifier<string | null> {
     if (waiting) this.#start(waiting.uid);
   }
 
-  #follow(): void {
-    const inputs = readRouterInputs(this.ref);
+  #follow(inputs: RouterInputs): void {
     const uid = signedInId(inputs);
     if (this.state !== null && this.state !== uid) this.state = null;
     if (this.#waiting && this.#waiting.uid !== uid) this.#stopWaiting();
