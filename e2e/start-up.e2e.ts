@@ -22,10 +22,19 @@ async function recordDashboard(page: Page): Promise<void> {
 const dashboardWasSeen = (page: Page) =>
   page.evaluate(() => (window as { __dashboardSeen?: boolean }).__dashboardSeen === true);
 
-/** Taps the middle of `name`'s button where it is on screen: whatever is drawn on top there takes the tap. */
-async function tapWhereShown(page: Page, name: string): Promise<void> {
-  const box = await page.getByRole('button', { name }).boundingBox();
-  if (!box) throw new Error(`no "${name}" button on screen`);
+/** Waits until the page has nothing left to do (what it keeps for its next start is written by then). */
+const settled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 500), { timeout: 5000 })),
+  );
+
+/** Taps the middle of the first text `label` drawn on screen, as a member taps what she sees. */
+async function tapWhereShown(page: Page, label: string): Promise<void> {
+  const shown = page.getByText(label, { exact: true }).first();
+  await expect(shown).toBeVisible({ timeout: 30_000 });
+  const box = await shown.boundingBox();
+  if (!box) throw new Error(`"${label}" is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -77,7 +86,8 @@ test('a member whose account was locked since her last visit never sees her dash
 }) => {
   await readyMember(context, request, MEMBER);
   await page.goto('/');
-  await expect(page.getByTestId('dashboard-nav-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('discovery-card').first()).toBeVisible({ timeout: 15_000 });
+  await settled(page);
 
   await writeDoc(request, `dating_accounts/${MEMBER}`, { status: 'suspended' }, true);
   await recordDashboard(page);
@@ -92,11 +102,14 @@ test('a tap on the login page as soon as it shows, on a slow phone, opens the ac
   context,
 }) => {
   await onboardingDone(context);
+  // She has seen the login page before.
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Đăng nhập bằng Google' })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await page.goto('/');
-  const button = page.getByRole('button', { name: 'Đăng nhập bằng Google' });
-  await expect(button).toBeVisible({ timeout: 30_000 });
+  await page.reload();
   await tapWhereShown(page, 'Đăng nhập bằng Google');
   await expect(page.getByTestId('local-account-chooser')).toBeVisible({ timeout: 15_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
