@@ -12,7 +12,6 @@ import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
 import { chatConversation } from './chatConversation';
 import { chatLoad } from './chatLoad';
 import { exploreTab } from './exploreTab';
-import { firstCardPhoto } from './firstCardPhoto';
 import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
 import { inboxList } from './inboxList';
 import { localBackendBench } from './localBackend';
@@ -87,7 +86,9 @@ async function main(): Promise<void> {
       `Chromium 375 x 812, CPU 4x slower, cache off, a new context per load; ${ROUNDS} alternating rounds`,
     );
     print('');
-    print('Paint, the app against a bare page that paints the same logo from the same server (medians):');
+    print(
+      'Paint of the app’s own pages, against a bare page that paints the same logo (the card: the same photo) from the same server (medians):',
+    );
     for (const line of await paintJourneyLines(browser, local.url, ROUNDS)) print(`  ${line}`);
     print('');
     print('JavaScript before the first screen (gzip):');
@@ -126,8 +127,6 @@ await accountTabDrawn();
 console.log('');
 await measurePhotoUpload();
 await qrPicture();
-console.log('');
-await firstCardPhoto(ROUNDS);
 console.log('');
 await chatConversation();
 console.log('');
