@@ -46,7 +46,8 @@ test('Vy pauses matching after confirming and resumes with one tap', async ({ pa
   const toggle = page.getByTestId('pause-matching-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 15_000 });
 
-  await toggle.click();
+  // The whole row is the tap target, not only the switch drawn at its end.
+  await toggle.getByText('Tạm dừng ghép đôi', { exact: true }).click();
   const sheet = page.getByTestId('pause-matching-sheet');
   await sheet.getByRole('button', { name: 'Lúc khác' }).click();
   await expect(sheet).toBeHidden();
@@ -69,7 +70,7 @@ test('Vy turns notifications off from the sheet and on with one tap', async ({ p
   const toggle = page.getByTestId('notification-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
 
-  await toggle.click();
+  await page.getByText('Nhận thông báo', { exact: true }).click();
   const sheet = page.getByTestId('turn-off-notifications-sheet');
   await sheet.getByRole('button', { name: 'Huỷ' }).click();
   await expect(sheet).toBeHidden();

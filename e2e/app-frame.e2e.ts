@@ -49,13 +49,13 @@ test.describe('a signed-in member', () => {
     const bar = page.getByTestId('dashboard-nav-bar');
     await expect(bar).toBeVisible();
     for (const [label, path] of [
-      ['Favorite', '/favorite'],
-      ['Explore', '/explore'],
-      ['Chat', '/chat'],
-      ['Account', '/account'],
-      ['Discovery', '/discovery'],
+      ['Lượt thích', '/favorite'],
+      ['Khám phá', '/explore'],
+      ['Tin nhắn', '/chat'],
+      ['Tài khoản', '/account'],
+      ['Hẹn hò', '/discovery'],
     ] as const) {
-      const button = bar.getByRole('button', { name: label });
+      const button = bar.getByRole('button', { name: label, exact: true });
       await button.click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(button).toHaveAttribute('aria-current', 'page');
@@ -71,7 +71,10 @@ test.describe('a signed-in member', () => {
   test('"/deeplink/chat" ends on the chat tab', async ({ page }) => {
     await page.goto('/deeplink/chat');
     await expect(page).toHaveURL(/\/chat$/, { timeout: 15_000 });
-    await expect(page.getByRole('button', { name: 'Chat' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Tin nhắn', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   test('an unknown location shows the error page', async ({ page }) => {
@@ -91,7 +94,7 @@ test.describe('a signed-in member', () => {
   test('maintenance moves the open app to its page, and back when it ends', async ({ page, request }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/discovery$/, { timeout: 15_000 });
-    await page.getByRole('button', { name: 'Chat' }).click();
+    await page.getByRole('button', { name: 'Tin nhắn', exact: true }).click();
     await expect(page).toHaveURL(/\/chat$/);
     await setMaintenance(request, true);
     await expect(page).toHaveURL(/\/system\/under-maintenance$/);

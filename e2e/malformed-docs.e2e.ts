@@ -190,7 +190,10 @@ for (const kind of KINDS) {
       // The rest of the app: the tabs still open and draw.
       await page.goto('/explore');
       await expectNotBlank(page, `${malformation}, the explore tab after it`);
-      await page.getByTestId('dashboard-nav-bar').getByRole('button', { name: 'Account' }).click();
+      await page
+        .getByTestId('dashboard-nav-bar')
+        .getByRole('button', { name: 'Tài khoản', exact: true })
+        .click();
       await expect(page).toHaveURL(/\/account$/);
       await expectNotBlank(page, `${malformation}, the account tab after it`);
       await writeDoc(request, path, original);

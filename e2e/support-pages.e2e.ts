@@ -128,3 +128,33 @@ test('Vy reads the about and help pages', async ({ page, context, request, baseU
   await expect(page).toHaveURL(/\/account$/);
   expect(errors).toEqual([]);
 });
+
+test('a signed-out visitor who opens the problem report is sent to sign in, not left waiting', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await control(request, 'seed', {});
+  await onboardingDone(context);
+  await page.goto('/system/report-problem');
+  await expect(page.getByRole('button', { name: 'Đăng nhập bằng Google' })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(errors).toEqual([]);
+});
+
+test('the about and help pages centre the logo on the screen, beside the back button', async ({
+  page,
+  context,
+  request,
+}) => {
+  await ready(context, request, A);
+  for (const path of ['/system/app-info', '/system/help-and-support']) {
+    await page.goto(path);
+    const logo = page.getByRole('banner').getByRole('img', { name: 'Kovra' });
+    await expect(logo).toBeVisible({ timeout: 15_000 });
+    const box = await logo.boundingBox();
+    const width = page.viewportSize()?.width ?? 375;
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - width / 2), path).toBeLessThan(1.5);
+  }
+});

@@ -110,3 +110,81 @@ test('snack messages show one after the other', async ({ page }) => {
   await page.clock.runFor(4000);
   await expect(snack).toHaveCount(0);
 });
+
+test('an option tile wider than its wrap is scaled about its centre to fit the wrap', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/kit.html');
+  const wrap = page.getByTestId('kit-narrow-wrap');
+  await wrap.scrollIntoViewIfNeeded();
+  const long = wrap.getByRole('button', { name: 'Một lựa chọn có nhãn dài hơn cả hàng' });
+  const outer = (await wrap.boundingBox())!;
+  await expect(async () => {
+    const tile = (await long.boundingBox())!;
+    expect(tile.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(tile.x + tile.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(tile.x + tile.width / 2).toBeCloseTo(outer.x + outer.width / 2, 0);
+  }).toPass({ timeout: 5_000 });
+  const tile = (await long.boundingBox())!;
+  // Scaled, not cut: the whole label is drawn inside the scaled pill, whose proportions are kept.
+  const natural = await long.evaluate((el: HTMLElement) => ({
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+  }));
+  expect(natural.width).toBeGreaterThan(outer.width);
+  expect(tile.height / tile.width).toBeCloseTo(natural.height / natural.width, 2);
+  // The tile that fits keeps its size, on the run below the scaled one.
+  const short = (await wrap.getByRole('button', { name: 'Ngắn' }).boundingBox())!;
+  const shortNatural = await wrap
+    .getByRole('button', { name: 'Ngắn' })
+    .evaluate((el: HTMLElement) => el.offsetWidth);
+  expect(short.width).toBeCloseTo(shortNatural, 0);
+  expect(short.y).toBeGreaterThanOrEqual(tile.y + tile.height);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  await page.screenshot({ path: test.info().outputPath('narrow-wrap.png'), clip: outer });
+});
+
+/** How many pixels of the element's screenshot are near white. */
+async function whitePixels(page: Page, testIdOrLocator: ReturnType<Page['locator']>): Promise<number> {
+  const png = (await testIdOrLocator.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i]! > 230 && pixels[i + 1]! > 230 && pixels[i + 2]! > 230) count += 1;
+    }
+    return count;
+  }, png);
+}
+
+test('a selected hobby tile draws its icon in white on the violet fill', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/kit.html');
+  const tiles = page.getByTestId('kit-hobby-tiles');
+  await tiles.scrollIntoViewIfNeeded();
+  const music = tiles.getByRole('button', { name: 'Âm nhạc' });
+  const travel = tiles.getByRole('button', { name: 'Du lịch' });
+  await expect(music).toHaveAttribute('aria-pressed', 'true');
+  await expect(travel).toHaveAttribute('aria-pressed', 'false');
+  const icon = (tile: typeof music) => tile.locator('img, svg').first();
+  expect(await whitePixels(page, icon(music))).toBeGreaterThan(10);
+
+  // Selecting turns the icon white; the unknown id's default glyph too.
+  await travel.click();
+  await expect(travel).toHaveAttribute('aria-pressed', 'true');
+  expect(await whitePixels(page, icon(travel))).toBeGreaterThan(10);
+  const other = tiles.getByRole('button', { name: 'Khác' });
+  await other.click();
+  expect(await whitePixels(page, icon(other))).toBeGreaterThan(10);
+  await page.screenshot({
+    path: test.info().outputPath('hobby-tiles.png'),
+    clip: (await tiles.boundingBox())!,
+  });
+});

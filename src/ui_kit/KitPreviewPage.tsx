@@ -7,6 +7,7 @@ import { PrimaryButton } from './buttons/PrimaryButton';
 import { ProfileNameRow } from './cards/ProfileNameRow';
 import { BorderedCard, SectionCard, SectionTitle } from './cards/sections';
 import { SkeletonCard } from './cards/skeletons';
+import { LabeledOptionTileWrap } from './choices/LabeledOptionTileWrap';
 import { DesignFrame } from './DesignFrame';
 import { ImageAsset } from './ImageAsset';
 import { CircleNetworkImage, RoundedNetworkImage } from './images/AppNetworkImage';
@@ -14,6 +15,7 @@ import { LoadingIndicator } from './images/LoadingIndicator';
 import { MainPhotoSlot } from './photo/MainPhotoSlot';
 import { PhotoGridCell } from './photo/PhotoGridCell';
 import { PhotoSlot } from './photo/PhotoSlot';
+import { HobbyIcon } from './profile/HobbyIcon';
 import { SvgAsset } from './SvgAsset';
 import { SnackMessageHost } from './snack/SnackMessageHost';
 import { showSnackMessage } from './snack/snackMessages';
@@ -29,6 +31,7 @@ export function KitPreviewPage() {
   const [tries, setTries] = useState(0);
   const [imageTaps, setImageTaps] = useState(0);
   const failNext = useRef(true);
+  const [hobbies, setHobbies] = useState<readonly string[]>(['00']);
 
   return (
     <DesignFrame>
@@ -121,6 +124,25 @@ export function KitPreviewPage() {
           <CircleNetworkImage imageUrl={null} width={r(48)} height={r(48)} />
           <div style={{ height: h(60) }}>
             <LoadingIndicator />
+          </div>
+
+          <div data-testid="kit-narrow-wrap" style={{ width: w(160) }}>
+            <LabeledOptionTileWrap
+              items={['Một lựa chọn có nhãn dài hơn cả hàng', 'Ngắn']}
+              selected={['Ngắn']}
+              onChanged={() => undefined}
+            />
+          </div>
+          <div data-testid="kit-hobby-tiles">
+            <LabeledOptionTileWrap
+              items={['00', '02', '99']}
+              labelOf={(id) => ({ '00': 'Âm nhạc', '02': 'Du lịch' })[id] ?? 'Khác'}
+              leadingOf={(id) => <HobbyIcon id={id} />}
+              selected={hobbies}
+              maximum={5}
+              alignment="center"
+              onChanged={(next) => setHobbies([...next])}
+            />
           </div>
 
           <div

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DashboardShell } from '../shell/DashboardShell';
@@ -51,7 +51,14 @@ describe('navigation layer', () => {
     const { router } = start('/');
     await waitFor(() => expect(router.state.location.pathname).toBe('/discovery'));
     expect(await screen.findByTestId('dashboard-nav-bar')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Discovery' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'Hẹn hò' })).toHaveAttribute('aria-current', 'page');
+    // The icon-only tab bar names its buttons in Vietnamese.
+    const bar = screen.getByTestId('dashboard-nav-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Hẹn hò', 'Lượt thích', 'Khám phá', 'Tin nhắn', 'Tài khoản']);
   });
 
   it('pushes a page by name with an encoded id and resolves with the result it pops with', async () => {

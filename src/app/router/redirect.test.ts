@@ -97,10 +97,29 @@ describe('_redirect', () => {
     '/system/open-settings-location',
     '/system/open-settings-notification',
     '/system/help-and-support',
-    '/system/report-problem',
   ])('lets %s through, signed out and under maintenance', (location) => {
     expect(redirectAt(location, open({ userId: data(null), underMaintenance: data(true) }))).toBeNull();
     expect(redirectAt(location, open({ userId: data(null) }))).toBeNull();
+  });
+
+  it.each<[string, Partial<RouterInputs>, string | null]>([
+    ['signed in', {}, null],
+    ['signed in, under maintenance', { underMaintenance: data(true) }, null],
+    ['suspended', { account: data({ inDeleting: false, status: 'suspended' }) }, null],
+    ['the member id still loading', { userId: loading() }, null],
+    ['signed out', { userId: data(null) }, '/login'],
+    [
+      'signed out, under maintenance',
+      { userId: data(null), underMaintenance: data(true) },
+      '/system/under-maintenance',
+    ],
+    [
+      'signed out, before the slides',
+      { userId: data(null), onboardingCompleted: data(false) },
+      '/onboarding',
+    ],
+  ])('sends the problem report only to a member who may be signed in: %s', (_, overrides, expected) => {
+    expect(redirectAt('/system/report-problem', open(overrides))).toBe(expected);
   });
 
   it('puts maintenance before a forced update, for signed-out members too', () => {
@@ -141,7 +160,7 @@ describe('_redirect', () => {
     ['registration loading, previous no', { registrationCompleted: loading(false) }, '/registration-process'],
     ['registration loading, previous yes', { registrationCompleted: loading(true) }, '/discovery'],
     ['registration loading, no previous', { registrationCompleted: loading() }, '/splash'],
-    ['registration error', { registrationCompleted: failed() }, '/splash'],
+    ['registration error', { registrationCompleted: failed() }, '/registration-process'],
     ['registration not finished', { registrationCompleted: data(false) }, '/registration-process'],
     ['location skipped', { locationSettings: data({ status: 'skip' }) }, '/discovery'],
     ['location denied', { locationSettings: data({ status: 'denied' }) }, '/system/request-location'],

@@ -39,8 +39,14 @@ const LET_THROUGH_PREFIXES = [
   '/system/open-settings-location',
   '/system/open-settings-notification',
   '/system/help-and-support',
-  '/system/report-problem',
 ];
+
+/**
+ * Let through like the pages above, but only for a member who may be signed in: the report form's
+ * catalogue and the report itself need a signed-in member, so a signed-out visitor would wait on its
+ * loading indicator for good. She goes where the gates send her instead.
+ */
+const LET_THROUGH_SIGNED_IN_PREFIXES = ['/system/report-problem'];
 
 const STAY_PREFIXES = [
   ...DASHBOARD_PREFIXES,
@@ -112,6 +118,10 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
 
   // 4. Let through.
   if (LET_THROUGH_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) return null;
+  const signedOut = inputs.userId.kind === 'data' && inputs.userId.value === null;
+  if (!signedOut && LET_THROUGH_SIGNED_IN_PREFIXES.some((prefix) => state.fullPath.startsWith(prefix))) {
+    return null;
+  }
 
   // 5. Maintenance; 6. forced update.
   if (inputs.underMaintenance.kind === 'data' && inputs.underMaintenance.value) {
@@ -151,7 +161,8 @@ export function _redirect(state: RouterLocationState, context: RedirectContext):
     if (!registration.previous) return go('/splash');
     if (!registration.previous.value) return go('/registration-process');
   } else if (registration.kind === 'error') {
-    return go('/splash');
+    // The wizard page shows the failed read with a retry and a sign-out; the splash would hold for good.
+    return go('/registration-process');
   } else if (!registration.value) {
     return go('/registration-process');
   }

@@ -7,6 +7,7 @@ import { type DashboardTab, RouteNames } from '../router/routeTable';
 import styles from './DashboardShell.module.css';
 
 export interface NavDestination {
+  /** The button's accessible name: the bar shows icons only. */
   readonly label: string;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
@@ -15,26 +16,26 @@ export interface NavDestination {
 
 export const navDestinations: readonly NavDestination[] = [
   {
-    label: 'Discovery',
+    label: 'Hẹn hò',
     icon: 'navbar_discovery',
     selectedIcon: 'navbar_discovery_active',
     tab: RouteNames.discovery,
   },
   {
-    label: 'Favorite',
+    label: 'Lượt thích',
     icon: 'navbar_favorite',
     selectedIcon: 'navbar_favorite_active',
     tab: RouteNames.favorite,
   },
   {
-    label: 'Explore',
+    label: 'Khám phá',
     icon: 'navbar_explore',
     selectedIcon: 'navbar_explore_active',
     tab: RouteNames.explore,
   },
-  { label: 'Chat', icon: 'navbar_chat', selectedIcon: 'navbar_chat_active', tab: RouteNames.chat },
+  { label: 'Tin nhắn', icon: 'navbar_chat', selectedIcon: 'navbar_chat_active', tab: RouteNames.chat },
   {
-    label: 'Account',
+    label: 'Tài khoản',
     icon: 'navbar_account',
     selectedIcon: 'navbar_account_active',
     tab: RouteNames.account,

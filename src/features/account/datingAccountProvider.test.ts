@@ -15,6 +15,7 @@ import {
   datingAccountProvider,
   INIT_ACCOUNT_FUNCTION,
 } from './datingAccountProvider';
+import { datingAccountRepoProvider } from './datingAccountRepo';
 
 const SERVER_NOW = Date.UTC(2030, 0, 2, 3, 4, 5);
 
@@ -133,5 +134,49 @@ describe('datingAccountProvider', () => {
     );
     expect(engine.adminGet('dating_accounts/alice')).toEqual(before);
     expect(engine.adminGet('dating_accounts/binh')).toBeNull();
+  });
+
+  describe('failures', () => {
+    it('ends in the error state when the init function fails, and a rebuild runs it again', async () => {
+      const { engine, container, calls, signIn } = await start();
+      calls.mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+      await signIn('alice');
+      container.listen(datingAccountProvider, () => {});
+      const failed = await until(container, datingAccountProvider, (v) => !v.isLoading);
+      expect(failed.hasError).toBe(true);
+      expect(engine.adminGet('dating_accounts/alice')).toBeNull();
+
+      container.invalidate(datingAccountProvider);
+      const loaded = await until(container, datingAccountProvider, hasAccount);
+      expect(loaded.value?.userId).toBe('alice');
+      expect(calls).toHaveBeenCalledTimes(2);
+    });
+
+    it('turns an unreadable snapshot into an error that keeps the account, and recovers on the next one', async () => {
+      const { engine, container, signIn } = await start();
+      await signIn('alice');
+      container.listen(datingAccountProvider, () => {});
+      await until(container, datingAccountProvider, hasAccount);
+
+      engine.adminWrite({ kind: 'update', path: 'dating_accounts/alice', data: { status: 'banned' } });
+      const unreadable = await until(container, datingAccountProvider, (v) => v.hasError);
+      expect(unreadable.value?.userId).toBe('alice');
+
+      engine.adminWrite({
+        kind: 'update',
+        path: 'dating_accounts/alice',
+        data: { status: 'active', pause_matching: true },
+      });
+      const recovered = await until(container, datingAccountProvider, (v) => !v.hasError && hasAccount(v));
+      expect(recovered.value?.pauseMatching).toBe(true);
+    });
+
+    it('passes the failed update of a missing document to the caller and creates nothing', async () => {
+      const { engine, container, signIn } = await start();
+      await signIn('alice');
+      const repo = container.read(datingAccountRepoProvider);
+      await expect(repo.setPauseMatching('alice', true)).rejects.toMatchObject({ code: 'not-found' });
+      expect(engine.adminGet('dating_accounts/alice')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { appLoggerProvider, type Logger } from '../../app/logging';
+import { appLoggerProvider, type Logger, logLine } from '../../app/logging';
 import { setGeoPointWriter } from '../../app/permissions/appSettingsLocationProvider';
 import { userUidProvider } from '../../app/router/authProviders';
 import { AsyncNotifier, asyncNotifierProvider } from '../../app/state/provider';
@@ -20,7 +20,7 @@ import {
 import { getBackend } from '../../platform/backend';
 import { getDownloadURL, ref as storageRef } from '../../platform/backend/storage';
 import { registrationProcessProvider } from '../registration';
-import { type DatingProfileRepo, datingProfileRepoProvider } from './datingProfileRepo';
+import { type DatingProfileRepo, datingProfileRepoProvider, ProfileOwnerError } from './datingProfileRepo';
 import {
   type ProfileFieldOperation,
   type ProfileFieldOperationName,
@@ -76,8 +76,19 @@ export class DatingProfileNotifier extends AsyncNotifier<DatingProfile | null> {
     const fresh = state.profile.copyWith({
       presence: new FanOutUserPresence({ isOnline: true, lastChangedAt: DateTime.now() }),
     });
-    const { profile } = await repo.createDatingProfile(uid, fresh);
-    return withDownloadablePhotos(profile, logger);
+    try {
+      const { profile } = await repo.createDatingProfile(uid, fresh);
+      return withDownloadablePhotos(profile, logger);
+    } catch (error) {
+      // No later build can mend a registration profile made for someone else: the pages show the failure.
+      if (error instanceof ProfileOwnerError) {
+        logger.error(
+          logLine('DatingProfileNotifier', 'build', `registration profile of ${fresh.userId}`),
+          error,
+        );
+      }
+      throw error;
+    }
   }
 
   // The field edits: each runs `applyEdit` with its entry of `profileFieldOperations`. Photos, goals and

@@ -13,6 +13,7 @@ export {
   ProfileOwnerError,
 } from './datingProfileRepo';
 export { openEditMyProfile } from './edit/openEditMyProfile';
+export { ProfileLoadErrorView } from './edit/ProfileLoadErrorView';
 export { RestrictedDiscoveryNotice } from './edit/RestrictedDiscoveryNotice';
 export { toFanOutProfile } from './memberProfile/toFanOutProfile';
 export { openMyProfile, openMyQrCode } from './myProfile/myProfileNavigation';

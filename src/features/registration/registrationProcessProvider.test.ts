@@ -5,7 +5,7 @@ import type { AsyncValue, ProviderBase, ProviderContainer } from '../../app/stat
 import { DatingProfile, type RegistrationState, type RegistrationStep } from '../../models';
 import { Timestamp } from '../../platform/backend/values';
 import { closeInProcessBackends, openInProcessBackend, until } from '../../testing/inProcessBackend';
-import { registrationProcessProvider } from './registrationProcessProvider';
+import { defaultRegistrationState, registrationProcessProvider } from './registrationProcessProvider';
 import {
   FirestoreRegistrationStateRepo,
   RegistrationOwnerError,
@@ -66,6 +66,25 @@ describe('registrationProcessProvider', () => {
     expect(state.profile.fullName).toBe('An');
     expect(state.profile.privateProps).toEqual(['height', 'sexual_orientation']);
     expect(engine.adminQuery({ path: STATES, filter: null, orderBy: [], limit: null })).toEqual([]);
+  });
+
+  it.each([
+    ['absent', null, undefined],
+    ['empty', '', ''],
+    ['given', 'Minh Anh', 'Minh Anh'],
+  ])('takes an %s display name of the account unchanged as the default profile name', (_, name, stored) => {
+    const member = {
+      uid: 'u1',
+      email: null,
+      displayName: name,
+      photoURL: null,
+      phoneNumber: null,
+      creationTime: null,
+    };
+    const profile = defaultRegistrationState(member).profile;
+    expect(profile.fullName).toBe(name);
+    expect(profile.toJson().full_name).toBe(stored);
+    expect(Object.hasOwn(profile.toJson(), 'full_name')).toBe(stored !== undefined);
   });
 
   it('takes the newest stored state by creation time, whatever the order of writing', async () => {

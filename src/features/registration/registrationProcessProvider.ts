@@ -18,8 +18,8 @@ export function defaultRegistrationState(member: BackendMember): RegistrationSta
       createdAt:
         member.creationTime === null ? now : DateTime.fromMicrosecondsSinceEpoch(member.creationTime * 1000),
       accountStatus: 'active',
-      // The profile record needs a name; an account without a display name starts with an empty one.
-      fullName: member.displayName ?? '',
+      // Taken as the account gives it: an account without a display name starts without a name.
+      fullName: member.displayName,
       sexualOrientation: 'straight',
       privateProps: ['height', 'sexual_orientation'],
     }),

@@ -49,7 +49,10 @@ export function AppBar({
       {...rest}
     >
       {flexibleSpace && <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>{flexibleSpace}</div>}
-      <div className={styles.toolbar} style={{ height, overflow: 'hidden' }}>
+      <div
+        className={`${styles.toolbar} ${centerTitle ? styles.centredToolbar : ''}`}
+        style={{ height, overflow: 'hidden' }}
+      >
         {hasLeading && (
           <div className={styles.leading} style={{ width: cssLength(leadingWidth) }} data-slot="leading">
             {leading}

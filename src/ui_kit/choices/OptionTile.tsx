@@ -52,18 +52,31 @@ export function OptionTile({
   };
   const style: CSSProperties = { padding: paddingOf(padding ?? defaultPadding(hasLeading)), ...look };
   if (fit.scale < 1) {
-    // Scaled about its top-left corner; the negative margins give back the room the scaling frees.
+    // Scaled about its centre; the negative margins, shared by both sides, give back the room the
+    // scaling frees, so the scaled tile fills its run exactly.
+    const freedX = (fit.naturalWidth * (1 - fit.scale)) / 2;
+    const freedY = (fit.naturalHeight * (1 - fit.scale)) / 2;
     style.transform = `scale(${fit.scale})`;
-    style.transformOrigin = 'left top';
-    style.marginRight = -fit.naturalWidth * (1 - fit.scale);
-    style.marginBottom = -fit.naturalHeight * (1 - fit.scale);
+    style.transformOrigin = 'center';
+    style.margin = `${-freedY}px ${-freedX}px`;
   }
   const labelStyle =
     textStyle ?? textStyle12({ color: selected ? AppColors.white : AppColors.text, weight: 400 });
-  const className = [styles.tile, decoration ? '' : styles.gradientBorder].filter(Boolean).join(' ');
+  // On the violet fill a leading icon is drawn white, or it would vanish into the fill.
+  const className = [
+    styles.tile,
+    decoration ? '' : styles.gradientBorder,
+    selected && !decoration ? styles.filled : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const content = (
     <>
-      {hasLeading && <span style={{ display: 'inline-flex', marginRight: w(4) }}>{leading}</span>}
+      {hasLeading && (
+        <span className={styles.tileLeading} style={{ marginRight: w(4) }}>
+          {leading}
+        </span>
+      )}
       <span className={styles.tileLabel} style={labelStyle}>
         {label}
       </span>

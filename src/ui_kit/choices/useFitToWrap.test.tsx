@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LabeledOptionTileWrap } from './LabeledOptionTileWrap';
 import { OptionTile } from './OptionTile';
 import { fitScale } from './useFitToWrap';
 
@@ -25,17 +26,16 @@ describe('OptionTile in a narrow wrap', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(wrapWidth);
   }
 
-  it('scales a label wider than the wrap down to fit, keeping the whole label', () => {
+  it('scales a label wider than the wrap down to fit about its centre, keeping the whole label', () => {
     layOut(600, 300);
     const label = 'Một lựa chọn có nhãn dài hơn cả hàng của nó';
-    render(
-      <div>
-        <OptionTile label={label} onChanged={() => {}} />
-      </div>,
-    );
+    // The wrap holds each tile in a `display: contents` span, whose own width counts for nothing.
+    render(<LabeledOptionTileWrap items={[label]} onChanged={() => {}} />);
     const tile = screen.getByRole('button', { name: label });
+    expect(tile.parentElement?.style.display).toBe('contents');
     expect(tile.style.transform).toBe('scale(0.5)');
-    expect(tile.style.marginRight).toBe('-300px');
+    expect(tile.style.transformOrigin).toBe('center');
+    expect(tile.style.margin).toBe('-7.5px -150px');
   });
 
   it('keeps a tile that fits at its natural size', () => {

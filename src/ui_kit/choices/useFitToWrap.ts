@@ -12,16 +12,24 @@ export interface FitToWrap {
   readonly naturalHeight: number;
 }
 
+/** The box that lays the element out: its nearest ancestor that draws a box (not `display: contents`). */
+function layoutParent(element: HTMLElement): HTMLElement | null {
+  let parent = element.parentElement;
+  while (parent && getComputedStyle(parent).display === 'contents') parent = parent.parentElement;
+  return parent;
+}
+
 /**
- * Keeps an element at its natural size unless that is wider than its parent's content box, in which
- * case it is scaled down, keeping its proportions, to fit.
+ * Keeps an element at its natural size unless that is wider than its wrap's content box, in which case it
+ * is scaled down, keeping its proportions, to fit. The wrap is the nearest ancestor that draws a box, so
+ * a `display: contents` span around the element does not count.
  */
 export function useFitToWrap(ref: RefObject<HTMLElement | null>, key: unknown): FitToWrap {
   const [fit, setFit] = useState<FitToWrap>({ scale: 1, naturalWidth: 0, naturalHeight: 0 });
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the content changes
   useLayoutEffect(() => {
     const element = ref.current;
-    const parent = element?.parentElement;
+    const parent = element ? layoutParent(element) : null;
     if (!element || !parent) return;
     const measure = () => {
       const style = getComputedStyle(parent);

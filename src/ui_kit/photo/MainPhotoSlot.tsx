@@ -23,6 +23,8 @@ export interface PhotoSlotProps {
   picker?: PhotoPicker;
   /** The sheet of a filled slot, given the replace action; `PhotoSlotSheet` by default. */
   actionSheet?: (onReplace: () => void) => ReactNode;
+  /** The slot's place among the six, from 1; a small slot names it in its accessible name. */
+  position?: number;
 }
 
 /** Grid spans of the slots in the owner's three-column grid: columns and rows. */
@@ -32,7 +34,7 @@ export function photoSlotSpan(main: boolean, tablet: boolean): { columns: number
 }
 
 /** The large first slot (the profile picture) with its upload pill; only the pill takes taps. */
-export function MainPhotoSlot({ photo, lookup, uploading, ...actions }: PhotoSlotProps) {
+export function MainPhotoSlot({ photo, lookup, uploading, position: _position, ...actions }: PhotoSlotProps) {
   const hasPhoto = photo !== null && photo !== undefined;
   const url = pictureUrlOf(lookup);
   const onTap = photoSlotTapAction({ hasPhoto, uploading, ...actions });

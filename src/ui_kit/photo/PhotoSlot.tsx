@@ -6,8 +6,14 @@ import styles from './Photo.module.css';
 import { photoSlotTapAction } from './photoSlotTapAction';
 import { pictureUrlOf, SlotPicture } from './SlotPicture';
 
+/** The accessible name of a small slot: what a tap does, and the slot's place when given. */
+export function photoSlotName(hasPhoto: boolean, uploading: boolean, position?: number): string {
+  const action = uploading ? 'Đang tải ảnh' : hasPhoto ? 'Thay ảnh' : 'Thêm ảnh';
+  return position === undefined ? action : `${action} ${position}`;
+}
+
 /** One of the small slots 1 to 5: the whole tile takes taps; a corner icon tells add or change. */
-export function PhotoSlot({ photo, lookup, uploading, ...actions }: PhotoSlotProps) {
+export function PhotoSlot({ photo, lookup, uploading, position, ...actions }: PhotoSlotProps) {
   const hasPhoto = photo !== null && photo !== undefined;
   const url = pictureUrlOf(lookup);
   return (
@@ -16,6 +22,7 @@ export function PhotoSlot({ photo, lookup, uploading, ...actions }: PhotoSlotPro
       className={styles.slot}
       style={{ borderRadius: r(8) }}
       data-testid="photo-slot"
+      aria-label={photoSlotName(hasPhoto, uploading, position)}
       aria-busy={uploading || undefined}
       onClick={photoSlotTapAction({ hasPhoto, uploading, ...actions })}
     >

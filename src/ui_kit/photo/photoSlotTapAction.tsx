@@ -24,15 +24,18 @@ export interface PhotoSlotInputs {
 
 const sheetOptions = { backgroundColor: AppColors.page };
 
-/** Opens the photo source sheet; a pick or a refusal closes it, if it is still on screen. */
+/**
+ * Opens the photo source sheet. A pick closes it if it is still on screen and goes on with the picture
+ * even when the member dismissed the sheet while the picker was open; a refusal is answered only while
+ * the sheet is still there.
+ */
 export function openPhotoSourceSheet(onPicked: (file: File) => void, picker?: PhotoPicker): Promise<unknown> {
   return showModalSheet(
     (sheet) => (
       <PhotoSourceSheet
         {...(picker ? { picker } : {})}
         onPicked={(file) => {
-          if (!sheet.isOpen) return;
-          sheet.close();
+          if (sheet.isOpen) sheet.close();
           if (file) onPicked(file);
         }}
         onPermissionDenied={(source) => {

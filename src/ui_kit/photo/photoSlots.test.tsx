@@ -109,17 +109,21 @@ describe('photo slots', () => {
     expect(pick.mock.calls).toEqual([['gallery'], ['gallery']]);
   });
 
-  it('a pick that ends after the sheet was swiped away is ignored', async () => {
+  it('a picture picked after the sheet was swiped away still reaches the slot; a late cancel does nothing', async () => {
     const user = userEvent.setup();
-    let finish!: (file: File) => void;
-    givePicker(() => new Promise<File>((resolve) => (finish = resolve)));
+    let finish!: (file: File | null) => void;
+    givePicker(() => new Promise<File | null>((resolve) => (finish = resolve)));
     const { onPicked } = renderSlot(PhotoSlot);
-    await user.click(screen.getByTestId('photo-slot'));
-    await user.click(screen.getByRole('button', { name: 'Máy ảnh' }));
-    fireEvent.click(screen.getByTestId('modal-sheet-barrier'));
-    await act(async () => finish(new File(['x'], 'late.jpg')));
-    await sheetGone();
-    expect(onPicked).not.toHaveBeenCalled();
+    const late = new File(['x'], 'late.jpg');
+    for (const result of [late, null]) {
+      await user.click(screen.getByTestId('photo-slot'));
+      await user.click(screen.getByRole('button', { name: 'Máy ảnh' }));
+      fireEvent.click(screen.getByTestId('modal-sheet-barrier'));
+      await sheetGone();
+      await act(async () => finish(result));
+    }
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(late);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a slot whose lookup failed still counts as filled: its tap offers remove and replace', async () => {
@@ -140,6 +144,15 @@ describe('photo slots', () => {
     await user.click(screen.getByRole('button', { name: 'Xoá ảnh' }));
     await sheetGone();
     expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty slot', { photo: null, uploading: false }, 'Thêm ảnh 4'],
+    ['a filled slot', { photo, uploading: false }, 'Thay ảnh 4'],
+    ['an uploading slot', { photo: null, uploading: true }, 'Đang tải ảnh 4'],
+  ])('%s is a button named in Vietnamese after what a tap does and its place', (_, state, name) => {
+    renderSlot(PhotoSlot, { ...state, position: 4 });
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('photo-slot'));
   });
 
   it('draws the picture of a finished lookup with the loading indicator until it loads', () => {

@@ -30,9 +30,10 @@ const CM_COLOR = 0xff9e9e9e;
 const SEGMENTS = Array.from({ length: RULER_SEGMENTS }, (_, i) => i);
 
 /**
- * The height ruler with its five numbers, the centre marker and "cm". The ruler scrolls natively; once
- * it has rested for 500 ms it glides (300 ms, ease-in) onto the position of the value it was given, so
- * it always comes to rest on a whole centimetre inside 80 to 200.
+ * The height ruler with its five numbers, the centre marker and "cm". The ruler scrolls natively (by
+ * touch or wheel) and follows a pressed mouse dragging it; once it has rested for 500 ms it glides
+ * (300 ms, ease-in) onto the position of the value it was given, so it always comes to rest on a whole
+ * centimetre inside 80 to 200.
  */
 export function HeightPicker({ value, onPicked }: HeightPickerProps) {
   const unit = useUnits().w(1);
@@ -85,11 +86,34 @@ export function HeightPicker({ value, onPicked }: HeightPickerProps) {
       restTimer = setTimeout(onRest, RULER_REST_MS);
     };
 
+    // A finger scrolls the ruler natively; a pressed mouse (or pen) drags it the same way.
+    let dragFrom: { pointer: number; x: number; scrollLeft: number } | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      dragFrom = { pointer: event.pointerId, x: event.clientX, scrollLeft: element.scrollLeft };
+      element.setPointerCapture?.(event.pointerId);
+      event.preventDefault();
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (dragFrom?.pointer !== event.pointerId) return;
+      stopGlide();
+      element.scrollLeft = dragFrom.scrollLeft - (event.clientX - dragFrom.x);
+    };
+    const onPointerEnd = (event: PointerEvent) => {
+      if (dragFrom?.pointer === event.pointerId) dragFrom = null;
+    };
+    const noNativeDrag = (event: Event) => event.preventDefault();
+
     element.addEventListener('scroll', onPosition, { passive: true });
     // A hand on the ruler takes over from a glide.
     for (const name of ['pointerdown', 'touchstart', 'wheel'] as const) {
       element.addEventListener(name, stopGlide, { passive: true });
     }
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerEnd);
+    element.addEventListener('pointercancel', onPointerEnd);
+    element.addEventListener('dragstart', noNativeDrag);
     const first = requestAnimationFrame(() => {
       element.scrollLeft = heightPosition(latest.current.value) * latest.current.unit;
       // The jump may end at the ruler's end without a scroll event; its position counts all the same.
@@ -104,6 +128,11 @@ export function HeightPicker({ value, onPicked }: HeightPickerProps) {
       for (const name of ['pointerdown', 'touchstart', 'wheel'] as const) {
         element.removeEventListener(name, stopGlide);
       }
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerEnd);
+      element.removeEventListener('pointercancel', onPointerEnd);
+      element.removeEventListener('dragstart', noNativeDrag);
     };
   }, []);
 

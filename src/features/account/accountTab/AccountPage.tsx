@@ -8,7 +8,7 @@ import { useWatch } from '../../../app/state/hooks';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import { AppColors, argb } from '../../../ui_kit/theme/colors';
 import { h } from '../../../ui_kit/theme/sizes';
-import { datingProfileProvider } from '../../profile';
+import { datingProfileProvider, ProfileLoadErrorView } from '../../profile';
 import { datingAccountProvider } from '../datingAccountProvider';
 import { SettingsPage } from '../settings/SettingsPage';
 import { AccountInfoPage } from './AccountInfoPage';
@@ -39,7 +39,7 @@ export function AccountPage() {
         style={{ ...page, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         data-testid="account-page"
       >
-        <LoadingIndicator />
+        {profile.hasError && !profile.isLoading ? <ProfileLoadErrorView /> : <LoadingIndicator />}
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { appLoggerProvider } from '../../../app/logging';
 import { useContainer } from '../../../app/state/hooks';
 import type { EnumerableReportReason } from '../../../models';
+import { reportUncaughtError } from '../../../ui_kit/errors';
 import { useModalSheet } from '../../../ui_kit/sheets/ModalSheetContext';
 import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
 import { SettingsSheet } from '../settings/SettingsSheet';
@@ -10,8 +11,9 @@ export const DELETION_FAILED_TEXT = 'Chưa xoá được tài khoản. Vui lòng
 
 /**
  * The last confirmation: only its gradient button asks for the deletion. When the request cannot be
- * made the sheet stays, the member stays signed in and is told so; once it is made the sheet closes, so
- * that it does not stay over the page the redirect shows next.
+ * made the sheet stays, the member stays signed in and is told so, and the error goes on to the crash
+ * reports like any other failed action; once it is made the sheet closes, so that it does not stay over
+ * the page the redirect shows next.
  */
 export function DeleteAccountDialog({ reason }: { reason: EnumerableReportReason }) {
   const container = useContainer();
@@ -24,6 +26,7 @@ export function DeleteAccountDialog({ reason }: { reason: EnumerableReportReason
       if (error instanceof DeletionNotRequestedError) {
         container.read(appLoggerProvider).error('DeleteAccountDialog - deleteAccount', error.cause);
         showSnackMessage(DELETION_FAILED_TEXT);
+        reportUncaughtError(error.cause);
         return;
       }
       sheet?.close();

@@ -17,6 +17,7 @@ import { CancelDeletionButton } from './CancelDeletionButton';
 import { DELETION_FAILED_TEXT } from './DeleteAccountDialog';
 import { DeleteAccountPage } from './DeleteAccountPage';
 import { DeleteConfirmationPage } from './DeleteConfirmationPage';
+import { DeletionNotRequestedError } from './deleteAccount';
 import { LeaveReasonList } from './LeaveReasonList';
 import { PendingDeletionPage } from './PendingDeletionPage';
 
@@ -162,7 +163,7 @@ describe('DeleteAccountDialog', () => {
     ['filing the reason', 'report', ['signOutService']],
     ['marking the account', 'request', ['signOutService', 'report 101']],
   ] as const)(
-    'when %s fails: later steps are skipped, the member is told and stays signed in',
+    'when %s fails: later steps are skipped, the member is told, the error is reported and she stays signed in',
     async (_, failing, done) => {
       const { steps, log } = showReasons(failing);
       await openDialogFor('Tạm nghỉ');
@@ -171,7 +172,8 @@ describe('DeleteAccountDialog', () => {
       expect(steps).toEqual(done);
       expect(dialog()).not.toBeNull();
       expect(log.error).toHaveBeenCalledWith('DeleteAccountDialog - deleteAccount', expect.any(Error));
-      expect(uncaught).toEqual([]);
+      expect(uncaught).toHaveLength(1);
+      expect(uncaught[0]).not.toBeInstanceOf(DeletionNotRequestedError);
       // The button is usable again: a retry runs the steps once more.
       await waitFor(() =>
         expect(screen.getByRole('button', { name: 'Xóa tài khoản của tôi' })).not.toBeDisabled(),

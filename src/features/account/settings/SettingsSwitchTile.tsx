@@ -11,25 +11,35 @@ export interface SettingsSwitchTileProps {
   testId: string;
 }
 
-/** A settings row with its switch at the right. */
+/** A settings row with its switch at the right; the whole row is the switch's tap target. */
 export function SettingsSwitchTile({ label, on, onTap, divider = false, testId }: SettingsSwitchTileProps) {
   return (
     <BorderedCard divider={divider}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={label}
+        disabled={!onTap}
+        data-testid={testId}
+        onClick={() => void onTap?.()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          width: '100%',
+          background: 'none',
+          border: 0,
+          padding: 0,
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'start',
+          cursor: onTap ? 'pointer' : 'default',
+        }}
+      >
         <SectionTitle text={label} />
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-label={label}
-          disabled={!onTap}
-          data-testid={testId}
-          onClick={() => void onTap?.()}
-          style={{ background: 'none', border: 0, padding: 0, cursor: onTap ? 'pointer' : 'default' }}
-        >
-          <SvgAsset name={on ? 'switch_checked' : 'switch_uncheck'} width={w(40)} height={h(24)} />
-        </button>
-      </div>
+        <SvgAsset name={on ? 'switch_checked' : 'switch_uncheck'} width={w(40)} height={h(24)} />
+      </button>
     </BorderedCard>
   );
 }

@@ -85,7 +85,7 @@ export const GUIDE_ARTICLES: readonly GuideArticle[] = [
   {
     guide: 'user-manual',
     title: 'Các tính năng của Kovra',
-    subtitle: 'Tìm bạn online, kết đôi nhanh, trò truyện thả ga... - Những tính năng đặc biệt có tại Kovra',
+    subtitle: 'Tìm bạn online, kết đôi nhanh, trò chuyện thả ga... - Những tính năng đặc biệt có tại Kovra',
     illustration: 'user_manual_features',
     illustrationHeight: 68,
     path: '/kovra-app-features',

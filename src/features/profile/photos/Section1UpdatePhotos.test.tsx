@@ -261,7 +261,7 @@ describe('Section1UpdatePhotos', () => {
     expect(screen.getByRole('button', { name: 'MỞ' })).toBeInTheDocument();
   });
 
-  it('a pick that arrives after the sheet was closed is dropped', async () => {
+  it('a picture picked after the sheet was closed still goes to its slot', async () => {
     let finish!: (file: File) => void;
     const { engine } = await openSection({
       photos: [],
@@ -270,9 +270,14 @@ describe('Section1UpdatePhotos', () => {
     await pickFromLibrary(2);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Huỷ' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(async () => finish(jpegFile(99)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(engine.storage.size).toBe(0);
-    expect(storedPhotos(engine)).toEqual([]);
+    await waitFor(() => expect(storedPhotos(engine)).toHaveLength(1));
+    expect(storedPhotos(engine)[0]).toMatchObject({
+      index: 2,
+      uri: 'photos/alice/2-p99.jpg',
+      md5_hash: md5Of(jpegBytes(99)),
+    });
+    expect(engine.storage.has('photos/alice/2-p99.jpg')).toBe(true);
   });
 });

@@ -29,6 +29,7 @@ function UpdatePhoto({ uid, index, photo, hashes, onChanged }: UpdatePhotoProps)
   return (
     <PhotoSlot
       photo={photo}
+      position={index + 1}
       lookup={slot.lookup}
       uploading={slot.uploading}
       onPicked={slot.onPicked}

@@ -19,7 +19,7 @@ async function answerSix() {
     'Bạn đang sống cùng ai?',
     'Kế hoạch về con cái của bạn là?',
     'Bạn có hay hút thuốc không?',
-    'Bạn thường uống rượu bia như thể nào?',
+    'Bạn thường uống rượu bia như thế nào?',
     'Bạn thích giao tiếp như thế nào?',
     'Khi yêu, bạn thể hiện/mong muốn được?',
   ]) {

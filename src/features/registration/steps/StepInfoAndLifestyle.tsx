@@ -64,7 +64,7 @@ const LIFESTYLE_QUESTIONS: readonly LifestyleRow[] = [
     field: 'lifestyleDrinking',
     key: 'lifestyle_drinking',
     icon: 'life_style_glass',
-    question: 'Bạn thường uống rượu bia như thể nào?',
+    question: 'Bạn thường uống rượu bia như thế nào?',
   },
   {
     field: 'communicationStyle',

@@ -66,6 +66,7 @@ function ProfilePhotoWidget({ uid, index, photo, hashes, onChanged }: ProfilePho
       <div data-testid={`photo-slot-${index}`} style={{ position: 'absolute', inset: 0 }}>
         <Slot
           photo={photo}
+          position={index + 1}
           lookup={slot.lookup}
           uploading={slot.uploading}
           onPicked={slot.onPicked}

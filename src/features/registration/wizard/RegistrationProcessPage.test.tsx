@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SignOutService } from '../../../app/signOut/SignOutService';
 import { signOutProvider } from '../../../app/signOut/signOutProvider';
@@ -86,16 +87,32 @@ describe('RegistrationProcessPage', () => {
     expect(log.error).not.toHaveBeenCalled();
   });
 
-  it('shows the loading page and logs one line when the stored state cannot be read', async () => {
+  it('offers a retry and a sign-out on the loading page when the stored state cannot be read, logging one line', async () => {
+    const signOut = vi.fn(async () => {});
+    const failure = new Error('unknown registration step "gender_and_birthday"');
     const { log, registration } = renderWithRegistration(
-      <RegistrationProcessPage />,
-      new Error('unknown registration step "gender_and_birthday"'),
+      <StrictMode>
+        <RegistrationProcessPage />
+      </StrictMode>,
+      failure,
+      [signOutProvider.overrideWithValue({ signOut } as unknown as SignOutService)],
     );
-    await waitFor(() => expect(log.error).toHaveBeenCalledTimes(1));
+    const build = vi.spyOn(registration, 'build');
+    const retry = await screen.findByRole('button', { name: 'Thử lại' });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(log.error).toHaveBeenCalledTimes(1);
     expect(String(log.error.mock.calls[0]?.[0])).toMatch(
       /^RegistrationProcessPage - build - .*gender_and_birthday/,
     );
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Đăng xuất' }));
+    await waitFor(() => expect(signOut).toHaveBeenCalledExactlyOnceWith());
+
+    build.mockResolvedValueOnce(registrationAt('fullName'));
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('registration-step')).toBeTruthy();
+    expect(back()).toBeTruthy();
+    expect(log.error).toHaveBeenCalledTimes(1);
     expect(registration.saved).toEqual([]);
   });
 });

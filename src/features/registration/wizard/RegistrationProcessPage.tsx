@@ -1,10 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { appLoggerProvider, logLine } from '../../../app/logging';
-import { useWatch } from '../../../app/state/hooks';
+import { signOutProvider } from '../../../app/signOut/signOutProvider';
+import { useContainer, useWatch } from '../../../app/state/hooks';
 import { AppBar, DEFAULT_TOOLBAR_HEIGHT } from '../../../ui_kit/appBars/AppBar';
+import { OutlinedAppButton } from '../../../ui_kit/buttons/OutlinedAppButton';
+import { PrimaryButton } from '../../../ui_kit/buttons/PrimaryButton';
 import { LoadingIndicator } from '../../../ui_kit/images/LoadingIndicator';
 import type { ModalSheetController } from '../../../ui_kit/sheets/modalSheets';
-import { addLengths, h, useIsTablet, w } from '../../../ui_kit/theme/sizes';
+import { AppColors } from '../../../ui_kit/theme/colors';
+import { addLengths, h, symmetricInsets, useIsTablet, w } from '../../../ui_kit/theme/sizes';
+import { textMedium14, withLineHeight } from '../../../ui_kit/theme/textStyles';
 import { registrationProcessProvider } from '../registrationProcessProvider';
 import { skippableRegistrationSteps } from '../registrationSteps';
 import { openLeaveRegistrationDialog } from './LeaveRegistrationDialog';
@@ -16,7 +21,8 @@ import styles from './Wizard.module.css';
 /**
  * The sign-up wizard (route `registration-process`): the current step's body under an app bar with a
  * close or back button. It moves only by saving states; the router leaves it once a state is `finish`.
- * Without a state (first load, signed out, or a stored state that cannot be read) it shows the loading page.
+ * Without a state (first load, signed out, or a stored state that cannot be read) it shows the loading page;
+ * when the read failed, the loading page also offers to read again or to sign out.
  */
 export function RegistrationProcessPage() {
   const value = useWatch(registrationProcessProvider);
@@ -25,8 +31,12 @@ export function RegistrationProcessPage() {
   const leaveSheet = useRef<ModalSheetController | null>(null);
 
   const error = value.hasError && !value.hasValue ? value.error : null;
+  // One line per failed read, however often the page mounts while it shows that failure.
+  const logged = useRef<unknown>(null);
   useEffect(() => {
-    if (error !== null) logger.error(logLine('RegistrationProcessPage', 'build', error), error);
+    if (error === null || logged.current === error) return;
+    logged.current = error;
+    logger.error(logLine('RegistrationProcessPage', 'build', error), error);
   }, [error, logger]);
 
   // The leave sheet belongs to this page: it goes when the page does (after leaving the sign-up).
@@ -42,6 +52,7 @@ export function RegistrationProcessPage() {
     return (
       <div className={styles.page} data-testid="registration-process-page">
         <LoadingIndicator />
+        {error !== null && !value.isLoading && <RegistrationReadFailedActions />}
       </div>
     );
   }
@@ -69,6 +80,27 @@ export function RegistrationProcessPage() {
       <div className={styles.safe}>
         <RegistrationStepSwitcher state={state} />
       </div>
+    </div>
+  );
+}
+
+/** The way out of a failed read: read the newest state again, or sign out (the progress is kept). */
+function RegistrationReadFailedActions() {
+  const container = useContainer();
+  const label = withLineHeight(textMedium14(AppColors.white), 1.28);
+  return (
+    <div className={styles.readFailed} style={{ gap: h(16), padding: `0 ${w(22)} ${h(48)}` }}>
+      <PrimaryButton
+        text="Thử lại"
+        textStyle={label}
+        onPressed={() => container.invalidate(registrationProcessProvider)}
+      />
+      <OutlinedAppButton
+        text="Đăng xuất"
+        textStyle={withLineHeight(textMedium14(AppColors.navy), 1.28)}
+        padding={symmetricInsets(w(16), h(12))}
+        onPressed={async () => (await container.readFuture(signOutProvider)).signOut()}
+      />
     </div>
   );
 }
