@@ -5,7 +5,7 @@ import { control, onboardingDone, watchErrors } from './support';
 const MEMBER = 'demo-a';
 
 /** The dashboard's tab bar, or any copy of it. */
-const TAB_BAR = 'nav button[aria-label="Discovery"]';
+const TAB_BAR = 'nav button[aria-label="Hẹn hò"]';
 
 /** Records, from the first script on, whether the dashboard's tab bar (or a copy of it) was ever in the page. */
 async function recordDashboard(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { type ReactNode, Suspense, useEffect } from 'react';
 import { userPrefProvider } from './preferences/userPref';
 import { userAuthProvider, userUidProvider } from './router/authProviders';
 import { lazyFromCode } from './router/lazyFromCode';
-import { memberServicesProvider } from './router/memberServices';
+import { memberSessionProvider } from './router/memberServices';
 import { memberDatabaseCode, memberSessionCode } from './startup/pageCode';
 import { useContainer, useWatch } from './state/hooks';
 import { KeepAlive } from './state/KeepAlive';
@@ -11,19 +11,19 @@ import type { AnyProvider } from './state/provider';
 /** The session providers every visitor needs, kept alive for the whole run. */
 export const sessionProviders: readonly AnyProvider[] = [userAuthProvider, userUidProvider, userPrefProvider];
 
-// The member's own providers (account, profile, presence, balances) and their services load with the
-// first signed-in member, not with the first screen of a visitor, and start with her services (signed in,
-// past the gates, her first content drawn): the redirect waits for none of them (the account it reads is
-// its own input).
+// The member's own providers (account, profile, balances) and her services (presence, the location
+// write) load with the first signed-in member, not with the first screen of a visitor, and start as her
+// session does (`memberSessionProvider`): the redirect waits for none of them (the account it reads is its
+// own input).
 const MemberSessionKeeper = lazyFromCode(memberSessionCode, (m) => m.MemberSessionKeeper);
 
 /**
- * Watches the session providers (ignoring their values), and the member's while her services run, and
- * returns its constant child.
+ * Watches the session providers (ignoring their values), and the member's once her session has started,
+ * and returns its constant child.
  */
 export function AppSessionKeeper({ children }: { children: ReactNode }) {
   const uid = useWatch(userUidProvider).value;
-  const servicesFor = useWatch(memberServicesProvider);
+  const session = useWatch(memberSessionProvider);
   const container = useContainer();
   // The local database (its engine's code, its file and the purge) opens as soon as a member is known,
   // while the gates and the deck's first page are still on their way; a failure shows where it is used.
@@ -39,9 +39,9 @@ export function AppSessionKeeper({ children }: { children: ReactNode }) {
       {sessionProviders.map((provider) => (
         <KeepAlive key={provider.name} provider={provider} />
       ))}
-      {uid && servicesFor === uid ? (
+      {uid && session?.uid === uid ? (
         <Suspense fallback={null}>
-          <MemberSessionKeeper />
+          <MemberSessionKeeper services={session.services} />
         </Suspense>
       ) : null}
       {children}

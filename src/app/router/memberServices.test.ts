@@ -3,7 +3,12 @@ import type { DatingAccount } from '../../models';
 import { AsyncValue } from '../state/asyncValue';
 import { createContainer } from '../state/container';
 import { Notifier, notifierProvider } from '../state/provider';
-import { afterMemberServicesStart, MEMBER_SERVICES_MAX_WAIT_MS, memberServicesProvider } from './memberServices';
+import {
+  afterMemberServicesStart,
+  firstContentDrawnProvider,
+  MEMBER_SERVICES_MAX_WAIT_MS,
+  memberSessionProvider,
+} from './memberServices';
 import { type RouterStateList, routerStateProvider } from './routerProviders';
 
 interface Start {
@@ -48,32 +53,40 @@ async function setUp(start: Start) {
   const started = vi.fn(() => () => {});
   afterMemberServicesStart(container, started);
   await vi.advanceTimersByTimeAsync(0);
-  return { container, started, services: () => container.read(memberServicesProvider) };
+  return { container, started, session: () => container.read(memberSessionProvider) };
 }
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('memberServicesProvider', () => {
-  it("starts a member's services past the gates once her first content is drawn, or after the longest wait", async () => {
+describe('memberSessionProvider', () => {
+  it("starts a member's session and services past the gates once her first content is drawn, or after the longest wait", async () => {
     vi.useFakeTimers();
     const drawn = await setUp({});
-    expect(drawn.services()).toBeNull();
-    drawn.container.notifier(memberServicesProvider).contentDrawn();
-    expect(drawn.services()).toBe('u1');
+    expect(drawn.session()).toBeNull();
+    drawn.container.notifier(firstContentDrawnProvider).drawn();
+    expect(drawn.session()).toEqual({ uid: 'u1', services: true });
     expect(drawn.started).toHaveBeenCalledTimes(1);
 
     const elsewhere = await setUp({});
     await vi.advanceTimersByTimeAsync(MEMBER_SERVICES_MAX_WAIT_MS - 10);
-    expect(elsewhere.services()).toBeNull();
+    expect(elsewhere.session()).toBeNull();
     await vi.advanceTimersByTimeAsync(20);
-    expect(elsewhere.services()).toBe('u1');
+    expect(elsewhere.session()).toEqual({ uid: 'u1', services: true });
     expect(elsewhere.started).toHaveBeenCalledTimes(1);
   });
 
+  it('starts no session while nobody is signed in', async () => {
+    vi.useFakeTimers();
+    const { container, started, session } = await setUp({ uid: null });
+    container.notifier(firstContentDrawnProvider).drawn();
+    await vi.advanceTimersByTimeAsync(MEMBER_SERVICES_MAX_WAIT_MS * 2);
+    expect(session()).toBeNull();
+    expect(started).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Start]>([
-    ['nobody signed in', { uid: null }],
     ['an account being deleted', { account: { inDeleting: true, status: 'active' } }],
     ['a suspended account', { account: { inDeleting: false, status: 'suspended' } }],
     ['no account yet', { account: null }],
@@ -81,26 +94,27 @@ describe('memberServicesProvider', () => {
     ['maintenance', { maintenance: true }],
     ['a forced update', { forceUpdate: true }],
     ['the location not allowed', { location: 'denied' }],
-  ])('keeps them off with %s, however long the page waits', async (_, start) => {
+  ])('keeps the services off with %s, however long the page waits', async (_, start) => {
     vi.useFakeTimers();
-    const { container, started, services } = await setUp(start);
-    container.notifier(memberServicesProvider).contentDrawn();
+    const { container, started, session } = await setUp(start);
+    container.notifier(firstContentDrawnProvider).drawn();
     await vi.advanceTimersByTimeAsync(MEMBER_SERVICES_MAX_WAIT_MS * 2);
-    expect(services()).toBeNull();
+    // Her own providers run (the wizard's last step creates her profile through them), her services do not.
+    expect(session()).toEqual({ uid: 'u1', services: false });
     expect(started).not.toHaveBeenCalled();
   });
 
-  it('starts them when a gate opens later, and stops them when the member signs out', async () => {
+  it('starts the services when a gate opens later, and ends the session when the member signs out', async () => {
     vi.useFakeTimers();
-    const { container, started, services } = await setUp({ maintenance: true });
-    container.notifier(memberServicesProvider).contentDrawn();
+    const { container, started, session } = await setUp({ maintenance: true });
+    container.notifier(firstContentDrawnProvider).drawn();
     container.notifier(inputsProvider).set({});
     await vi.advanceTimersByTimeAsync(0);
-    expect(services()).toBe('u1');
+    expect(session()).toEqual({ uid: 'u1', services: true });
     expect(started).toHaveBeenCalledTimes(1);
 
     container.notifier(inputsProvider).set({ uid: null });
     await vi.advanceTimersByTimeAsync(0);
-    expect(services()).toBeNull();
+    expect(session()).toBeNull();
   });
 });

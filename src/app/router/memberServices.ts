@@ -5,11 +5,11 @@ import { routerLocationStateOf } from './routerLocationState';
 import { routerInputsOf, routerStateProvider } from './routerProviders';
 
 /**
- * How long after the gates have let a member through her services wait at most for her first content
- * (the deck's first card, or what stands in for it) when that is not drawn sooner: a member who opens
- * another tab, a deep link or a pushed chat still gets them.
+ * How long after a member id is known her session waits at most for her first content (the deck's first
+ * card, or what stands in for it) when that is not drawn sooner: a member who opens another tab, a deep
+ * link, a pushed chat or a page of the wizard still gets it.
  */
-export const MEMBER_SERVICES_MAX_WAIT_MS = 2500;
+export const MEMBER_SERVICES_MAX_WAIT_MS = 3000;
 
 const DASHBOARD = routerLocationStateOf('/discovery');
 
@@ -26,21 +26,51 @@ function signedInId(inputs: RouterInputs): string | null {
   return null;
 }
 
+/** Whether the member's first content (the deck's first card, or its empty or error view) has been drawn. */
+export class FirstContentDrawnNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  drawn(): void {
+    if (!this.state) this.state = true;
+  }
+}
+
+export const firstContentDrawnProvider = notifierProvider(
+  'firstContentDrawnProvider',
+  FirstContentDrawnNotifier,
+  { keepAlive: true },
+);
+
+/** The signed-in member whose session has started, and whether her services run. */
+export interface MemberSession {
+  readonly uid: string;
+  /**
+   * Presence, the position write, the push-token record and the device and app-version records: they
+   * run once she has been let through every gate.
+   */
+  readonly services: boolean;
+}
+
 /**
- * The member whose services run (presence, the position write, the push-token record, the device and
- * app-version records and her session providers), or null. They start once she is signed in and every
- * gate has let her through (an account being deleted or suspended, maintenance or a forced update keeps
- * them off), and then once her first content is drawn or `MEMBER_SERVICES_MAX_WAIT_MS` have passed,
- * whichever comes first: what the first card does not need waits behind it. They run until she signs out
- * or another member signs in.
+ * The member's session as it starts: her own providers (account, profile, balances) once her first
+ * content is drawn or `MEMBER_SERVICES_MAX_WAIT_MS` after her id is known, whichever comes first (what the
+ * first card does not need waits behind it), and her services from then on once every gate has let her
+ * through (an account being deleted or suspended, maintenance, a forced update, an unfinished wizard or a
+ * missing permission keeps them off). Both run until she signs out or another member signs in.
  */
-export class MemberServicesNotifier extends Notifier<string | null> {
-  #contentDrawn = false;
+export class MemberSessionNotifier extends Notifier<MemberSession | null> {
+  #inputs: RouterInputs | null = null;
   #waiting: { readonly uid: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 
-  build(): string | null {
+  build(): MemberSession | null {
     const ref = this.ref;
     ref.listen(routerStateProvider, (_, list) => this.#follow(routerInputsOf(list)));
+    ref.listen(firstContentDrawnProvider, (_, drawn) => {
+      const waiting = this.#waiting;
+      if (drawn && waiting) this.#start(waiting.uid);
+    });
     ref.onDispose(() => this.#stopWaiting());
     // The state is set only once the build has given its first one.
     queueMicrotask(() => {
@@ -49,30 +79,25 @@ export class MemberServicesNotifier extends Notifier<string | null> {
     return null;
   }
 
-  /** The member's first content (the deck's first card, or its empty or error view) is drawn. */
-  contentDrawn(): void {
-    if (this.#contentDrawn) return;
-    this.#contentDrawn = true;
-    const waiting = this.#waiting;
-    if (waiting) this.#start(waiting.uid);
-  }
-
   #follow(inputs: RouterInputs): void {
+    this.#inputs = inputs;
     const uid = signedInId(inputs);
-    if (this.state !== null && this.state !== uid) this.state = null;
+    if (this.state !== null && this.state.uid !== uid) this.state = null;
     if (this.#waiting && this.#waiting.uid !== uid) this.#stopWaiting();
-    if (uid === null || this.state === uid || this.#waiting) return;
-    if (!memberPastGates(inputs)) return;
-    if (this.#contentDrawn) {
-      this.#start(uid);
+    if (uid === null || this.#waiting) return;
+    if (this.state === null) {
+      if (this.ref.read(firstContentDrawnProvider)) this.#start(uid);
+      else this.#waiting = { uid, timer: setTimeout(() => this.#start(uid), MEMBER_SERVICES_MAX_WAIT_MS) };
       return;
     }
-    this.#waiting = { uid, timer: setTimeout(() => this.#start(uid), MEMBER_SERVICES_MAX_WAIT_MS) };
+    if (!this.state.services && memberPastGates(inputs)) this.state = { uid, services: true };
   }
 
   #start(uid: string): void {
     this.#stopWaiting();
-    if (this.mounted && this.state !== uid) this.state = uid;
+    if (!this.mounted || this.state?.uid === uid) return;
+    const inputs = this.#inputs;
+    this.state = { uid, services: inputs !== null && memberPastGates(inputs) };
   }
 
   #stopWaiting(): void {
@@ -81,7 +106,7 @@ export class MemberServicesNotifier extends Notifier<string | null> {
   }
 }
 
-export const memberServicesProvider = notifierProvider('memberServicesProvider', MemberServicesNotifier, {
+export const memberSessionProvider = notifierProvider('memberSessionProvider', MemberSessionNotifier, {
   keepAlive: true,
 });
 
@@ -92,9 +117,9 @@ export const memberServicesProvider = notifierProvider('memberServicesProvider',
 export function afterMemberServicesStart(container: ProviderContainer, start: () => () => void): () => void {
   let stop: (() => void) | null = null;
   const stopListening = container.listen(
-    memberServicesProvider,
-    (_, uid) => {
-      if (uid === null || stop) return;
+    memberSessionProvider,
+    (_, session) => {
+      if (!session?.services || stop) return;
       stop = start();
     },
     { fireImmediately: true },

@@ -13,7 +13,7 @@ import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { clearPushBanners } from '../push/pushBanners';
 import type { PushNavigation } from '../push/pushNavigation';
 import { userUidProvider } from '../router/authProviders';
-import { MemberServicesNotifier, memberServicesProvider } from '../router/memberServices';
+import { MemberSessionNotifier, memberSessionProvider } from '../router/memberServices';
 import { createContainer } from '../state/container';
 import { ProviderScope } from '../state/ProviderScope';
 import { streamOf } from '../state/stream';
@@ -67,11 +67,11 @@ async function setUp(options: { completed?: boolean; servicesStarted?: boolean }
         installerStore: null,
       })),
       // The member's services as the gates left them: started for u1, or not yet.
-      memberServicesProvider.overrideWith(
+      memberSessionProvider.overrideWith(
         () =>
-          new (class extends MemberServicesNotifier {
+          new (class extends MemberSessionNotifier {
             override build() {
-              return options.servicesStarted === false ? null : 'u1';
+              return { uid: 'u1', services: options.servicesStarted !== false };
             }
           })(),
       ),
@@ -169,7 +169,7 @@ describe('useDashboardEffects', () => {
     expect(engine.adminGet('dating_accounts/u1/app_versions/v1.0.0-1')).toBeNull();
 
     act(() => {
-      container.notifier(memberServicesProvider).state = 'u1';
+      container.notifier(memberSessionProvider).state = { uid: 'u1', services: true };
     });
     await waitFor(() => expect(registerUserDevice).toHaveBeenCalledTimes(1));
     await waitFor(() =>

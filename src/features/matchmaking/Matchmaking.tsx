@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { appLoggerProvider } from '../../app/logging';
 import { appSettingsAttProvider } from '../../app/permissions/appSettingsAttProvider';
 import { swipeInstructionsCompletedProvider } from '../../app/preferences/userPref';
-import { memberServicesProvider } from '../../app/router/memberServices';
+import { firstContentDrawnProvider } from '../../app/router/memberServices';
 import { afterPaint } from '../../app/startup/afterPaint';
 import { useContainer, useRead, useWatch } from '../../app/state';
 import { datingAccountProvider } from '../account';
@@ -30,7 +30,7 @@ export function Matchmaking({ onContentDrawn }: { onContentDrawn?: () => void })
     let current = true;
     void afterPaint().then(() => {
       if (!current) return;
-      container.notifier(memberServicesProvider).contentDrawn();
+      container.notifier(firstContentDrawnProvider).drawn();
       drawn.current?.();
     });
     return () => {
