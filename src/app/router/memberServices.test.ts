@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatingAccount } from '../../models';
+import { firstContentDrawnProvider } from '../startup/firstContentDrawn';
 import { AsyncValue } from '../state/asyncValue';
 import { createContainer } from '../state/container';
 import { Notifier, notifierProvider } from '../state/provider';
 import {
   afterMemberServicesStart,
-  firstContentDrawnProvider,
   MEMBER_SERVICES_MAX_WAIT_MS,
   memberSessionProvider,
 } from './memberServices';

@@ -1,3 +1,4 @@
+import { firstContentDrawnProvider } from '../startup/firstContentDrawn';
 import type { ProviderContainer } from '../state/container';
 import { Notifier, notifierProvider } from '../state/provider';
 import { _redirect, InitialRoute, type RouterInputs } from './redirect';
@@ -25,23 +26,6 @@ function signedInId(inputs: RouterInputs): string | null {
   if (userId.kind === 'loading') return userId.previous?.value ?? null;
   return null;
 }
-
-/** Whether the member's first content (the deck's first card, or its empty or error view) has been drawn. */
-export class FirstContentDrawnNotifier extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-
-  drawn(): void {
-    if (!this.state) this.state = true;
-  }
-}
-
-export const firstContentDrawnProvider = notifierProvider(
-  'firstContentDrawnProvider',
-  FirstContentDrawnNotifier,
-  { keepAlive: true },
-);
 
 /** The signed-in member whose session has started, and whether her services run. */
 export interface MemberSession {
