@@ -16,9 +16,6 @@ export interface Journey {
   readonly prepare?: (context: BrowserContext, baseUrl: string) => Promise<void>;
 }
 
-/** The mark the app sets when it has drawn its first screen (`FIRST_RENDER_MARK` of the app's StartupSplash). */
-export const FIRST_RENDER_MARK = 'app-first-render';
-
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 30_000;
 
@@ -81,26 +78,34 @@ export async function timedLoad(
   }
 }
 
-/** The paths of the scripts fetched before the app drew its first screen; an app that never draws throws. */
-export async function scriptsBeforeFirstScreen(browser: Browser, baseUrl: string): Promise<string[]> {
-  const { context, page } = await slowPage(browser, baseUrl, { name: 'first screen', paint: SPLASH_PAINT });
+/**
+ * The paths of the scripts requested before the journey's paint (for the first screen: the splash logo
+ * the page draws, the first thing a visitor sees); a paint that never comes throws.
+ */
+export async function scriptsBeforePaint(
+  browser: Browser,
+  baseUrl: string,
+  journey: Journey,
+): Promise<string[]> {
+  const { context, page } = await slowPage(browser, baseUrl, journey);
   try {
     await page.goto(baseUrl);
     try {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_RENDER_MARK, {
-        timeout: WAIT_MS,
-        polling: 50,
-      });
+      await page.waitForFunction(
+        (name) => (window as unknown as Paints).__benchPaints[name] !== undefined,
+        journey.paint,
+        { timeout: WAIT_MS, polling: 50 },
+      );
     } catch {
-      throw new Error(`the app never drew its first screen at ${page.url()}`);
+      throw new Error(`${journey.name}: "${journey.paint}" was never painted at ${page.url()}`);
     }
-    return await page.evaluate((mark) => {
-      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+    return await page.evaluate((name) => {
+      const painted = (window as unknown as Paints).__benchPaints[name] as number;
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= drawn && new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.startTime <= painted && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-    }, FIRST_RENDER_MARK);
+    }, journey.paint);
   } finally {
     await context.close();
   }

@@ -7,10 +7,10 @@ import { ratioLine } from './stats';
 
 const MEMBER = 'demo-a';
 
-const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
+export const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
 
 /** A first-time visitor who has been through the slides: the app's login page, usable. */
-const login: Journey = {
+export const login: Journey = {
   name: 'login page usable, first-time visitor',
   paint: 'login-page',
   prepare: async (context) => {
