@@ -1,10 +1,10 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { userPrefProvider } from './preferences/userPref';
 import { userAuthProvider, userUidProvider } from './router/authProviders';
 import { lazyFromCode } from './router/lazyFromCode';
 import { memberSessionProvider } from './router/memberServices';
-import { memberDatabaseCode, memberSessionCode } from './startup/pageCode';
-import { useContainer, useWatch } from './state/hooks';
+import { memberSessionCode } from './startup/pageCode';
+import { useWatch } from './state/hooks';
 import { KeepAlive } from './state/KeepAlive';
 import type { AnyProvider } from './state/provider';
 
@@ -24,16 +24,6 @@ const MemberSessionKeeper = lazyFromCode(memberSessionCode, (m) => m.MemberSessi
 export function AppSessionKeeper({ children }: { children: ReactNode }) {
   const uid = useWatch(userUidProvider).value;
   const session = useWatch(memberSessionProvider);
-  const container = useContainer();
-  // The local database (its engine's code, its file and the purge) opens as soon as a member is known,
-  // while the gates and the deck's first page are still on their way; a failure shows where it is used.
-  useEffect(() => {
-    if (!uid) return;
-    void memberDatabaseCode
-      .load()
-      .then((code) => container.readFuture(code.appDatabaseProvider))
-      .catch(() => {});
-  }, [container, uid]);
   return (
     <>
       {sessionProviders.map((provider) => (

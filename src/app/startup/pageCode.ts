@@ -38,7 +38,5 @@ export const loginPageCode = codeLoader(() => import('../signIn/LoginPage'));
 export const dashboardShellCode = codeLoader(() => import('../shell/DashboardShell'));
 /** The first tab a signed-in member sees. */
 export const discoveryPageCode = codeLoader(() => import('../../features/matchmaking/DiscoveryPage'));
-/** The local database of the member's actions, which the deck's first batch is checked against. */
-export const memberDatabaseCode = codeLoader(() => import('../../features/matchmaking/appDatabaseProvider'));
 /** The signed-in member's session providers and services. */
 export const memberSessionCode = codeLoader(() => import('../MemberSessionKeeper'));
