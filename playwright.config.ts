@@ -13,6 +13,8 @@ const baseURL = `http://localhost:${PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Those run against the development server only (playwright.dev.config.ts).
+  testIgnore: 'dev-server.e2e.ts',
   outputDir: OUT,
   fullyParallel: false,
   workers: 1,

@@ -1,9 +1,59 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const ROUTER_PRODUCTION = new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url);
+
+/**
+ * The animation player's light build (SVG only, no expressions). The app plays only it; the player
+ * package's index also imports the full and the SVG builds, which are never used but would still be read,
+ * and their expression engine (a direct `eval`) reported: they resolve to the light build as well.
+ */
+const LOTTIE_LIGHT = fileURLToPath(
+  new URL('./node_modules/lottie-web/build/player/lottie_light.js', import.meta.url),
+);
+const LOTTIE_LIGHT_ONLY = [
+  { find: /^lottie-web$/, replacement: LOTTIE_LIGHT },
+  { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: LOTTIE_LIGHT },
+];
+
+/** Vite's warning about a stylesheet parsed without its file name. */
+const SOURCELESS_CSS_WARNING = 'did not pass the `from` option';
+
+interface CssDeclaration {
+  prop: string;
+  value: string;
+  source?: { input: { file?: string } };
+}
+
+/**
+ * The stylesheets that `composes: name from './Other.module.css'` names are read by the CSS-modules step
+ * without their file name, so Vite warns (once) that it could not resolve a `url()` in them against
+ * their file. Those shared stylesheets hold no `url()`: this check fails the build when one does, and the
+ * warning, which then says nothing, is dropped (see `quietLogger`).
+ */
+const composedStylesHoldNoUrls = {
+  postcssPlugin: 'kovra-composed-styles-hold-no-urls',
+  OnceExit(root: { walkDecls(visit: (declaration: CssDeclaration) => void): void }) {
+    root.walkDecls((declaration) => {
+      if (declaration.source?.input.file || !/url\(|image-set\(/.test(declaration.value)) return;
+      throw new Error(
+        `A stylesheet that another composes from holds a url() (${declaration.prop}: ${declaration.value}): move it into the composing stylesheet.`,
+      );
+    });
+  },
+};
+
+/** Vite's logger without the sourceless-stylesheet warning (see `composedStylesHoldNoUrls`). */
+function quietLogger() {
+  const logger = createLogger();
+  const warnOnce = logger.warnOnce.bind(logger);
+  logger.warnOnce = (message, options) => {
+    if (!message.includes(SOURCELESS_CSS_WARNING)) warnOnce(message, options);
+  };
+  return logger;
+}
 
 /**
  * The app font's regular and medium faces for Vietnamese text (Poppins' Latin and Latin Extended letters,
@@ -99,15 +149,31 @@ process.env.TZ = process.env.KOVRA_TEST_TZ ?? 'Asia/Ho_Chi_Minh';
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [react(), firstScreenHtml(), compileStartupEagerly()],
+  customLogger: quietLogger(),
+  // What the tests and the build write into the project is no source: no reload of an open page for it.
+  server: {
+    watch: {
+      ignored: ['**/dist/**', '**/test-results*/**', '**/playwright-report/**', '**/bench-results/**'],
+    },
+  },
+  css: { postcss: { plugins: [composedStylesHoldNoUrls] } },
   // The router's package points every bundler at its development build (extra checks and warnings);
   // built apps take its production build.
-  resolve:
-    command === 'build'
-      ? { alias: [{ find: /^react-router$/, replacement: fileURLToPath(ROUTER_PRODUCTION) }] }
-      : {},
+  resolve: {
+    alias: [
+      ...LOTTIE_LIGHT_ONLY,
+      ...(command === 'build'
+        ? [{ find: /^react-router$/, replacement: fileURLToPath(ROUTER_PRODUCTION) }]
+        : []),
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The one chunk above Vite's 500 kB is the Firebase adapter's (Firestore and Auth, about 650 kB), which
+    // only a build with Firebase settings loads, after the splash; what the start loads is measured by
+    // `npm run bench` against its budget.
+    chunkSizeWarningLimit: 700,
     // kit.html shows the UI kit for end-to-end checks; only the test build (`--mode test`) carries it.
     rolldownOptions: {
       input: (mode === 'test' ? { main: 'index.html', kit: 'kit.html' } : { main: 'index.html' }) as Record<

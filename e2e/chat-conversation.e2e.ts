@@ -9,7 +9,7 @@ import {
   openChat,
   sendMessage,
 } from './chat';
-import { memberPage } from './members';
+import { doc, memberPage, writeDoc } from './members';
 import { control } from './support';
 
 const A = 'demo-a';
@@ -155,6 +155,57 @@ test('the first message to a new match', async ({ browser, request }) => {
   await expect
     .poll(async () => (await connectionOf(request, 'demo-new-match', A))?.direct_chat?.existing)
     .toBe(true);
+  await page.context().close();
+});
+
+test('a new conversation: the match note keeps 14 sp while it fits and shrinks only when it must; a short screen opens at its bottom', async ({
+  browser,
+  request,
+}) => {
+  const path = `dating_egonets/${A}/alters/demo-new-match`;
+  const connection = (await doc(request, path))!;
+  const named = async (fullName: string) => {
+    const profile = connection.alter_profile as Record<string, unknown>;
+    await writeDoc(request, path, { ...connection, alter_profile: { ...profile, full_name: fullName } });
+  };
+  const page = await memberInChat(browser, request, A, 'demo-new-match', {
+    ...FIRST_RUN,
+    context: { viewport: { width: 375, height: 812 } },
+  });
+  const note = page.getByText(/^Bạn đã kết đôi thành công với /);
+  const look = () =>
+    note.evaluate((element) => ({
+      size: getComputedStyle(element).fontSize,
+      lines: Math.round(
+        element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight),
+      ),
+    }));
+  for (const [name, size, lines] of [
+    ['Lan', '14px', 1],
+    ['Maria Nguyễn Thị', '14px', 1],
+    ['Maria Nguyễn Thị Thu', '13px', 1],
+    ['Maria Nguyễn Thị Phương', '12px', 1],
+    ['Maria Goretti Nguyễn Thị Phương Thảo Vy', '12px', 2],
+  ] as const) {
+    await named(name);
+    await expect(note).toHaveText(`Bạn đã kết đôi thành công với ${name}`);
+    await expect.poll(look).toEqual({ size, lines });
+  }
+  await page.screenshot({ path: test.info().outputPath('match-note.png') });
+
+  // On a short screen the header is taller than its space: it opens at its bottom, the note in sight.
+  await page.setViewportSize({ width: 375, height: 420 });
+  await page.reload();
+  const header = page.getByTestId('new-conversation');
+  await expect(note).toBeVisible({ timeout: 20_000 });
+  const scroll = () =>
+    header.evaluate((element) => ({
+      overflows: element.scrollHeight > element.clientHeight,
+      atBottom: Math.abs(element.scrollTop + element.clientHeight - element.scrollHeight) <= 1,
+    }));
+  await expect.poll(scroll).toEqual({ overflows: true, atBottom: true });
+  await expect(page.getByText('Hãy gửi cho nhau những tin nhắn đầu tiên')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('new-conversation-short.png') });
   await page.context().close();
 });
 

@@ -1,15 +1,17 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import {
   chatIdOf,
   chatMessages,
   composer,
   connectionOf,
+  longPressMessage,
   memberInChat,
   messageItem,
   openChat,
   openChatFromInbox,
+  sendMessage,
 } from './chat';
-import { memberPage } from './members';
+import { memberPage, writeDoc } from './members';
 import { control } from './support';
 
 const A = 'demo-a';
@@ -65,14 +67,7 @@ test('both members double-tap one message at once: both reactions are stored', a
   await pageB.context().close();
 });
 
-async function longPress(page: Page, text: string): Promise<void> {
-  const target = item(page, text).getByText(text);
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await expect(page.getByTestId('message-actions')).toBeVisible();
-}
+const longPress = longPressMessage;
 
 test("the reaction bar and the full picker change the member's reaction", async ({ browser, request }) => {
   const page = await memberInChat(browser, request, A, B, FIRST_RUN);
@@ -98,6 +93,80 @@ test("the reaction bar and the full picker change the member's reaction", async 
       { user_id: B, emoji: '👍', times: 1 },
       { user_id: A, emoji: '👍', times: 1 },
     ]);
+  await page.context().close();
+});
+
+test('a long text in the message actions: one ellipsis beside "Xem thêm" on its 20th line; a tap beside it closes', async ({
+  browser,
+  request,
+}) => {
+  const page = await memberInChat(browser, request, A, B, FIRST_RUN);
+  const lines = Array.from({ length: 26 }, (_, i) => `Dòng ${i + 1}: hôm nay trời đẹp`);
+  const text = lines.join('\n');
+  expect(text.length).toBeGreaterThan(400);
+  await sendMessage(page, text);
+  await expect(item(page, 'Dòng 26')).toHaveCount(1, { timeout: 10_000 });
+  await longPress(page, 'Dòng 26');
+  const overlay = page.getByTestId('message-actions');
+  const shown = overlay.getByTestId('expandable-text');
+  const link = shown.getByRole('button', { name: 'Xem thêm' });
+  await expect(link).toBeVisible();
+  const cut = await shown.evaluate((element) => {
+    const line = Number.parseFloat(getComputedStyle(element).lineHeight);
+    const box = element.getBoundingClientRect();
+    const button = element.querySelector('button')!.getBoundingClientRect();
+    return {
+      lines: Math.round(box.height / line),
+      linkLine: Math.round((button.top - box.top) / line) + 1,
+      ellipses: (element.textContent ?? '').split('…').length - 1,
+      end: (element.textContent ?? '').split('\n').at(-1),
+    };
+  });
+  expect(cut).toEqual({
+    lines: 20,
+    linkLine: 20,
+    ellipses: 1,
+    end: expect.stringMatching(/^Dòng 20: .*… Xem thêm$/),
+  });
+  await page.screenshot({ path: test.info().outputPath('long-text-actions.png') });
+
+  // Beside the bubble (left of a message of mine), at its height.
+  const bubble = (await overlay.locator('[data-hero-copy]').boundingBox())!;
+  expect(bubble.x).toBeGreaterThan(40);
+  await page.mouse.click(bubble.x - 30, bubble.y + Math.min(bubble.height / 2, 200));
+  await expect(overlay).toHaveCount(0);
+  await page.context().close();
+});
+
+test('a reaction with a long text stays inside the list', async ({ browser, request }) => {
+  const chatId = await chatIdOf(request, A, B);
+  const mine = 'Vậy thì được. Sáng thứ bảy này nhé?';
+  const theirs = 'Giỏi quá! Hôm nào chạy chung không?';
+  const long = '😆'.repeat(80);
+  for (const message of await chatMessages(request, chatId)) {
+    if (message.data.text !== mine && message.data.text !== theirs) continue;
+    await writeDoc(request, message.path, {
+      ...message.data,
+      reactions: [
+        { user_id: B, emoji: long, times: 1 },
+        { user_id: A, emoji: `${long}!`, times: 1 },
+      ],
+    });
+  }
+  const page = await memberInChat(browser, request, A, B, FIRST_RUN);
+  const list = (await page.getByTestId('message-list').boundingBox())!;
+  for (const text of [mine, theirs]) {
+    const chip = item(page, text).getByTestId('reaction-chip');
+    await chip.scrollIntoViewIfNeeded();
+    await expect(chip).toBeVisible();
+    const box = (await chip.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(list.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(list.x + list.width);
+    expect(box.height).toBeLessThan(40);
+  }
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(375);
+  await item(page, theirs).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('long-reactions.png') });
   await page.context().close();
 });
 

@@ -15,6 +15,16 @@ export async function sendMessage(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Gửi' }).click();
 }
 
+/** Holds a press on the bubble with `text` until the message actions (the reaction bar) open. */
+export async function longPressMessage(page: Page, text: string): Promise<void> {
+  const target = messageItem(page, text).getByText(text);
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('message-actions')).toBeVisible();
+}
+
 /** Opens the chat with `alter`, as a link to it would. */
 export async function openChat(page: Page, alter: string): Promise<void> {
   await page.goto(`/chat/${alter}`);

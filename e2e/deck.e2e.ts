@@ -1,6 +1,16 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { card, openDeck, shownUid, storeLike, suggested, WIDE } from './deck';
-import { doc, docs, placeInSaigon, readyMember, shardOf, todayKey, twoMembers, writeDoc } from './members';
+import {
+  doc,
+  docs,
+  placeInSaigon,
+  readyMember,
+  setLikesLeft,
+  shardOf,
+  todayKey,
+  twoMembers,
+  writeDoc,
+} from './members';
 import { control, watchErrors } from './support';
 
 // The swipe deck against the local backend: likes and their quota, the tutorial, and a mutual like.
@@ -56,12 +66,7 @@ test.describe('like quota', () => {
   async function withLikes(request: APIRequestContext, day: number, balance: number) {
     // The nearest members come first, and none of them liked A.
     await placeInSaigon(request, A);
-    await writeDoc(request, `dating_balance/${A}`, { user_id: A, subscription_tier: 'none', like: balance });
-    await writeDoc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`, {
-      user_id: A,
-      date_key: Number(todayKey()),
-      like: day,
-    });
+    await setLikesLeft(request, A, day, balance);
   }
 
   test('with no like left in the day nor the balance, the like is refused and the card stays', async ({
@@ -127,22 +132,74 @@ test('the tutorial comes first: each focused button moves on, a tap on the last 
   await expect(page.getByTestId('swipe-action-bar')).toHaveCount(0);
 });
 
+test("the tutorial's sample photo fills its card", async ({ page, context, request }) => {
+  await readyMember(context, request, A, { swipeDone: false });
+  await page.goto('/discovery');
+  const sample = page.getByTestId('gender-placeholder-card').locator('visible=true').first();
+  await expect(sample).toBeVisible({ timeout: 20_000 });
+  await expect(sample.locator('img')).toHaveJSProperty('complete', true);
+  const boxes = await sample.evaluate((element) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return {
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      };
+    };
+    return { card: box(element.parentElement!), photo: box(element.querySelector('img')!) };
+  });
+  expect(boxes.card.width).toBeGreaterThan(300);
+  expect(boxes.photo).toEqual(boxes.card);
+  await page.screenshot({ path: test.info().outputPath('tutorial-card.png') });
+});
+
+/** Filters under which the deck holds the one member P. */
+const ONLY_P = {
+  age: { min: 59, max: 59, enable_run_out: true },
+  distance: { max: 150, enable_run_out: true },
+  parish: {
+    id: '2603',
+    name: 'Giáo xứ',
+    enumerable_type: 'parish',
+    diocese_id: '26',
+    diocese_name: 'Giáo phận',
+  },
+};
+
+test('an upward fling passes the last card: one nope is stored and the new batch, empty, shows the empty state', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await writeDoc(request, `dating_filters/${A}`, ONLY_P);
+  await readyMember(context, request, A);
+  await openDeck(page);
+  expect(await shownUid(page)).toBe(P);
+  const box = (await card(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 2 });
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 2 });
+  await page.mouse.up();
+
+  await expect(page.getByTestId('discovery-empty-state')).toBeVisible({ timeout: 15_000 });
+  const actions = await docs(request, 'dating_actions');
+  expect(actions.map((a) => a.data)).toEqual([
+    expect.objectContaining({ type: 'nope', src_user_id: A, dst_user_id: P }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test('a like back on a member who liked first makes one match, and both open tabs show it', async ({
   browser,
   request,
 }) => {
   await storeLike(request, 'e2e-p-likes-a', P, A);
-  await writeDoc(request, `dating_filters/${A}`, {
-    age: { min: 59, max: 59, enable_run_out: true },
-    distance: { max: 150, enable_run_out: true },
-    parish: {
-      id: '2603',
-      name: 'Giáo xứ',
-      enumerable_type: 'parish',
-      diocese_id: '26',
-      diocese_name: 'Giáo phận',
-    },
-  });
+  await writeDoc(request, `dating_filters/${A}`, ONLY_P);
 
   const {
     pages: [aPage, pPage],

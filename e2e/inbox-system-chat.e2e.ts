@@ -79,6 +79,15 @@ test('the inbox lists the system chat first, the conversations and the pending i
   await page.getByRole('tab', { name: 'Hộp thư' }).click();
   await page.getByTestId('new-matches-banner-button').click();
   await expect(page).toHaveURL(/\/chat\/new-dating-matches$/);
+  // The grid's cells are 221 high on a phone of the design's size.
+  const grid = page.getByTestId('new-matches-grid');
+  await expect(grid.getByTestId('match-grid-item-overlay').first()).toBeVisible({ timeout: 20_000 });
+  const heights = await grid.evaluate((element) =>
+    [...element.firstElementChild!.children].map((cell) => Math.round(cell.getBoundingClientRect().height)),
+  );
+  expect(heights.length).toBeGreaterThan(0);
+  expect(new Set(heights)).toEqual(new Set([221]));
+  await page.screenshot({ path: test.info().outputPath('new-matches-grid.png') });
 });
 
 test('the system chat renders its HTML, marks itself open and follows its links', async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeLike } from './deck';
-import { doc, readyMember, twoMembers } from './members';
+import { doc, photoDrawnOnTop, readyMember, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
 // The favorite tab, the match page and the new-matches page against the local backend.
@@ -71,8 +71,15 @@ test('a like from a pool member shows on the open favorite tab, a like back make
     await expect(page.getByTestId('match-message')).toHaveText(message);
   }
 
+  // The match page's own photo lies over the other's; the new conversation's pair (the instant-match
+  // pair without its stamp) draws the other member's over mine.
+  expect(await photoDrawnOnTop(aPage.getByTestId('match-photo-pair'))).toBe('own');
   await aPage.getByTestId('match-chat-button').click();
   await expect(aPage).toHaveURL(new RegExp(`/chat/${P}$`));
+  const pair = aPage.getByTestId('matched-pair-photos');
+  await expect(pair).toBeVisible({ timeout: 15_000 });
+  await expect(pair.getByTestId('instant-match-stamp')).toHaveCount(0);
+  expect(await photoDrawnOnTop(pair)).toBe('alter');
   await aPage.goBack();
   await expect(aPage).not.toHaveURL(/dating-match/);
   await expect(aPage.getByText('Tuyệt vời!')).toHaveCount(0);
@@ -80,6 +87,11 @@ test('a like from a pool member shows on the open favorite tab, a like back make
   await expect(aPage).toHaveURL(/\/favorite$/);
   await expect(pCard.getByTestId('chat-now-button')).toHaveText('Trò chuyện');
   await expect(pCard.getByTestId('like-back-button')).toHaveCount(0);
+
+  // "Tiếp tục tìm bạn" takes the other member back to the page under the match page.
+  await pPage.getByTestId('keep-looking-button').click();
+  await expect(pPage).toHaveURL(/\/favorite$/);
+  await expect(pPage.getByText('Tuyệt vời!')).toHaveCount(0);
 
   for (const [page, name] of [
     [aPage, pName],
@@ -91,8 +103,42 @@ test('a like from a pool member shows on the open favorite tab, a like back make
       page.getByTestId('match-grid-item-overlay').filter({ has: page.getByText(name, { exact: true }) }),
     ).toBeVisible();
   }
+  // The card's "Trò chuyện" opens the chat over the new-matches page, which back shows again.
+  await aPage
+    .getByTestId('match-grid-item-overlay')
+    .filter({ has: aPage.getByText(pName, { exact: true }) })
+    .getByText('Trò chuyện')
+    .click();
+  await expect(aPage).toHaveURL(new RegExp(`/chat/${P}$`));
+  await aPage.goBack();
+  await expect(aPage).toHaveURL(/\/chat\/new-dating-matches$/);
+  await expect(aPage.getByTestId('new-matches-page')).toBeVisible();
   expect(errors).toEqual([]);
   await close();
+});
+
+test('a member without connections sees the empty state of each list', async ({ page, context, request }) => {
+  await readyMember(context, request, Q);
+  const errors = watchErrors(page);
+  await page.goto('/favorite');
+  await expect(page.getByText('Chưa có ai Thích bạn!')).toBeVisible({ timeout: 20_000 });
+  await expect(likedMeLabel(page)).toHaveText('Lượt Thích tôi');
+  await page.getByText('Tôi đã Thích', { exact: true }).click();
+  await expect(page.getByText('Bạn chưa thích ai!')).toBeVisible();
+
+  await page.goto('/chat');
+  await expect(page.getByText('Chỉ là thời gian cho đến khi có người mới thích bạn!')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Danh sách kết đôi mới', { exact: true })).toBeVisible();
+  await page.getByText('Tin nhắn chờ', { exact: true }).click();
+  await expect(page.getByText('Những người đặc biệt sẽ xuất hiện bất ngờ!')).toBeVisible();
+
+  await page.getByText('Xem ngay', { exact: true }).click();
+  await expect(page.getByTestId('new-matches-empty-view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('new-matches-page').getByTestId('back-arrow-button').click();
+  await expect(page).toHaveURL(/\/chat$/);
+  expect(errors).toEqual([]);
 });
 
 test('thirty members who liked me load 12, then 24, then 30, and no more', async ({

@@ -7,7 +7,16 @@ import {
   test,
 } from '@playwright/test';
 import { card, openDeck, type RawPort, shownUid, suggested, WIDE } from './deck';
-import { doc, docs, memberPage, placeInSaigon, readyMember, todayKey, writeDoc } from './members';
+import {
+  doc,
+  docs,
+  memberPage,
+  photoDrawnOnTop,
+  placeInSaigon,
+  readyMember,
+  todayKey,
+  writeDoc,
+} from './members';
 import { control, watchErrors } from './support';
 
 // Other members' profile pages and instant matches against the local backend.
@@ -100,6 +109,51 @@ test('a match made while the page is open: the send is refused with its message 
   expect(
     (await doc(request, `dating_balance/${A}/daily_action_remaining/${todayKey()}`))?.instant_match,
   ).toBe(4);
+});
+
+test('the instant-match page: the invitee\'s photo lies over mine; "Huỷ" while typing closes the keyboard, then the page', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openWideDeck(page, context, request);
+  await page.getByTestId('deck-Kết đôi nhanh').click();
+  const sheet = page.getByTestId('instant-match-page');
+  await expect(sheet).toHaveAttribute('data-state', 'send');
+  await expect(page).toHaveURL(/\/instant-match$/);
+  await page.waitForTimeout(400);
+
+  // Where the two tilted frames overlap, the invitee's is the one drawn.
+  expect(await photoDrawnOnTop(sheet.getByTestId('match-photo-pair'))).toBe('alter');
+  await page.screenshot({ path: test.info().outputPath('instant-match-pair.png') });
+
+  const field = sheet.getByRole('textbox');
+  await field.click();
+  await field.pressSequentially('Chào');
+  await expect(field).toBeFocused();
+  // The moment the address leaves the page, seen from inside the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { e2eLeftAt?: number };
+    const watch = () => {
+      if (!location.pathname.endsWith('/instant-match')) w.e2eLeftAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const pressedAt = await page.evaluate(() => performance.now());
+  await sheet.getByRole('button', { name: 'Huỷ' }).click();
+  // Right after the tap the keyboard is closed and the page still open.
+  expect(
+    await page.evaluate(() => ({
+      typing: document.activeElement instanceof HTMLTextAreaElement,
+      open: location.pathname.endsWith('/instant-match'),
+    })),
+  ).toEqual({ typing: false, open: true });
+  await expect(page).not.toHaveURL(/\/instant-match$/);
+  const leftAt = await page.evaluate(() => (window as unknown as { e2eLeftAt?: number }).e2eLeftAt ?? 0);
+  expect(leftAt - pressedAt).toBeGreaterThanOrEqual(280);
+  await expect(sheet).toBeHidden();
+  expect(await docs(request, 'dating_actions')).toEqual([]);
 });
 
 test('a profile by id: the offer, like and nope; a double tap on like writes one like and closes the page once', async ({

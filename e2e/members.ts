@@ -3,6 +3,7 @@ import type {
   Browser,
   BrowserContext,
   BrowserContextOptions,
+  Locator,
   Page,
 } from '@playwright/test';
 import { control, grantBoth, SAIGON, sessionFor } from './support';
@@ -50,6 +51,20 @@ export async function databaseValue(
 /** Writes the document at `path`, replacing it unless `merge`. */
 export function writeDoc(request: APIRequestContext, path: string, data: unknown, merge = false) {
   return control(request, 'doc', { path, data, merge });
+}
+
+/** Gives the member `day` likes in today's counts and `balance` in the balance, the two that are spent. */
+export async function setLikesLeft(request: APIRequestContext, uid: string, day: number, balance: number) {
+  await writeDoc(request, `dating_balance/${uid}`, {
+    user_id: uid,
+    subscription_tier: 'none',
+    like: balance,
+  });
+  await writeDoc(request, `dating_balance/${uid}/daily_action_remaining/${todayKey()}`, {
+    user_id: uid,
+    date_key: Number(todayKey()),
+    like: day,
+  });
 }
 
 /**
@@ -125,4 +140,20 @@ export async function twoMembers(
       for (const page of pages) await page.context().close();
     },
   };
+}
+
+/** Which of the two tilted photos of a match photo pair is drawn where they overlap: "own" or "alter". */
+export function photoDrawnOnTop(pair: Locator): Promise<string | undefined> {
+  return pair.evaluate((element) => {
+    const [own, alter] = ['match-own-photo', 'match-alter-photo'].map((id) =>
+      element.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    ) as [DOMRect, DOMRect];
+    const x = (Math.max(own.left, alter.left) + Math.min(own.right, alter.right)) / 2;
+    const y = (Math.max(own.top, alter.top) + Math.min(own.bottom, alter.bottom)) / 2;
+    const id = document
+      .elementFromPoint(x, y)
+      ?.closest('[data-testid$="-photo"]')
+      ?.getAttribute('data-testid');
+    return id?.replace(/^match-(own|alter)-photo$/, '$1');
+  });
 }

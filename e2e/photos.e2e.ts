@@ -72,7 +72,11 @@ test('a new member adds a profile picture in the wizard and finishes', async ({ 
   const errors = watchErrors(page);
   const last = await newestState(request, NEWCOMER);
   const now = Math.floor(Date.now() / 1000);
-  const profile = { ...(last.profile as Data) };
+  // The steps before the photos gave a birthday, which the first profile must carry (18 or older).
+  const profile: Data = {
+    ...(last.profile as Data),
+    birthday: { _seconds: now - 25 * 366 * 86_400, _nanoseconds: 0 },
+  };
   delete profile.photos;
   await control(request, 'doc', {
     path: `dating_accounts/${NEWCOMER}/registration_states/e2ePhotosStep`,

@@ -107,6 +107,50 @@ test.describe('push messages', () => {
     await expect(banner).toBeVisible();
   });
 
+  test("a right-to-left override in the sender's name does not turn the message around", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await vyOnDiscovery(page, context, request);
+    const banner = page.getByTestId('push-notification-banner');
+    const message = {
+      messageId: 'e2e-rtl',
+      data: { data_type: 'new_direct_chat_message', alter_id: B },
+      notification: { title: 'Minh\u202E', body: 'Chào em' },
+    };
+    await expect
+      .poll(
+        async () => {
+          await push(request, A, message);
+          return banner.count();
+        },
+        { intervals: [500, 1_000, 1_000, 2_000] },
+      )
+      .toBeGreaterThan(0);
+    // Where each letter is drawn: the text after the name still runs from left to right.
+    const order = await banner.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const xs: Record<string, number> = {};
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const letter of ['M', ':', 'C', 'e']) {
+          const at = text.indexOf(letter);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          xs[letter] = range.getBoundingClientRect().x;
+        }
+      }
+      return xs;
+    });
+    expect(order.M).toBeLessThan(order[':']!);
+    expect(order[':']).toBeLessThan(order.C!);
+    expect(order.C).toBeLessThan(order.e!);
+    await page.screenshot({ path: test.info().outputPath('rtl-name-banner.png') });
+  });
+
   test('a launch "new_like" on a signed-out browser opens the favorite tab after sign-in and the gates', async ({
     page,
     context,

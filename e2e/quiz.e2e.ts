@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { doc, readyMember } from './members';
+import { WIDE } from './deck';
+import { doc, readyMember, writeDoc } from './members';
 import { control, watchErrors } from './support';
 
 // The ideal-partner quiz against the local backend: a game, its result, the suggested members.
@@ -65,6 +66,8 @@ test('the suggestion list shows 24 cards, asks for index 24 on scrolling, and a 
   page,
   request,
 }) => {
+  // The suggestions follow the member's filters: wide ones leave more than a page of them.
+  await writeDoc(request, `dating_filters/${A}`, WIDE);
   const questions = ((await doc(request, CATALOGUE))?.data ?? []) as Array<Record<string, unknown>>;
   const firstNine = questions.slice(0, 9);
   await control(request, 'doc', {

@@ -18,6 +18,21 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Collects what the app itself logs at warning or error level, and its uncaught errors, so that a journey
+ * fails on them; the browser's own lines about the network (a refused resource) are not the app's.
+ */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (message.text().startsWith('Failed to load resource')) return;
+    lines.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => lines.push(`uncaught: ${String(error)}`));
+  return lines;
+}
+
 /** Calls one of the backend's test controls: a GET without `body`, a POST with it; fails unless it answers ok. */
 export async function control(
   request: APIRequestContext,

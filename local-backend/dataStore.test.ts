@@ -53,7 +53,7 @@ describe('the data folder', () => {
       data: { at: new Timestamp(1700000000, 123456789), n: 18.5 },
       merge: false,
     });
-    first.flush();
+    first.close();
 
     const second = openPersistentEngine(dir, tinySeed);
     expect(second.seeded).toBe(false);
@@ -66,6 +66,7 @@ describe('the data folder', () => {
       new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]),
     );
     expect(second.engine.chatMembers('c1')).toEqual(['an', 'binh']);
+    second.close();
 
     const reset = spawnSync('npx', ['tsx', 'local-backend/reset.ts', '--data', dir], { encoding: 'utf8' });
     expect(reset.status).toBe(0);

@@ -1,11 +1,15 @@
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { emptyDataFolder } from './dataStore';
+import { chosenDataDir } from './dataFolder';
+import { DataFolderError, emptyDataFolder } from './dataStore';
 
-const { values } = parseArgs({
-  options: { data: { type: 'string', default: process.env.KOVRA_DATA_DIR ?? '.local-data' } },
-});
+const { values } = parseArgs({ options: { data: { type: 'string' } } });
 
-const dir = resolve(values.data);
-emptyDataFolder(dir);
-console.log(`Local backend data emptied: ${values.data} (the next start seeds it again).`);
+const dir = chosenDataDir(values.data, process.cwd());
+try {
+  emptyDataFolder(dir);
+} catch (error) {
+  if (!(error instanceof DataFolderError)) throw error;
+  console.error(`\n  The data folder was not emptied. ${error.message}\n`);
+  process.exit(1);
+}
+console.log(`Local backend data emptied: ${dir} (the next start seeds it again).`);

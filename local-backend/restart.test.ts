@@ -79,18 +79,18 @@ describe('a start after a crash', () => {
     const folder = dataFolder();
     const member = new RawClient(folder.open().engine);
     await member.signIn(AN);
+    const now = { '.sv': 'timestamp' };
     const online = { is_online: true, last_changed_at: 1 };
     const chatNode = `direct_chats/${CHAT}/presences/${AN}`;
-    const open = { chat_is_open: true, last_open_at: 1 };
     for (const frame of [
-      { t: 'rtdbSet', path: `user_presences/${AN}`, value: online },
+      { t: 'rtdbSet', path: `user_presences/${AN}`, value: { is_online: true, last_changed_at: now } },
       {
         t: 'rtdbOnDisconnect',
         path: `user_presences/${AN}`,
-        value: { is_online: false, last_changed_at: { '.sv': 'timestamp' } },
+        value: { is_online: false, last_changed_at: now },
       },
-      { t: 'rtdbSet', path: chatNode, value: open },
-      { t: 'rtdbOnDisconnect', path: chatNode, value: { chat_is_open: false } },
+      { t: 'rtdbSet', path: chatNode, value: { chat_is_open: true, last_open_at: now } },
+      { t: 'rtdbOnDisconnect', path: chatNode, value: { chat_is_open: false, last_open_at: now } },
       { t: 'rtdbOnDisconnect', path: chatNode, value: null, cancel: true },
     ]) {
       expect((await member.request(frame)).ok).toBe(true);
@@ -101,7 +101,7 @@ describe('a start after a crash', () => {
     const presence = second.engine.readDatabase(`user_presences/${AN}`) as Record<string, unknown>;
     expect(presence.is_online).toBe(false);
     expect(typeof presence.last_changed_at).toBe('number');
-    expect(second.engine.readDatabase(chatNode)).toEqual(open);
+    expect(second.engine.readDatabase(chatNode)).toMatchObject({ chat_is_open: true });
 
     // They ran once: a member online again after that start stays online through the next one.
     second.engine.databaseSet(ADMIN, `user_presences/${AN}`, online);

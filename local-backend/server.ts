@@ -1,14 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { MAX_FRAME_BYTES } from '../src/platform/backend/local/shared/wire';
 import { handleControl } from './control';
+import { checkDataFolderNotServed, devServerDenyList } from './dataFolder';
 import { openPersistentEngine } from './dataStore';
 import type { Engine } from './engine/engine';
 import { engineEndpoint } from './engine/session';
+import { FairTurns } from './fairTurns';
 import { logError } from './log';
-import { type OriginCheck, originCheck } from './originCheck';
+import { type HostCheck, hostCheck, type OriginCheck, originCheck } from './originCheck';
 import { buildSeed } from './seed/index';
 import type { SeedData } from './seed/types';
 import { StaticFiles } from './staticFiles';
@@ -39,6 +42,25 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
+/** Output a connection may leave unsent (a client that does not read); past it the connection is closed. */
+export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
+
+/** No page of another site may show this server's pages in a frame. */
+const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
+/** Answers an upgrade request the server does not take, then closes its socket whether or not it reads. */
+function refuseUpgrade(socket: Duplex, status: '403 Forbidden' | '404 Not Found'): void {
+  socket.on('error', () => socket.destroy());
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
+/** Vite's own upgrades (its HMR socket at the base path), which its listener on the same server takes. */
+function isViteUpgrade(req: IncomingMessage, path: string): boolean {
+  const protocol = req.headers['sec-websocket-protocol'];
+  return (protocol === 'vite-hmr' || protocol === 'vite-ping') && path === '/';
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
@@ -49,7 +71,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   let devMiddleware: Middleware | null = null;
   let closeDev: (() => Promise<void>) | null = null;
   const seed = options.seed ?? (() => buildSeed());
-  const store = openPersistentEngine(resolve(options.dataDir), seed);
+  // The data folder is never served: it may not lie in the built app's folder, nor (in development) in
+  // Vite's root, which is the project (`process.cwd()`), and Vite is told never to read it.
+  const dataDir = resolve(options.dataDir);
+  checkDataFolderNotServed(dataDir, [
+    ...(options.staticDir ? [options.staticDir] : []),
+    ...(options.dev ? [process.cwd()] : []),
+  ]);
+  const store = openPersistentEngine(dataDir, seed);
   const engine = store.engine;
   const testControls = Boolean(options.testControls);
   const endpoint = engineEndpoint(engine, { testControls });
@@ -57,10 +86,16 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
 
   // Set once listening, when the port is known; nothing is served before that.
   let origins: OriginCheck = () => false;
+  let hosts: HostCheck = () => false;
 
   const handleRequest = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
+    if (!hosts(req)) {
+      sendJson(res, 403, { error: 'forbidden-host' });
+      return;
+    }
     if (path.startsWith('/__backend/') && !origins(req)) {
       sendJson(res, 403, { error: 'forbidden-origin' });
       return;
@@ -124,33 +159,60 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     }
   });
   server.on('clientError', (_error, socket) => socket.destroy());
+  // Every socket, upgraded ones too, so that closing never waits on a client that keeps its own open.
+  const openSockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    openSockets.add(socket);
+    socket.once('close', () => openSockets.delete(socket));
+  });
+  const turns = new FairTurns();
 
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
     const vite = await createVite({
-      server: { middlewareMode: true, hmr: { server } },
+      server: { middlewareMode: true, ws: { server }, fs: { deny: devServerDenyList(dataDir) } },
       appType: 'spa',
     });
     devMiddleware = vite.middlewares as unknown as Middleware;
     closeDev = () => vite.close();
   }
 
-  // The backend's WebSocket shares the port; other upgrades (Vite's HMR in --dev) pass untouched.
-  // Frames above the limit are refused by the socket itself (close code 1009) before they are read whole.
+  // The backend's WebSocket shares the port; Vite's HMR socket (in --dev) is left to Vite's listener, and
+  // every other upgrade is answered and closed. Frames above the limit are refused by the socket itself
+  // (close code 1009) before they are read whole.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (req, socket, head) => {
     try {
-      if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/__backend/ws') return;
-      if (!origins(req)) {
-        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (path !== '/__backend/ws') {
+        if (!(options.dev && isViteUpgrade(req, path))) refuseUpgrade(socket, '404 Not Found');
+        return;
+      }
+      if (!hosts(req) || !origins(req)) {
+        refuseUpgrade(socket, '403 Forbidden');
         return;
       }
       sockets.handleUpgrade(req, socket, head, (ws) => {
         const connection = endpoint.connect(
           (message) => {
-            if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+            if (ws.readyState !== ws.OPEN) return;
+            ws.send(JSON.stringify(message));
+            if (ws.bufferedAmount > MAX_UNSENT_BYTES) {
+              logError(`LocalBackend - socket - closed: over ${MAX_UNSENT_BYTES} bytes left unsent`);
+              ws.terminate();
+            }
           },
           () => ws.terminate(),
+        );
+        const queue = turns.queue(
+          (frame) => {
+            try {
+              connection.receive(frame);
+            } catch (error) {
+              logError('LocalBackend - socket - frame failed', error);
+            }
+          },
+          { pause: () => ws.pause(), resume: () => ws.resume() },
         );
         ws.on('message', (data, isBinary) => {
           let frame: unknown;
@@ -160,14 +222,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
             ws.close(1003, 'unreadable');
             return;
           }
-          try {
-            connection.receive(frame);
-          } catch (error) {
-            logError('LocalBackend - socket - frame failed', error);
-          }
+          queue.push(frame);
         });
-        ws.on('close', () => connection.close());
-        ws.on('error', () => connection.close());
+        const closed = () => {
+          queue.close();
+          connection.close();
+        };
+        ws.on('close', closed);
+        ws.on('error', closed);
       });
     } catch (error) {
       logError('LocalBackend - upgrade - failed', error);
@@ -183,6 +245,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   const url = `http://${options.host === '127.0.0.1' ? 'localhost' : options.host}:${address.port}`;
   engine.origin = url;
   origins = originCheck(address.port, options.host, options.extraOrigins ?? []);
+  hosts = hostCheck(address.port, options.host);
   const timers = engine.scheduled.list().map((scheduled) => {
     const timer = setInterval(() => {
       engine.runScheduled(scheduled.name).catch((error: unknown) => {
@@ -202,7 +265,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       for (const client of sockets.clients) client.terminate();
       sockets.close();
       await closeDev?.();
-      await new Promise<void>((r) => server.close(() => r()));
+      const closed = new Promise<void>((r) => server.close(() => r()));
+      server.closeAllConnections();
+      for (const socket of openSockets) socket.destroy();
+      await closed;
       store.close();
     },
   };

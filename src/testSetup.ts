@@ -14,8 +14,11 @@ setSqliteEnvironmentForTesting({
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up: unmount what a test
 // rendered before the next one, so that no React work outlives its test file's environment.
+// Every component renders under React's StrictMode, as in the development build (`npm start`): effects
+// mount, clean up and mount again, so an effect that cannot take that fails its tests.
 if (typeof window !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  configure({ reactStrictMode: true });
   afterEach(() => cleanup());
 }
 

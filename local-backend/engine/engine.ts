@@ -27,6 +27,7 @@ import { type EngineConnection, MessagingStore, type PushRecord } from '../store
 import { RemoteConfigStore } from '../stores/remoteConfigStore';
 import { type StorageObject, StorageStore } from '../stores/storageStore';
 import { AccessLog } from './accessLog';
+import { utf8Length } from './frames';
 import type { CallableRegistry, ScheduledRegistry, TriggerRegistry } from './registry';
 import { ADMIN, type AuthContext, type RuleFacts } from './rules';
 
@@ -73,6 +74,8 @@ export class Engine implements RuleFacts {
 
   /** Replies of recent commits by mutation id, so a write resent after a reconnect applies once. */
   readonly mutationResults = new Map<string, MutationResult>();
+  private readonly mutationBytes = new Map<string, number>();
+  private mutationBytesTotal = 0;
   clockOffsetMs = 0;
   readonly callables: CallableRegistry;
   readonly triggers: TriggerRegistry;
@@ -302,6 +305,10 @@ export class Engine implements RuleFacts {
     this.record({ k: 'chat', chatId, members });
   }
 
+  hasObject(path: string): boolean {
+    return this.objects.objects.has(path);
+  }
+
   newestRegistrationState(uid: string): DocumentData | null {
     const path = `dating_accounts/${uid}/registration_states`;
     const [newest] = runQuery(this.documents.collectionDocs(path), {
@@ -406,7 +413,8 @@ export class Engine implements RuleFacts {
   // -------------------------------------------------------------------------------------------------------
   // Functions
 
-  async call(ctx: AuthContext, name: string, data: unknown): Promise<unknown> {
+  /** `device` names the caller's browser (signed-out functions keep what they keep by it). */
+  async call(ctx: AuthContext, name: string, data: unknown, device: string | null = null): Promise<unknown> {
     const callable = typeof name === 'string' ? this.callables.get(name) : undefined;
     if (!callable) throw new BackendError('unimplemented', `${name} is not available on the local backend`);
     if (callable.requiresAuth && !ctx.uid) throw new BackendError('unauthenticated', 'Sign-in required');
@@ -416,6 +424,7 @@ export class Engine implements RuleFacts {
     return callable.handler({
       engine: this,
       uid: ctx.uid,
+      device,
       data: (data ?? null) as Record<string, unknown> | null,
     });
   }
@@ -468,8 +477,8 @@ export class Engine implements RuleFacts {
   }
 
   /** Keeps a commit's outcome (journaled without its result documents) under its mutation key. */
-  rememberMutation(key: string, result: MutationResult, max = MAX_REMEMBERED_MUTATIONS): void {
-    this.keepMutation(key, result, max);
+  rememberMutation(key: string, result: MutationResult): void {
+    this.keepMutation(key, result);
     this.record({
       k: 'mutation',
       key,
@@ -477,18 +486,40 @@ export class Engine implements RuleFacts {
     });
   }
 
-  private keepMutation(key: string, result: MutationResult, max = MAX_REMEMBERED_MUTATIONS): void {
-    this.mutationResults.delete(key);
+  /**
+   * The newest outcomes are kept while they fit both the count and the bytes; a reply too large to keep
+   * is left out (a resend is answered from the stored documents, as after a restart).
+   */
+  private keepMutation(key: string, outcome: MutationResult): void {
+    let result = outcome;
+    let bytes = utf8Length(key) + (result.ok ? 0 : utf8Length(result.message));
+    if (result.ok && result.result !== undefined) {
+      const resultBytes = utf8Length(JSON.stringify(result.result) ?? '');
+      if (resultBytes > MAX_REMEMBERED_RESULT_BYTES) result = { ok: true };
+      else bytes += resultBytes;
+    }
+    this.forgetMutation(key);
     this.mutationResults.set(key, result);
-    while (this.mutationResults.size > max) {
+    this.mutationBytes.set(key, bytes);
+    this.mutationBytesTotal += bytes;
+    while (
+      this.mutationResults.size > MAX_REMEMBERED_MUTATIONS ||
+      this.mutationBytesTotal > MAX_REMEMBERED_MUTATION_BYTES
+    ) {
       const oldest = this.mutationResults.keys().next().value;
       if (oldest === undefined) break;
-      this.mutationResults.delete(oldest);
+      this.forgetMutation(oldest);
     }
   }
 
-  keepAnonymousToken(token: string): void {
-    this.messaging.keepAnonymousToken(token);
+  private forgetMutation(key: string): void {
+    this.mutationResults.delete(key);
+    this.mutationBytesTotal -= this.mutationBytes.get(key) ?? 0;
+    this.mutationBytes.delete(key);
+  }
+
+  keepAnonymousToken(token: string, device: string | null = null): void {
+    this.messaging.keepAnonymousToken(token, device);
   }
 
   /** Delivers a message to the member's open apps; a launch message goes to a device instead. */
@@ -534,10 +565,11 @@ export class Engine implements RuleFacts {
   // Persistence
 
   /** Replays a removal from the journal. */
-  private forget(what: 'account' | 'object' | 'pushToken' | 'chat', key: string): void {
+  private forget(what: Extract<JournalEntry, { k: 'forget' }>['what'], key: string): void {
     if (what === 'account') this.accountStore.forget(key);
     else if (what === 'object') this.storage.delete(key);
     else if (what === 'pushToken') this.pushTokens.delete(key);
+    else if (what === 'anonymousToken') this.messaging.forgetAnonymousToken(key);
     else this.chatMembersById.delete(key);
   }
 
@@ -554,6 +586,9 @@ export class Engine implements RuleFacts {
       remoteConfig: { ...this.remoteConfig },
       pushTokens: Object.fromEntries(this.pushTokens),
       anonymousTokens: [...this.anonymousTokens],
+      anonymousTokenDevices: Object.fromEntries(
+        [...this.messaging.anonymousTokenDevices].filter(([, device]) => device !== ''),
+      ),
       sessions: Object.fromEntries(this.accountStore.sessions),
       onDisconnect: this.realtime.armedWrites(),
       mutations: [...this.mutationResults].map(([key, r]) => ({
@@ -573,7 +608,8 @@ export class Engine implements RuleFacts {
     for (const [id, m] of Object.entries(state.chatMembers)) this.chatMembersById.set(id, m);
     this.config.restore(state.remoteConfig);
     for (const [device, entry] of Object.entries(state.pushTokens)) this.pushTokens.set(device, entry);
-    for (const t of state.anonymousTokens) this.anonymousTokens.add(t);
+    for (const t of state.anonymousTokens)
+      this.messaging.restoreAnonymousToken(t, state.anonymousTokenDevices?.[t] ?? '');
     // Data files written before sessions and mutation outcomes were kept have neither.
     for (const [hash, uid] of Object.entries(state.sessions ?? {}))
       this.accountStore.restoreSession(hash, uid);
@@ -615,7 +651,7 @@ export class Engine implements RuleFacts {
         this.pushTokens.set(entry.device, { token: entry.token, uid: entry.uid });
         return;
       case 'anonymousToken':
-        this.anonymousTokens.add(entry.token);
+        this.messaging.restoreAnonymousToken(entry.token, entry.device ?? '');
         return;
       case 'forget':
         this.forget(entry.what, entry.key);
@@ -639,8 +675,10 @@ export class Engine implements RuleFacts {
  */
 export type MutationResult = { ok: true; result?: unknown } | { ok: false; code: string; message: string };
 
-/** Commit outcomes kept for resent writes. */
+/** Commit outcomes kept for resent writes: how many, their bytes in all, and the largest reply kept. */
 export const MAX_REMEMBERED_MUTATIONS = 2000;
+export const MAX_REMEMBERED_MUTATION_BYTES = 4 * 1024 * 1024;
+export const MAX_REMEMBERED_RESULT_BYTES = 64 * 1024;
 
 export interface EngineState {
   version: 1;
@@ -653,7 +691,10 @@ export interface EngineState {
   chatMembers: Record<string, [string, string]>;
   remoteConfig: Record<string, string>;
   pushTokens: Record<string, { token: string; uid: string | null }>;
+  /** Oldest first. */
   anonymousTokens: string[];
+  /** The device of each anonymous token, where known. */
+  anonymousTokenDevices?: Record<string, string>;
   /** Session token hash to uid. */
   sessions?: Record<string, string>;
   /** Writes armed by each connection for when it goes. */

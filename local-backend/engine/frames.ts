@@ -5,10 +5,25 @@
 import * as v from 'valibot';
 import { BackendError } from '../../src/platform/backend/errors';
 import type { FilterSpec, QuerySpec } from '../../src/platform/backend/firestore';
+import { isForbiddenKey } from '../../src/platform/backend/local/shared/documentSemantics';
 import type { ClientMessage, Encoded } from '../../src/platform/backend/local/shared/wire';
+import { MAX_ID_BYTES } from '../../src/platform/backend/values';
 
 /** JSON nesting a frame may have: a document's 64 levels of maps take two levels each when encoded. */
 export const MAX_FRAME_DEPTH = 160;
+
+/** The range of a timestamp: years 1 to 9999, as the production database keeps them. */
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
+const timestampParts = v.tuple([
+  v.pipe(v.number(), v.integer(), v.minValue(MIN_SECONDS), v.maxValue(MAX_SECONDS)),
+  v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(999_999_999)),
+]);
+const geoPointParts = v.tuple([
+  v.pipe(v.number(), v.minValue(-90), v.maxValue(90)),
+  v.pipe(v.number(), v.minValue(-180), v.maxValue(180)),
+]);
 
 const EncodedSchema: v.GenericSchema<Encoded> = v.lazy(() =>
   v.union([
@@ -18,8 +33,8 @@ const EncodedSchema: v.GenericSchema<Encoded> = v.lazy(() =>
     v.string(),
     v.array(EncodedSchema),
     v.strictObject({ m: v.record(v.string(), EncodedSchema) }),
-    v.strictObject({ ts: v.tuple([v.number(), v.number()]) }),
-    v.strictObject({ gp: v.tuple([v.number(), v.number()]) }),
+    v.strictObject({ ts: timestampParts }),
+    v.strictObject({ gp: geoPointParts }),
     v.strictObject({ fv: v.picklist(['st', 'del']) }),
     v.strictObject({ nan: v.literal(1) }),
   ]),
@@ -27,6 +42,29 @@ const EncodedSchema: v.GenericSchema<Encoded> = v.lazy(() =>
 
 const id = v.pipe(v.number(), v.integer());
 const text = v.string();
+
+/** A text's length in UTF-8 bytes, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Whether a text fits the length of a document id, in UTF-8 bytes. */
+export function fitsIdBytes(value: string): boolean {
+  return value.length * 3 <= MAX_ID_BYTES || utf8Length(value) <= MAX_ID_BYTES;
+}
+
+/** An id the backend keeps (a commit's mutation id): at most as long as a document id. */
+const keptId = v.pipe(v.string(), v.check(fitsIdBytes, `An id is at most ${MAX_ID_BYTES} bytes`));
 
 const WriteSchema = v.variant('kind', [
   v.object({ kind: v.literal('set'), path: text, data: EncodedSchema, merge: v.boolean() }),
@@ -46,7 +84,7 @@ const frames = {
   commit: v.object({
     t: v.literal('commit'),
     id,
-    mutation: text,
+    mutation: keptId,
     writes: v.array(WriteSchema),
     reads: v.optional(v.array(v.object({ path: text, version: v.number() }))),
   }),
@@ -109,9 +147,10 @@ function frameError(issues: readonly v.BaseIssue<unknown>[], what: string): Back
 }
 
 /**
- * Refuses a frame that nests deeper than the limit or has a key `__proto__` anywhere (JSON text can
- * carry one as a plain key; copied into an object it would change that object's prototype). Walks
- * without recursion, so no nesting can overflow the stack here.
+ * Refuses a frame that nests deeper than the limit or has a key `__proto__`, `constructor` or `prototype`
+ * anywhere (JSON text can carry one as a plain key; copied into an object `__proto__` would change that
+ * object's prototype, and the shape checks would drop the others without a word). Walks without
+ * recursion, so no nesting can overflow the stack here.
  */
 export function checkFrameStructure(value: unknown, maxDepth: number): void {
   const stack: Array<[unknown, number]> = [[value, 1]];
@@ -120,8 +159,12 @@ export function checkFrameStructure(value: unknown, maxDepth: number): void {
     if (node === null || typeof node !== 'object') continue;
     if (depth > maxDepth)
       throw new BackendError('invalid-argument', `Frames nest at most ${maxDepth} levels deep`);
-    if (!Array.isArray(node) && Object.hasOwn(node, '__proto__'))
-      throw new BackendError('invalid-argument', 'Field name "__proto__" is not allowed');
+    if (!Array.isArray(node)) {
+      for (const key of Object.keys(node)) {
+        if (isForbiddenKey(key))
+          throw new BackendError('invalid-argument', `Field name "${key}" is not allowed`);
+      }
+    }
     for (const child of Object.values(node)) stack.push([child, depth + 1]);
   }
 }
@@ -146,9 +189,71 @@ export function parseFrame(frame: unknown): ClientMessage {
   return result.output as ClientMessage;
 }
 
-/** A decoded query checked for its shape (a malformed order or filter never reaches a listener). */
+/** The production database's limits on one query. */
+export const QUERY_LIMITS = {
+  /** Values of one `in`. */
+  inValues: 30,
+  /** Disjunctions of the filter once written as an OR of ANDs. */
+  disjunctions: 30,
+  /** Filters and sort orders together. */
+  clauses: 100,
+} as const;
+
+function queryLimitError(message: string): BackendError {
+  return new BackendError('invalid-argument', `Invalid query: ${message}`);
+}
+
+/**
+ * The filter's size by the production database's measure: how many disjunctions it has as an OR of ANDs
+ * (counted up to just past the limit, so no product can grow large) and how many field filters it holds.
+ * Walks without recursion; the frame's nesting limit bounds the stack it keeps.
+ */
+function filterSize(root: FilterSpec): { disjunctions: number; clauses: number } {
+  const cap = QUERY_LIMITS.disjunctions + 1;
+  let clauses = 0;
+  const sizes = new Map<FilterSpec, number>();
+  const stack: Array<[FilterSpec, boolean]> = [[root, false]];
+  while (stack.length > 0) {
+    const [filter, childrenDone] = stack.pop()!;
+    if (filter.op === '==' || filter.op === 'in') {
+      clauses++;
+      if (filter.op === 'in') {
+        if (filter.values.length === 0) throw queryLimitError("'in' needs at least one value");
+        if (filter.values.length > QUERY_LIMITS.inValues)
+          throw queryLimitError(`'in' takes at most ${QUERY_LIMITS.inValues} values`);
+      }
+      sizes.set(filter, filter.op === 'in' ? filter.values.length : 1);
+      if (clauses > QUERY_LIMITS.clauses)
+        throw queryLimitError(`at most ${QUERY_LIMITS.clauses} filters and orders`);
+      continue;
+    }
+    if (!childrenDone) {
+      stack.push([filter, true]);
+      for (const child of filter.filters) stack.push([child, false]);
+      continue;
+    }
+    let size = filter.op === 'and' ? 1 : 0;
+    for (const child of filter.filters) {
+      const childSize = sizes.get(child) ?? 1;
+      size = Math.min(cap, filter.op === 'and' ? size * childSize : size + childSize);
+    }
+    sizes.set(filter, filter.filters.length === 0 ? 1 : size);
+  }
+  return { disjunctions: sizes.get(root) ?? 1, clauses };
+}
+
+/**
+ * A decoded query checked for its shape (a malformed order or filter never reaches a listener) and for
+ * the production database's limits, so no query costs more here than it may there.
+ */
 export function checkQuery(value: unknown): QuerySpec {
   const result = v.safeParse(QuerySchema, value);
   if (!result.success) throw frameError(result.issues, 'query');
-  return result.output as QuerySpec;
+  const shape = result.output as QuerySpec;
+  const { disjunctions, clauses } = shape.filter ? filterSize(shape.filter) : { disjunctions: 1, clauses: 0 };
+  if (disjunctions > QUERY_LIMITS.disjunctions)
+    throw queryLimitError(`at most ${QUERY_LIMITS.disjunctions} disjunctions (as an OR of ANDs)`);
+  if (clauses + shape.orderBy.length > QUERY_LIMITS.clauses)
+    throw queryLimitError(`at most ${QUERY_LIMITS.clauses} filters and orders`);
+  return shape;
 }

@@ -9,6 +9,8 @@ export interface CallContext {
   readonly engine: Engine;
   /** The signed-in caller; null for a signed-out device. */
   readonly uid: string | null;
+  /** The caller's browser, when the call came from a connection. */
+  readonly device?: string | null;
   readonly data: Readonly<Record<string, unknown>> | null;
 }
 

@@ -14,8 +14,11 @@ import {
   checkPathSegment,
   type DocumentData,
   isServerTimestamp,
+  Timestamp,
   type WriteData,
 } from '../../src/platform/backend/values';
+import { ageInYears } from '../functions/discovery';
+import { PUBLIC_PROFILE_KEYS } from '../functions/publicProfile';
 import { isBlockedPair } from './blockedPairs';
 
 export interface AuthContext {
@@ -34,7 +37,32 @@ export interface RuleFacts {
   adminGet(path: string): DocumentData | null;
   /** The backend's clock, in milliseconds since the epoch. */
   now(): number;
+  /** Whether a storage object is stored at the path. */
+  hasObject(path: string): boolean;
 }
+
+/** What the writes of one commit have spent so far: a quota is checked against all of them together. */
+export interface CommitTally {
+  likes: number;
+}
+
+export function newCommitTally(): CommitTally {
+  return { likes: 0 };
+}
+
+/** A member's first profile must be of age. */
+export const MIN_PROFILE_AGE = 18;
+/**
+ * How far past the backend's clock a time the browser sets (a new profile's presence) may be: the app
+ * writes its own "now" there, and a device clock may be a little ahead.
+ */
+export const CLIENT_CLOCK_SKEW_MS = 10 * 60_000;
+/**
+ * A reaction's emoji: one grapheme of at most this many UTF-16 units. The longest emoji sequences
+ * (a family or a kiss with skin tones joined by ZWJ, a subdivision flag with its tag characters) take
+ * up to 15; 32 leaves room for any the standard adds.
+ */
+export const MAX_EMOJI_UNITS = 32;
 
 /** The dating-action types a member may add; an instant match travels through its function. */
 const WRITTEN_ACTION_TYPES = new Set(['like', 'nope', 'block']);
@@ -91,6 +119,7 @@ const PROFILE_EDITABLE = new Set([
   'current_geopoint',
 ]);
 
+const ACTION_KEYS = ['type', 'src_user_id', 'dst_user_id', 'created_at', 'shard'];
 const ACCOUNT_FLAGS = new Set(['pause_matching', 'off_notification', 'in_deleting']);
 const VIOLATION_KEYS = ['created_at', 'description', 'reason', 'reporter', 'reported'];
 const PROBLEM_KEYS = ['created_at', 'description', 'reason', 'reporter'];
@@ -219,6 +248,7 @@ export function checkWrite(
   before: LocalData | null,
   after: LocalData | null,
   facts: RuleFacts,
+  tally: CommitTally = newCommitTally(),
 ): void {
   if (ctx.admin) return;
   const uid = signedIn(ctx);
@@ -283,8 +313,9 @@ export function checkWrite(
         if (str(after?.user_id) !== uid) throw denied('profile user_id');
         const state = facts.newestRegistrationState(uid);
         if (state?.step !== 'finish') throw denied('profile before the registration is finished');
+        checkFirstProfile(write, data, after!, state, facts);
         // A new profile's photos start unreviewed: no violation, no status but pending.
-        checkPhotos(undefined, after?.photos);
+        checkPhotos(uid, undefined, after?.photos, facts);
         return;
       }
       if (write.kind !== 'update') throw denied('a profile is changed one field at a time');
@@ -293,7 +324,7 @@ export function checkWrite(
       }
       if (!keys.includes('updated_at') || !isServerTimestamp(data.updated_at))
         throw denied('profile updated_at');
-      checkPhotos(before?.photos, after?.photos);
+      checkPhotos(uid, before?.photos, after?.photos, facts);
       return;
     }
     case 'dating_filters':
@@ -303,13 +334,25 @@ export function checkWrite(
       return;
     case 'dating_actions': {
       if (p.length !== 2 || !isCreate(before, after)) throw denied('dating actions are only created');
+      if (
+        write.kind === 'update' ||
+        keys.length !== ACTION_KEYS.length ||
+        !ACTION_KEYS.every((k) => keys.includes(k))
+      )
+        throw denied('dating action keys');
+      if (!isServerTimestamp(data.created_at)) throw denied('dating action created_at');
       const src = str(after?.src_user_id);
       const dst = str(after?.dst_user_id);
       if (src !== uid || !dst || dst === uid || !isMemberId(dst)) throw denied('dating action members');
+      // Connections are made for the other member: only for one who has a profile.
+      if (!facts.adminGet(`dating_profiles/${dst}`)) throw denied('dating action members');
       if (after?.shard !== shardOf(src, dst)) throw denied('dating action shard');
       const type = str(after?.type);
       if (!type || !WRITTEN_ACTION_TYPES.has(type)) throw denied('dating action type');
-      if (type === 'like' && spendableLikes(uid, facts) < 1) throw denied('no likes left');
+      if (type === 'like') {
+        tally.likes++;
+        if (spendableLikes(uid, facts) < tally.likes) throw denied('no likes left');
+      }
       return;
     }
     case 'direct_chats': {
@@ -327,6 +370,7 @@ export function checkWrite(
         if (changed.some((k) => k !== 'reactions')) throw denied('only reactions change');
         if (!ownReactionsOnly(uid, before?.reactions, after?.reactions))
           throw denied('another member’s reaction');
+        checkOwnReaction(uid, before?.reactions, after?.reactions);
         return;
       }
       if (third === 'is_typing') {
@@ -413,14 +457,25 @@ function same(a: LocalValue | undefined, b: LocalValue | undefined): boolean {
 }
 
 /**
- * A photo may not gain a violation, or a status other than pending, that its stored entry lacks: a
+ * A photo new to the profile names one of the member's own stored objects. A photo may not gain a
+ * violation, or a status other than pending, that its stored entry lacks: a
  * reviewed entry keeps its `id`, `uri`, `processing_status` and `violation` exactly as stored (the
  * `download_url` the app writes back as it read it is not compared).
  */
-function checkPhotos(before: LocalValue | undefined, after: LocalValue | undefined): void {
+function checkPhotos(
+  uid: string,
+  before: LocalValue | undefined,
+  after: LocalValue | undefined,
+  facts: RuleFacts,
+): void {
   const stored = new Map(photoList(before).map((photo) => [str(photo.id), photo]));
   for (const photo of photoList(after)) {
     const old = stored.get(str(photo.id));
+    // An entry new to the profile (or one whose object changed) names an object the member stored.
+    if (!old || !same(old.uri, photo.uri)) {
+      const uri = str(photo.uri) ?? '';
+      if (!uri.startsWith(`photos/${uid}/`) || !facts.hasObject(uri)) throw denied('photo object');
+    }
     const violation = photo.violation !== undefined && photo.violation !== null;
     const status = photo.processing_status;
     const reviewed = status !== undefined && status !== null && status !== 'pending';
@@ -447,6 +502,129 @@ function ownReactionsOnly(
   return a.length === b.length && a.every((r, i) => valuesEqual(r, b[i]!));
 }
 
+const REACTION_KEYS = new Set(['user_id', 'emoji', 'times']);
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** One emoji: a single grapheme of at most `MAX_EMOJI_UNITS` UTF-16 units. */
+function isShortEmoji(value: unknown): boolean {
+  if (typeof value !== 'string' || value === '' || value.length > MAX_EMOJI_UNITS) return false;
+  let count = 0;
+  for (const _ of graphemes.segment(value)) if (++count > 1) return false;
+  return true;
+}
+
+/**
+ * The member's own reaction, as the app writes it: at most one entry, `{user_id, emoji, times: 1}` with a
+ * short emoji. An own entry written back exactly as stored passes.
+ */
+function checkOwnReaction(uid: string, before: LocalValue | undefined, after: LocalValue | undefined): void {
+  const own = (value: LocalValue | undefined) =>
+    (Array.isArray(value) ? value : []).filter((r) => isPlainMap(r) && (r as LocalData).user_id === uid);
+  const mine = own(after);
+  if (mine.length === 0) return;
+  if (mine.length > 1) throw denied('one reaction per member');
+  const entry = mine[0] as LocalData;
+  const stored = own(before);
+  if (stored.length === 1 && valuesEqual(stored[0]!, entry)) return;
+  if (Object.keys(entry).some((k) => !REACTION_KEYS.has(k))) throw denied('reaction keys');
+  if (!isShortEmoji(entry.emoji)) throw denied('reaction emoji');
+  if (entry.times !== undefined && entry.times !== 1) throw denied('reaction times');
+}
+
+/** The keys of the app's profile record: a first profile holds no other. */
+const PROFILE_RECORD_KEYS = new Set(PUBLIC_PROFILE_KEYS);
+
+/** Keys of a first profile that are not copied from the registration state: its times and presence. */
+const FIRST_PROFILE_OWN_KEYS = new Set(['created_at', 'updated_at', 'presence']);
+
+/**
+ * A profile with the values the app's profile record gives the keys it reads as missing (its status, the
+ * orientation, a photo's review status), as it writes them back.
+ */
+function withRecordDefaults(profile: LocalData): LocalData {
+  const out: LocalData = { ...profile };
+  if (out.account_status === undefined || out.account_status === null) out.account_status = 'active';
+  if (out.sexual_orientation === undefined || out.sexual_orientation === null)
+    out.sexual_orientation = 'straight';
+  if (Array.isArray(out.photos))
+    out.photos = out.photos.map((photo) =>
+      isPlainMap(photo) && (photo.processing_status === undefined || photo.processing_status === null)
+        ? { ...(photo as LocalData), processing_status: 'pending' }
+        : photo,
+    );
+  return out;
+}
+
+function sameOrBothAbsent(a: LocalValue | undefined, b: LocalValue | undefined): boolean {
+  const absent = (v: LocalValue | undefined) => v === undefined || v === null;
+  if (absent(a) || absent(b)) return absent(a) && absent(b);
+  return valuesEqual(a!, b!);
+}
+
+function timestampMillis(value: LocalValue | undefined): number | null {
+  return value instanceof Timestamp ? value.toMillis() : null;
+}
+
+/**
+ * A first profile is the finished registration state's profile as it stands: the profile record's keys
+ * only, the same values (of age),
+ * `updated_at` the server's time, `created_at` the server's or the state's own, and the app's presence
+ * `{is_online, last_changed_at}` at the device's "now" (never in the future of the server's clock).
+ */
+function checkFirstProfile(
+  write: WriteSpec,
+  data: WriteData,
+  after: LocalData,
+  state: DocumentData,
+  facts: RuleFacts,
+): void {
+  if (write.kind === 'update') throw denied('a profile is created whole');
+  const profile = withRecordDefaults(isPlainMap(state.profile) ? (state.profile as LocalData) : {});
+  const written = withRecordDefaults(after);
+  const keys = new Set([...Object.keys(written), ...Object.keys(profile)]);
+  const foreign = Object.keys(written).find((key) => !PROFILE_RECORD_KEYS.has(key));
+  if (foreign !== undefined) throw denied(`first profile key ${foreign}`);
+  for (const key of keys) {
+    if (FIRST_PROFILE_OWN_KEYS.has(key)) continue;
+    if (!sameOrBothAbsent(written[key], profile[key])) throw denied(`first profile ${key}`);
+  }
+  const now = facts.now();
+  const birthday = after.birthday;
+  if (!(birthday instanceof Timestamp) || ageInYears(birthday, now) < MIN_PROFILE_AGE)
+    throw denied('first profile birthday');
+  if (!isServerTimestamp(data.updated_at)) throw denied('first profile updated_at');
+  if (!isServerTimestamp(data.created_at)) {
+    const created = timestampMillis(after.created_at);
+    if (created === null || created > now || !sameOrBothAbsent(after.created_at, profile.created_at))
+      throw denied('first profile created_at');
+  }
+  const presence = after.presence;
+  if (presence !== undefined) {
+    if (!isPlainMap(presence)) throw denied('first profile presence');
+    const map = presence as LocalData;
+    const changed = timestampMillis(map.last_changed_at);
+    if (
+      Object.keys(map).length !== 2 ||
+      typeof map.is_online !== 'boolean' ||
+      changed === null ||
+      changed > now + CLIENT_CLOCK_SKEW_MS
+    )
+      throw denied('first profile presence');
+  }
+}
+
+/** `{".sv": "timestamp"}`: the realtime database's server time. */
+function isDatabaseServerTime(value: unknown): boolean {
+  return isPlainMap(value) && Object.keys(value).length === 1 && (value as LocalData)['.sv'] === 'timestamp';
+}
+
+/** A presence node as the app writes it: exactly a bool flag and the server's time. */
+function isPresenceValue(value: unknown, flag: string, time: string): boolean {
+  if (!isPlainMap(value)) return false;
+  const map = value as Record<string, unknown>;
+  return Object.keys(map).length === 2 && typeof map[flag] === 'boolean' && isDatabaseServerTime(map[time]);
+}
+
 /** Realtime database writes: own presence, own system chat, own presence in a chat one belongs to. */
 export function checkDatabaseWrite(ctx: AuthContext, path: string, facts: RuleFacts): void {
   if (ctx.admin) return;
@@ -457,4 +635,28 @@ export function checkDatabaseWrite(ctx: AuthContext, path: string, facts: RuleFa
     if (facts.chatMembers(p[1]!)?.includes(uid)) return;
   }
   throw denied(`database write ${path}`);
+}
+
+/**
+ * A realtime database value (set, or armed for the disconnect) at a path `checkDatabaseWrite` let
+ * through, as the app writes it: `{is_online, last_changed_at}` for its own presence and
+ * `{chat_is_open, last_open_at}` for its system chat and its direct chats, the times the server's. After
+ * a block either way the pair's chat takes no opening, only a close.
+ */
+export function checkDatabaseValue(ctx: AuthContext, path: string, value: unknown, facts: RuleFacts): void {
+  if (ctx.admin) return;
+  const p = path.split('/');
+  const online = p[0] === 'user_presences';
+  if (
+    !isPresenceValue(
+      value,
+      online ? 'is_online' : 'chat_is_open',
+      online ? 'last_changed_at' : 'last_open_at',
+    )
+  )
+    throw denied(`database value ${path}`);
+  const members = p[0] === 'direct_chats' ? facts.chatMembers(p[1]!) : undefined;
+  const opening = (value as LocalData).chat_is_open === true;
+  if (members && opening && isBlockedPair(facts, members[0], members[1]))
+    throw denied(`database write ${path}`);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeValue } from '../../src/platform/backend/local/shared/wire';
 import { serverTimestamp } from '../../src/platform/backend/values';
 import { toBase64 } from '../stores/base64';
@@ -36,6 +36,16 @@ const filtersUpdate = (data: unknown) => ({
   t: 'commit',
   mutation: `m-${Math.random()}`,
   writes: [{ kind: 'update', path: `dating_filters/${AN}`, data }],
+});
+
+/** A query of the shared chat's messages under the filter given, encoded. */
+function messagesWhere(filter: unknown) {
+  return encodeValue({ path: `direct_chats/${CHAT}/messages`, filter, orderBy: [], limit: null });
+}
+const inOf = (count: number, field = 'text') => ({
+  op: 'in',
+  field,
+  values: Array.from({ length: count }, (_, i) => `v${i}`),
 });
 
 /** A frame, and the error code its reply must carry (null: a frame without an id gets no reply). */
@@ -129,6 +139,93 @@ const hostile: Array<[name: string, frame: unknown, code: string | null]> = [
     'invalid-argument',
   ],
   ['a chunk of no upload', { t: 'uploadChunk', id: 20, upload: 'none', data: 'AAAA' }, 'invalid-argument'],
+  [
+    'a time past the year 9999',
+    { ...filtersUpdate({ m: { at: { ts: [1e20, 0] } } }), id: 21 },
+    'invalid-argument',
+  ],
+  [
+    'a time of a fraction of seconds',
+    { ...filtersUpdate({ m: { at: { ts: [1.5, 0] } } }), id: 22 },
+    'invalid-argument',
+  ],
+  [
+    'a point off the globe',
+    { ...filtersUpdate({ m: { at: { gp: [999, 999] } } }), id: 23 },
+    'invalid-argument',
+  ],
+  [
+    'a merge of a map keyed constructor',
+    {
+      t: 'commit',
+      id: 24,
+      mutation: 'c',
+      writes: [
+        {
+          kind: 'set',
+          merge: true,
+          path: `dating_filters/${AN}`,
+          data: JSON.parse('{"m":{"max_age":{"m":{"constructor":1}}}}'),
+        },
+      ],
+    },
+    'invalid-argument',
+  ],
+  [
+    'a map key prototype',
+    { ...filtersUpdate(JSON.parse('{"m":{"max_age":{"m":{"prototype":1}}}}')), id: 25 },
+    'invalid-argument',
+  ],
+  [
+    'a mutation id over 1,500 bytes',
+    { ...filtersUpdate({ m: { min_age: 23 } }), mutation: 'é'.repeat(751), id: 26 },
+    'invalid-argument',
+  ],
+  [
+    'a query with an in of 31 values',
+    { t: 'query', id: 27, query: messagesWhere(inOf(31)) },
+    'invalid-argument',
+  ],
+  [
+    'a query with an in of 60,000 values',
+    { t: 'query', id: 28, query: messagesWhere(inOf(60_000)) },
+    'invalid-argument',
+  ],
+  ['a query with an empty in', { t: 'query', id: 29, query: messagesWhere(inOf(0)) }, 'invalid-argument'],
+  [
+    'a listener with an in of 20,000 values',
+    { t: 'listenQuery', id: 30, sub: 3, query: messagesWhere(inOf(20_000)) },
+    'invalid-argument',
+  ],
+  [
+    'a count whose filter has 36 disjunctions',
+    { t: 'count', id: 31, query: messagesWhere({ op: 'and', filters: [inOf(6), inOf(6, 'status')] }) },
+    'invalid-argument',
+  ],
+  [
+    'a query of 31 alternatives',
+    {
+      t: 'query',
+      id: 32,
+      query: messagesWhere({
+        op: 'or',
+        filters: Array.from({ length: 31 }, (_, i) => ({ op: '==', field: 'text', value: `${i}` })),
+      }),
+    },
+    'invalid-argument',
+  ],
+  [
+    'a query of 101 filters',
+    {
+      t: 'query',
+      id: 33,
+      query: messagesWhere({
+        op: 'and',
+        filters: Array.from({ length: 101 }, (_, i) => ({ op: '==', field: `f${i}`, value: 1 })),
+      }),
+    },
+    'invalid-argument',
+  ],
 ];
 
 describe('a session given hostile frames', () => {
@@ -142,6 +239,7 @@ describe('a session given hostile frames', () => {
     const attacker = client(engine);
     await attacker.signIn(AN);
     const before = attacker.received.length;
+    const logged = vi.spyOn(console, 'error');
     attacker.send(frame);
     const id = frame instanceof RawText ? frame.id : (frame as { id?: unknown } | null)?.id;
     if (code !== null && typeof id === 'number') {
@@ -159,6 +257,9 @@ describe('a session given hostile frames', () => {
     const write = await honest.request(filtersUpdate({ m: { max_age: 31 } }));
     expect(write.ok).toBe(true);
     expect(engine.crashReports).toEqual([]);
+    // A refusal is the client's mistake, never an error of the server's with its stack.
+    expect(logged.mock.calls.flat().join('\n')).not.toMatch(/unexpected error|\n\s+at /);
+    logged.mockRestore();
   });
 
   it('names the field that is wrong', async () => {

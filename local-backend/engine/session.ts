@@ -42,6 +42,23 @@ export function errorFields(error: unknown): { code: string; message: string } {
 /** Live listeners one connection may hold. */
 export const MAX_LISTENERS_PER_CONNECTION = 500;
 
+/**
+ * What a connection may ask before it signs in: what the app's start and sign-in need (its hello, the
+ * account list, signing in or out, remote config, its device's push token and the signed-out functions),
+ * and switching the realtime database on and off. Everything else waits for a member.
+ */
+const SIGNED_OUT_OPERATIONS: ReadonlySet<ClientMessage['t']> = new Set([
+  'hello',
+  'accounts',
+  'signIn',
+  'signOut',
+  'remoteConfig',
+  'pushToken',
+  'call',
+  'rtdbOnline',
+  'rtdbOffline',
+]);
+
 export interface SessionOptions {
   testControls: boolean;
 }
@@ -223,6 +240,8 @@ export class ServerSession {
   private handle(message: Request): unknown {
     const engine = this.engine;
     if (this.options.testControls) this.noteAccess(message);
+    if (!this.uid && !SIGNED_OUT_OPERATIONS.has(message.t))
+      throw new BackendError('permission-denied', 'Missing or insufficient permissions: sign-in required');
     switch (message.t) {
       case 'hello': {
         this.device = message.device.slice(0, 64);
@@ -289,7 +308,7 @@ export class ServerSession {
         return null;
       case 'call':
         return engine
-          .call(this.ctx, message.name, decodeValue(message.data))
+          .call(this.ctx, message.name, decodeValue(message.data), this.device ?? this.id)
           .then((r) => encodeValue(r ?? null));
       case 'accounts':
         return engine.listAccounts();

@@ -2,7 +2,8 @@
  * The functions that create a member's missing documents, with the defaults the app reads.
  */
 import { BackendError } from '../../src/platform/backend/errors';
-import { serverTimestamp } from '../../src/platform/backend/values';
+import { MAX_ID_BYTES, serverTimestamp } from '../../src/platform/backend/values';
+import { fitsIdBytes } from '../engine/frames';
 import type { CallableDefinition, CallContext } from '../engine/registry';
 
 function caller(context: CallContext): string {
@@ -121,10 +122,10 @@ export const onAnonymousToken: CallableDefinition = {
   requiresAuth: false,
   handler(context) {
     const token = context.data?.token;
-    if (typeof token !== 'string' || token === '' || token.length > 4096) {
-      throw new BackendError('invalid-argument', 'A token is needed');
+    if (typeof token !== 'string' || token === '' || !fitsIdBytes(token)) {
+      throw new BackendError('invalid-argument', `A token is needed (at most ${MAX_ID_BYTES} bytes)`);
     }
-    context.engine.keepAnonymousToken(token);
+    context.engine.keepAnonymousToken(token, context.device ?? null);
     return null;
   },
 };

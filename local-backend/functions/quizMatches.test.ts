@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../src/platform/backend/errors';
-import { type DocumentData, Timestamp } from '../../src/platform/backend/values';
+import { type DocumentData, GeoPoint, Timestamp } from '../../src/platform/backend/values';
 import { Engine } from '../engine/engine';
 
 const CALLER = { uid: 'me', admin: false };
@@ -103,6 +103,34 @@ describe('idealPartner-quizMatches', () => {
     const engine = engineWith({ other: member, kept: { letters: 'bbbbbbbbb' } });
     expect(await uidsOf(engine)).toEqual(['kept']);
   });
+
+  const born = (year: number) => ({ birthday: Timestamp.fromMillis(Date.UTC(year, 5, 1)) });
+  const SAIGON = new GeoPoint(10.7769, 106.7009);
+  const HANOI = new GeoPoint(21.0285, 105.8542);
+  it.each<[string, DocumentData | null, DocumentData]>([
+    // On 1 January 2030 the kept member is 35.
+    ['older than the default ages without stored filters', null, born(1970)],
+    ['older than the default ages when the stored filters cannot be read', { age: 'wide' }, born(1970)],
+    ['older than the stored age range', { age: { min: 18, max: 45 } }, born(1980)],
+    ['younger than the stored age range', { age: { min: 30, max: 60 } }, born(2005)],
+    ['further than the stored distance', { distance: { max: 50 } }, { current_geopoint: HANOI }],
+    ['in another parish', { parish: { id: '2603', name: 'Giáo xứ' } }, { parish: { id: '1001' } }],
+    ['without a birthday', { age: { min: 18, max: 101 } }, { birthday: null }],
+  ])(
+    'follows the suggestions’ rules and the caller’s filters: leaves out a member %s',
+    async (_label, filters, profile) => {
+      const engine = engineWith({
+        other: { letters: 'aaaaaaaaa', profile },
+        kept: { letters: 'bbbbbbbbb', profile: { current_geopoint: SAIGON, parish: { id: '2603' } } },
+      });
+      const writes: Array<{ kind: 'set'; path: string; data: DocumentData; merge: boolean }> = [
+        { kind: 'set', path: 'dating_profiles/me', data: { current_geopoint: SAIGON }, merge: true },
+      ];
+      if (filters) writes.push({ kind: 'set', path: 'dating_filters/me', data: filters, merge: false });
+      engine.adminWrite(...writes);
+      expect(await uidsOf(engine)).toEqual(['kept']);
+    },
+  );
 
   it('never suggests the caller and answers nothing without the caller’s own answers', async () => {
     expect(await uidsOf(engineWith({ x: { letters: 'aaaaaaaaa' } }))).toEqual(['x']);

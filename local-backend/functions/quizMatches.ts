@@ -1,12 +1,14 @@
 /**
- * Suggestions for the ideal-partner quiz: members with stored answers, under the suggestions' account and
- * gender rules, the caller's persona first, then by how many choices they share with the caller.
+ * Suggestions for the ideal-partner quiz: members with stored answers whom the suggestions would show
+ * under the caller's stored filters (the same account, gender, age, distance and catalogue rules; members
+ * acted on stay in), the caller's persona first, then by how many choices they share with the caller.
  */
 import { isPlainMap } from '../../src/platform/backend/local/shared/documentSemantics';
 import type { DocumentData } from '../../src/platform/backend/values';
 import type { Engine } from '../engine/engine';
 import type { CallableDefinition } from '../engine/registry';
-import { integerArgument, isMatchable, leftOut, MAX_PAGE_SIZE, shownProfile } from './discovery';
+import { discoveryMatches, integerArgument, MAX_PAGE_SIZE, shownProfile } from './discovery';
+import { type DiscoverySettings, readDiscoverySettings } from './discoveryFilters';
 import { toJsonText } from './jsonText';
 
 /** The suggestion list never grows past this many members. */
@@ -40,6 +42,18 @@ interface Ranked {
   shared: number;
 }
 
+/**
+ * The caller's filters as `dating_filters/{uid}` holds them; the defaults when there is none or it cannot
+ * be read, as the app itself does.
+ */
+function storedSettings(engine: Engine, uid: string): DiscoverySettings {
+  try {
+    return readDiscoverySettings(engine.adminGet(`dating_filters/${uid}`) ?? {});
+  } catch {
+    return readDiscoverySettings({});
+  }
+}
+
 /** The ranked, capped suggestion list for the caller; empty when the caller has no stored answers. */
 export function quizMatches(engine: Engine, uid: string): Ranked[] {
   const mine = engine.adminGet(`ideal_partners/${uid}`);
@@ -47,15 +61,11 @@ export function quizMatches(engine: Engine, uid: string): Ranked[] {
   const myAnswers = answersOf(mine);
   const myPersona = personaOf(myAnswers);
   const myChoices = new Set(myAnswers.flatMap((a) => (a.choiceId === null ? [] : [a.choiceId])));
-  const me = engine.adminGet(`dating_profiles/${uid}`);
-  const excluded = leftOut(engine, uid, true);
-  const stored = engine.adminQuery({ path: 'ideal_partners', filter: null, orderBy: [], limit: null });
+  const candidates = discoveryMatches(engine, uid, storedSettings(engine, uid), { keepActedOn: true });
   const ranked: Ranked[] = [];
-  for (const { path, data } of stored) {
-    const other = path.slice(path.indexOf('/') + 1);
-    if (!data || other === uid || excluded.has(other)) continue;
-    const profile = engine.adminGet(`dating_profiles/${other}`);
-    if (!profile || !isMatchable(engine, me, other, profile)) continue;
+  for (const { uid: other, profile } of candidates) {
+    const data = engine.adminGet(`ideal_partners/${other}`);
+    if (!data) continue;
     const answers = answersOf(data);
     const shared = new Set(
       answers.flatMap((a) => (a.choiceId !== null && myChoices.has(a.choiceId) ? [a.choiceId] : [])),

@@ -26,10 +26,16 @@ export function sessionHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** Accounts a client may bring the store to by creating them, and the sessions one account keeps. */
+export const MAX_ACCOUNTS = 5000;
+export const MAX_SESSIONS_PER_ACCOUNT = 50;
+
 export class AccountStore {
   readonly accounts = new Map<string, AccountRecord>();
-  /** Session token hash to uid. */
+  /** Session token hash to uid, oldest first. */
   readonly sessions = new Map<string, string>();
+  /** The same sessions by account, oldest first. */
+  private readonly sessionsByUid = new Map<string, Set<string>>();
 
   constructor(
     private readonly now: () => number,
@@ -71,6 +77,8 @@ export class AccountStore {
     const problems = newAccountProblems({ displayName, email });
     if (problems.displayName) throw new BackendError('invalid-argument', 'The name is empty or too long');
     if (problems.email) throw new BackendError('invalid-argument', 'Not an email address');
+    if (this.accounts.size >= MAX_ACCOUNTS)
+      throw new BackendError('resource-exhausted', `The backend holds at most ${MAX_ACCOUNTS} accounts`);
     const account: AccountRecord = {
       uid: randomId(28),
       email: email || null,
@@ -93,7 +101,8 @@ export class AccountStore {
   /** Drops the account without recording it (the journal's replay). */
   forget(uid: string): void {
     this.accounts.delete(uid);
-    for (const [token, owner] of this.sessions) if (owner === uid) this.sessions.delete(token);
+    for (const hash of this.sessionsByUid.get(uid) ?? []) this.sessions.delete(hash);
+    this.sessionsByUid.delete(uid);
   }
 
   /** Starts a session for the account; the token is the only proof of it. */
@@ -101,8 +110,15 @@ export class AccountStore {
     if (!this.accounts.has(uid)) throw new BackendError('user-not-found', 'No such account');
     const token = randomToken();
     const hash = sessionHash(token);
-    this.sessions.set(hash, uid);
+    this.restoreSession(hash, uid);
     this.record({ k: 'session', hash, uid });
+    // The account's oldest sessions end past the cap (signing in again starts a new one).
+    const held = this.sessionsByUid.get(uid);
+    for (const old of held ?? []) {
+      if (held!.size <= MAX_SESSIONS_PER_ACCOUNT) break;
+      this.restoreSession(old, null);
+      this.record({ k: 'session', hash: old, uid: null });
+    }
     return token;
   }
 
@@ -113,18 +129,33 @@ export class AccountStore {
   endSession(token: string | null): void {
     if (!token) return;
     const hash = sessionHash(token);
-    if (!this.sessions.delete(hash)) return;
+    if (!this.sessions.has(hash)) return;
+    this.restoreSession(hash, null);
     this.record({ k: 'session', hash, uid: null });
   }
 
   /** Puts back a kept session (a start-up reading the data folder); `uid` null ends it. */
   restoreSession(hash: string, uid: string | null): void {
-    if (uid === null) this.sessions.delete(hash);
-    else this.sessions.set(hash, uid);
+    const owner = this.sessions.get(hash);
+    if (owner !== undefined) {
+      this.sessions.delete(hash);
+      const held = this.sessionsByUid.get(owner);
+      held?.delete(hash);
+      if (held?.size === 0) this.sessionsByUid.delete(owner);
+    }
+    if (uid === null) return;
+    this.sessions.set(hash, uid);
+    let held = this.sessionsByUid.get(uid);
+    if (!held) {
+      held = new Set();
+      this.sessionsByUid.set(uid, held);
+    }
+    held.add(hash);
   }
 
   clear(): void {
     this.accounts.clear();
     this.sessions.clear();
+    this.sessionsByUid.clear();
   }
 }

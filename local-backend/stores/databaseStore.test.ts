@@ -8,8 +8,11 @@ const facts: RuleFacts = {
   newestRegistrationState: () => null,
   adminGet: () => null,
   now: () => 0,
+  hasObject: () => false,
 };
 const an = { uid: 'an', admin: false };
+/** The store's own behaviour, under no rules (the rules' values are tested with the rules). */
+const backend = { uid: null, admin: true };
 
 describe('the realtime database store', () => {
   it('writes by path, times the server marker, and drops empty branches', () => {
@@ -18,9 +21,9 @@ describe('the realtime database store', () => {
       () => 1234,
       () => {},
     );
-    s.set(an, 'user_presences/an', { is_online: true, last_changed_at: { '.sv': 'timestamp' } });
+    s.set(backend, 'user_presences/an', { is_online: true, last_changed_at: { '.sv': 'timestamp' } });
     expect(s.read('user_presences/an')).toEqual({ is_online: true, last_changed_at: 1234 });
-    s.set(an, 'user_presences/an', null);
+    s.set(backend, 'user_presences/an', null);
     expect(s.tree).toBeNull();
   });
 
@@ -30,14 +33,14 @@ describe('the realtime database store', () => {
       () => 99,
       () => {},
     );
-    s.set(an, 'user_presences/an', { is_online: true });
-    s.armOnDisconnect(an, 'c1', 'user_presences/an', { is_online: false, at: { '.sv': 'timestamp' } });
-    s.armOnDisconnect(an, 'c2', 'user_presences/an', { is_online: 'never' });
-    s.armOnDisconnect(an, 'c2', 'user_presences/an', undefined);
+    s.set(backend, 'user_presences/an', { is_online: true });
+    s.armOnDisconnect(backend, 'c1', 'user_presences/an', { is_online: false, at: { '.sv': 'timestamp' } });
+    s.armOnDisconnect(backend, 'c2', 'user_presences/an', { is_online: 'never' });
+    s.armOnDisconnect(backend, 'c2', 'user_presences/an', undefined);
     s.runOnDisconnect('c2');
     expect(s.read('user_presences/an')).toEqual({ is_online: true });
     s.runOnDisconnect('c1');
-    s.set(an, 'user_presences/an', { is_online: true });
+    s.set(backend, 'user_presences/an', { is_online: true });
     s.runOnDisconnect('c1');
     expect(s.read('user_presences/an')).toEqual({ is_online: true });
   });
@@ -72,6 +75,6 @@ describe('the realtime database store', () => {
       () => 0,
       () => {},
     );
-    expect(() => s.set(an, 'user_presences/an', value)).not.toThrow();
+    expect(() => s.set(backend, 'user_presences/an', value)).not.toThrow();
   });
 });

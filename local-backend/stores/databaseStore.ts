@@ -9,7 +9,7 @@ import {
   MAX_DEPTH,
 } from '../../src/platform/backend/local/shared/documentSemantics';
 import { checkPathSegment } from '../../src/platform/backend/values';
-import { type AuthContext, checkDatabaseWrite, type RuleFacts } from '../engine/rules';
+import { type AuthContext, checkDatabaseValue, checkDatabaseWrite, type RuleFacts } from '../engine/rules';
 import type { RecordChange } from './journalEntry';
 
 export type DatabaseValue =
@@ -95,8 +95,10 @@ export class DatabaseStore {
 
   set(ctx: AuthContext, path: string, value: unknown): void {
     const segments = checkDatabasePath(path);
-    checkDatabaseWrite(ctx, segments.join('/'), this.facts);
+    const key = segments.join('/');
+    checkDatabaseWrite(ctx, key, this.facts);
     const resolved = resolveDatabaseValue(value, this.now(), segments.length);
+    checkDatabaseValue(ctx, key, value, this.facts);
     this.write(segments, resolved);
   }
 
@@ -105,7 +107,10 @@ export class DatabaseStore {
     const segments = checkDatabasePath(path);
     const key = segments.join('/');
     checkDatabaseWrite(ctx, key, this.facts);
-    if (value !== undefined) resolveDatabaseValue(value, 0, segments.length); // shape check now, times at disconnect
+    if (value !== undefined) {
+      resolveDatabaseValue(value, 0, segments.length); // shape check now, times at disconnect
+      checkDatabaseValue(ctx, key, value, this.facts);
+    }
     this.restoreOnDisconnect(connection, key, value as DatabaseValue | undefined);
     // Journaled, so that a start after a crash (which no connection outlives) still runs them.
     this.record({

@@ -11,6 +11,7 @@ const facts: RuleFacts = {
   newestRegistrationState: () => null,
   adminGet: () => null,
   now: () => 0,
+  hasObject: () => false,
 };
 
 function store(journal: JournalEntry[] = []): DocumentStore {

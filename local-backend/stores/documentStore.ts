@@ -20,6 +20,7 @@ import {
   checkRead,
   checkWrite,
   checkWriteTarget,
+  newCommitTally,
   type RuleFacts,
 } from '../engine/rules';
 import type { RecordChange } from './journalEntry';
@@ -288,8 +289,13 @@ export class DocumentStore {
     writes: readonly WriteSpec[],
     reads: ReadonlyArray<{ path: string; version: number }> = [],
   ): { results: DocumentState[]; changes: CommitChange[] } {
+    // The reads' rules come first: a read the member may not make is refused as any refused read is,
+    // whether its document exists or not (a version check first would tell).
     for (const read of reads) {
       checkDocPath(read.path);
+      checkDocumentRead(ctx, read.path, this.facts);
+    }
+    for (const read of reads) {
       if (this.state(read.path).version !== read.version) {
         throw new BackendError('aborted', 'The transaction’s reads changed before it committed');
       }
@@ -300,6 +306,7 @@ export class DocumentStore {
       return time;
     };
     const working = new Map<string, LocalData | null>();
+    const tally = newCommitTally();
     const befores = new Map<string, DocumentData | null>();
     for (const write of writes) {
       checkDocPath(write.path);
@@ -309,7 +316,7 @@ export class DocumentStore {
         : ((this.docs.get(write.path)?.data as LocalData | undefined) ?? null);
       if (!befores.has(write.path)) befores.set(write.path, this.docs.get(write.path)?.data ?? null);
       const after = applyWrite(before, write, serverTime);
-      checkWrite(ctx, write, before, after, this.facts);
+      checkWrite(ctx, write, before, after, this.facts, tally);
       working.set(write.path, after);
     }
     if (working.size === 0) return { results: [], changes: [] };

@@ -24,12 +24,6 @@ describe('reading the journal', () => {
     ['whole records', `${JSON.stringify([doc(1)])}\n${JSON.stringify([doc(2), doc(3)])}\n`, [1, 2, 3], 0],
     ['a torn last record', `${JSON.stringify([doc(1)])}\n[{"k":"doc","pa`, [1], 1],
     ['a last record without its newline', `${JSON.stringify([doc(1)])}\n${JSON.stringify([doc(2)])}`, [1], 1],
-    [
-      'a damaged record in the middle',
-      `${JSON.stringify([doc(1)])}\n#garbage#\n${JSON.stringify([doc(3)])}\n`,
-      [1, 3],
-      1,
-    ],
     ['nothing', '', [], 0],
   ])('%s', (_name, text, versions, dropped) => {
     const file = join(tempDir(), JOURNAL_FILE);

@@ -1,23 +1,31 @@
 /**
  * The append-only journal of committed changes. Changes recorded in one tick of the event loop are
- * written as one line and flushed to the disk together (group commit); a reply waits for that flush. The
- * sync runs off the event loop, one at a time: changes made meanwhile form the next line.
- * Each line is a JSON array of entries, so a line cut short by a crash does not parse and is dropped
- * at the next start: it was never confirmed.
+ * written as one record and flushed to the disk together (group commit); a reply waits for that flush.
+ * The sync runs off the event loop, one at a time: changes made meanwhile form the next record.
+ * Each record is a line: a checksum and a JSON array of entries (`records.ts`). A last line cut short by
+ * a crash was never confirmed and is dropped at the next start; any other damage stops the start.
  */
 import {
   closeSync,
   existsSync,
+  fstatSync,
   fsync,
   fsyncSync,
   ftruncateSync,
   openSync,
-  readFileSync,
   writeSync,
 } from 'node:fs';
 import { BackendError } from '../../src/platform/backend/errors';
 import { logError } from '../log';
-import type { JournalEntry } from './journalEntry';
+import { type JournalEntry, journalEntryFault } from './journalEntry';
+import {
+  DataFolderError,
+  forEachLine,
+  frameRecord,
+  type LinePosition,
+  readRecord,
+  type Tail,
+} from './records';
 
 interface Batch {
   entries: JournalEntry[];
@@ -38,32 +46,62 @@ function newBatch(): Batch {
   return { entries: [], done, resolve, reject };
 }
 
-export interface ReadJournal {
+export interface JournalRecord {
   entries: JournalEntry[];
-  /** Records that did not parse (a torn last one, or damage): dropped, never the whole file. */
+  at: LinePosition;
+}
+
+export interface ReadJournal {
+  records: JournalRecord[];
+  entries: JournalEntry[];
+  /** A last record cut short by a crash (never confirmed): dropped. */
+  torn: Tail | null;
+  /** How many records were dropped (the torn one). */
   dropped: number;
 }
 
-/** Reads the journal's complete records, in order. */
+/** Where a record sits, for the messages that name it. */
+export function recordPlace(file: string, at: LinePosition, entry?: number): string {
+  return `${file}, record ${at.line} (byte ${at.offset})${entry === undefined ? '' : `, entry ${entry + 1}`}`;
+}
+
+/** What the message of a damaged journal tells the operator to do. */
+export const DAMAGED_JOURNAL_ADVICE =
+  'The journal was left as it is and the server did not start. Restore the data folder from a copy; or, ' +
+  'to keep what the data file holds, move the journal aside (the changes from that record on are then ' +
+  'not applied); or run "npm run backend:reset" to start afresh.';
+
+/**
+ * Reads the journal's records, in order, checking each one's checksum and entries. A last line without
+ * its newline is a record whose write never finished: it is dropped. Any other damage throws a
+ * `DataFolderError` that names the record and its position. Lines of the first format (a JSON array
+ * without a checksum) are read as they are.
+ */
 export function readJournal(file: string): ReadJournal {
-  if (!existsSync(file)) return { entries: [], dropped: 0 };
-  const text = readFileSync(file, 'utf8');
-  const lines = text.split('\n');
-  // The text after the last newline is a record whose write did not finish.
-  const tail = lines.pop() ?? '';
-  let dropped = tail.trim() === '' ? 0 : 1;
-  const entries: JournalEntry[] = [];
-  for (const line of lines) {
-    if (line.trim() === '') continue;
+  const records: JournalRecord[] = [];
+  if (!existsSync(file)) return { records, entries: [], torn: null, dropped: 0 };
+  const torn = forEachLine(file, (line, at) => {
+    if (line.trim() === '') return;
+    const damaged = (reason: string, entry?: number) =>
+      new DataFolderError(
+        `The journal is damaged at ${recordPlace(file, at, entry)}: ${reason}. ${DAMAGED_JOURNAL_ADVICE}`,
+      );
+    const read = readRecord(line, { legacy: true });
+    if (!read.ok) throw damaged(read.reason);
+    let batch: unknown;
     try {
-      const batch = JSON.parse(line) as unknown;
-      if (!Array.isArray(batch)) throw new Error('not a batch');
-      entries.push(...(batch as JournalEntry[]));
+      batch = JSON.parse(read.json);
     } catch {
-      dropped++;
+      throw damaged('it is not JSON');
     }
-  }
-  return { entries, dropped };
+    if (!Array.isArray(batch)) throw damaged('it is not a list of entries');
+    batch.forEach((entry, i) => {
+      const fault = journalEntryFault(entry);
+      if (fault) throw damaged(fault, i);
+    });
+    records.push({ entries: batch as JournalEntry[], at });
+  });
+  return { records, entries: records.flatMap((r) => r.entries), torn, dropped: torn ? 1 : 0 };
 }
 
 export class Journal {
@@ -75,13 +113,17 @@ export class Journal {
   private scheduled = false;
   /** Bytes written since the last compaction. */
   size = 0;
+  /** Where the last whole record ends: a write that fails is cut back to here. */
+  private end: number;
 
   constructor(
     file: string,
     /** Told after each flush; the owner compacts when the journal has grown. */
     private readonly afterFlush: () => void = () => {},
+    private readonly write: typeof writeSync = writeSync,
   ) {
     this.fd = openSync(file, 'a');
+    this.end = fstatSync(this.fd).size;
   }
 
   append(entry: JournalEntry): void {
@@ -151,12 +193,19 @@ export class Journal {
       return null;
     }
     try {
-      const line = Buffer.from(`${JSON.stringify(batch.entries)}\n`, 'utf8');
+      // A write that failed before (a full disk) may have left part of its record: it goes first.
+      if (fstatSync(this.fd).size !== this.end) ftruncateSync(this.fd, this.end);
+      const line = Buffer.from(frameRecord(JSON.stringify(batch.entries)), 'utf8');
       let offset = 0;
-      while (offset < line.length) offset += writeSync(this.fd, line, offset);
+      while (offset < line.length) offset += this.write(this.fd, line, offset);
       this.size += line.length;
+      this.end += line.length;
       return batch;
     } catch (error) {
+      // Cut the part written, so the next record starts on a line of its own (tried again before it).
+      try {
+        ftruncateSync(this.fd, this.end);
+      } catch {}
       this.failed(batch, error);
       return null;
     }
@@ -182,6 +231,7 @@ export class Journal {
     ftruncateSync(this.fd, 0);
     fsyncSync(this.fd);
     this.size = 0;
+    this.end = 0;
   }
 
   close(): void {

@@ -22,10 +22,20 @@ export interface EngineConnection {
   drop(): void;
 }
 
+/** Tokens of signed-out devices kept through `fcmToken-onAnonymous`: per device, and in all. */
+export const MAX_ANONYMOUS_TOKENS_PER_DEVICE = 5;
+export const MAX_ANONYMOUS_TOKENS = 1000;
+/** Devices that hold a push token of this backend: without a member in all, and per member. */
+export const MAX_SIGNED_OUT_DEVICES = 1000;
+export const MAX_DEVICES_PER_MEMBER = 20;
+
 export class MessagingStore {
   /** Push tokens by device. */
   readonly pushTokens = new Map<string, { token: string; uid: string | null }>();
+  /** Oldest first. */
   readonly anonymousTokens = new Set<string>();
+  /** The device each anonymous token came from ("" when not known). */
+  readonly anonymousTokenDevices = new Map<string, string>();
   /** Launch messages by device: they belong to the browser, signed in or not, until its next start. */
   private readonly launchPushes = new Map<string, WirePush[]>();
 
@@ -42,7 +52,22 @@ export class MessagingStore {
     }
     entry.uid = uid;
     this.record({ k: 'pushToken', device, token: entry.token, uid });
+    this.capDevices(uid);
     return entry.token;
+  }
+
+  /** The member's (or nobody's) oldest devices lose their token past the cap; a later start gets a new one. */
+  private capDevices(uid: string | null): void {
+    const cap = uid === null ? MAX_SIGNED_OUT_DEVICES : MAX_DEVICES_PER_MEMBER;
+    let held = 0;
+    for (const entry of this.pushTokens.values()) if (entry.uid === uid) held++;
+    for (const [device, entry] of this.pushTokens) {
+      if (held <= cap) break;
+      if (entry.uid !== uid) continue;
+      this.pushTokens.delete(device);
+      this.record({ k: 'forget', what: 'pushToken', key: device });
+      held--;
+    }
   }
 
   /** Drops the push tokens of the member's devices. */
@@ -54,9 +79,43 @@ export class MessagingStore {
     }
   }
 
-  keepAnonymousToken(token: string): void {
+  /** Keeps a signed-out device's token as the newest; the oldest go past the caps. */
+  keepAnonymousToken(token: string, device: string | null): void {
+    this.restoreAnonymousToken(token, device ?? '');
+    this.record({ k: 'anonymousToken', token, ...(device ? { device } : {}) });
+    const ofDevice = [...this.anonymousTokenDevices].filter(([, d]) => d === (device ?? ''));
+    const over: string[] = [];
+    if (device) {
+      for (const [t] of ofDevice.slice(0, Math.max(0, ofDevice.length - MAX_ANONYMOUS_TOKENS_PER_DEVICE)))
+        over.push(t);
+    }
+    const total = this.anonymousTokens.size - over.length;
+    if (total > MAX_ANONYMOUS_TOKENS) {
+      let extra = total - MAX_ANONYMOUS_TOKENS;
+      for (const t of this.anonymousTokens) {
+        if (extra === 0) break;
+        if (over.includes(t)) continue;
+        over.push(t);
+        extra--;
+      }
+    }
+    for (const t of over) {
+      this.forgetAnonymousToken(t);
+      this.record({ k: 'forget', what: 'anonymousToken', key: t });
+    }
+  }
+
+  /** Puts a kept token back as the newest, without recording it (a start-up reading the data folder). */
+  restoreAnonymousToken(token: string, device: string): void {
+    this.anonymousTokens.delete(token);
     this.anonymousTokens.add(token);
-    this.record({ k: 'anonymousToken', token });
+    this.anonymousTokenDevices.delete(token);
+    this.anonymousTokenDevices.set(token, device);
+  }
+
+  forgetAnonymousToken(token: string): void {
+    this.anonymousTokens.delete(token);
+    this.anonymousTokenDevices.delete(token);
   }
 
   /** Delivers a message to the member's open apps; a launch message goes to a device instead. */
@@ -94,6 +153,7 @@ export class MessagingStore {
   clear(): void {
     this.pushTokens.clear();
     this.anonymousTokens.clear();
+    this.anonymousTokenDevices.clear();
     this.launchPushes.clear();
   }
 }

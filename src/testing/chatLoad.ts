@@ -200,6 +200,12 @@ export async function runChatLoad(options: ChatLoadOptions): Promise<ChatLoadRes
     };
     members.push(member);
     member.uid = await signIn(backend);
+    // A member who likes others has finished the wizard: the backend takes a like only for a member
+    // with a profile.
+    await control(options.baseUrl, 'doc', {
+      path: `dating_profiles/${member.uid}`,
+      data: { user_id: member.uid, full_name: `Thành viên ${index + 1}` },
+    });
     // From now on this member signs in again as itself (a backend that forgot the session asks for it).
     choice = { uid: member.uid };
     backend.auth.onMemberChanged((signedIn) => {

@@ -10,7 +10,9 @@ import {
   orderBy,
   query,
 } from '../../platform/backend/firestore';
+import { noteBrowserLimit } from '../../platform/logging/browserLimits';
 import { browserStoreReview, type StoreReviewClient } from '../../platform/storeReview/storeReview';
+import { appLoggerProvider } from '../logging';
 import { userUidProvider } from '../router/authProviders';
 import { Notifier, notifierProvider, provider } from '../state/provider';
 
@@ -56,7 +58,13 @@ export class InAppReviewNotifier extends Notifier<StoreReviewClient> {
     if (!uid) throw new TypeError('Null check operator used on a null value (userUid)');
     const client = this.state;
     const available = await client.isAvailable().catch(() => false);
-    if (!available) return;
+    if (!available) {
+      noteBrowserLimit(
+        this.ref.read(appLoggerProvider),
+        'InAppReview - requestInAppReview - no review prompt here',
+      );
+      return;
+    }
     await this.ref
       .read(inAppReviewRepoProvider)
       .addInAppReview(uid, new InAppReview({ userId: uid, os: 'Android' }));

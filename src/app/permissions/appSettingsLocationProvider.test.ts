@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsLocation, DateTime, type LatLng } from '../../models';
+import { BackendError } from '../../platform/backend/errors';
 import type { PlatformPermissionStatus } from '../../platform/permissions';
 import { createPreferenceStore } from '../../platform/preferences/preferenceStore';
 import { spyLogger } from '../../testing/logging';
@@ -185,12 +186,19 @@ describe('AppLocator.updateUserLocation', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failing profile write at error level', async () => {
+  it.each([
+    ['a failing profile write at error level', new Error('refused'), true],
+    [
+      'a member without a profile yet (in the wizard) below error level',
+      new BackendError('not-found'),
+      false,
+    ],
+  ])('logs %s', async (_name, failure, asError) => {
     const { container, write, log } = setUp({ permission: 'denied' });
     await container.readFuture(appSettingsLocationProvider);
-    const failure = new Error('no profile');
     write.mockRejectedValueOnce(failure);
     await container.notifier(appLocatorProvider).updateUserLocation();
-    expect(log.error).toHaveBeenCalledWith('AppLocator - updateUserLocation', failure);
+    if (asError) expect(log.error).toHaveBeenCalledWith('AppLocator - updateUserLocation', failure);
+    else expect(log.error).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { AppSettingsLocation, type AppSettingsLocationStatus, DateTime, LatLng } from '../../models';
+import { isBackendError } from '../../platform/backend/errors';
 import { browserLocation, type PlatformPermissionStatus } from '../../platform/permissions';
 import { appLoggerProvider } from '../logging';
 import { userPrefProvider } from '../preferences/userPref';
@@ -51,7 +52,8 @@ export class AppLocator extends Notifier<LocationClient> {
 
   /**
    * Reads one position and writes it to the member's profile. A failing reading is not caught (nobody
-   * waits for this); a failing write is logged.
+   * waits for this); a failing write is logged. A member still in the sign-up wizard has no profile yet:
+   * there is nothing to write to, which is no error.
    */
   async updateUserLocation(): Promise<void> {
     const logger = this.ref.read(appLoggerProvider);
@@ -66,7 +68,9 @@ export class AppLocator extends Notifier<LocationClient> {
       if (!Number.isFinite(longitude)) throw new Error('the position has no longitude');
       await writer(new LatLng({ latitude, longitude }));
     } catch (error) {
-      logger.error('AppLocator - updateUserLocation', error);
+      if (isBackendError(error, 'not-found'))
+        logger.debug('AppLocator - updateUserLocation - no profile yet');
+      else logger.error('AppLocator - updateUserLocation', error);
     }
   }
 }

@@ -6,15 +6,18 @@ import type { PushNotification } from './foregroundMessages';
 import styles from './PushBanners.module.css';
 import { defaultPushNavigation, type PushNavigation } from './pushNavigation';
 
-/** "title: body" for chat messages and profile updates, else the body; a missing part is left out. */
-export function pushBannerText(notification: PushNotification, data: FcmData): string {
-  const title = notification.title ?? '';
-  const body = notification.body ?? '';
-  if (data.dataType === 'newDirectChatMessage' || data.dataType === 'updateProfile') {
-    if (title && body) return `${title}: ${body}`;
-    return title || body;
-  }
-  return body;
+/**
+ * The title (a member's name) and the body of a banner: both for chat messages and profile updates, else
+ * the body alone; a missing part is left out (null). Shown as "title: body".
+ */
+export function pushBannerParts(
+  notification: PushNotification,
+  data: FcmData,
+): { title: string | null; body: string | null } {
+  const title = notification.title || null;
+  const body = notification.body || null;
+  if (data.dataType === 'newDirectChatMessage' || data.dataType === 'updateProfile') return { title, body };
+  return { title: null, body };
 }
 
 /** What a tap on the banner stacks on the screen; nothing for likes and declined invitations. */
@@ -46,6 +49,8 @@ export function PushNotificationBanner({
   data,
   router = defaultPushNavigation,
 }: PushNotificationBannerProps) {
+  const { title, body } = pushBannerParts(notification, data);
+  // Each part keeps its own direction: a right-to-left mark or override in a name never reorders the rest.
   return (
     <button
       type="button"
@@ -54,7 +59,9 @@ export function PushNotificationBanner({
       onClick={() => openPushBannerTarget(data, router)}
       data-testid="push-notification-banner"
     >
-      {pushBannerText(notification, data)}
+      {title !== null && <bdi>{title}</bdi>}
+      {title !== null && body !== null && ': '}
+      {body !== null && <bdi>{body}</bdi>}
     </button>
   );
 }

@@ -273,4 +273,19 @@ describe('RedirectCounter', () => {
     expect(counter.record(at, null)).toBeNull();
     expect(counter.record('/a', '/b')).toBe('/b');
   });
+
+  it('counts only redirects that change the location', () => {
+    const counter = new RedirectCounter();
+    // The first location, asked again while the inputs load, keeps answering the splash.
+    for (let i = 0; i < 8; i++) expect(counter.record('/', '/splash')).toBe('/splash');
+    for (let i = 0; i < 8; i++) expect(counter.record('/splash', '/splash')).toBe('/splash');
+    expect(counter.record('/splash', '/onboarding')).toBe('/onboarding');
+    // A real chain after them still fails past the limit.
+    let at = '/onboarding';
+    const loop = (from: string) => (from === '/a' ? '/b' : '/a');
+    for (let i = 0; i < 3; i++) at = counter.record(at, loop(at)) as string;
+    expect(() => counter.record(at, loop(at))).toThrow(
+      /\/ -> \/splash -> \/onboarding -> \/a -> \/b -> \/a -> \/b$/,
+    );
+  });
 });

@@ -9,8 +9,10 @@ export class RedirectLimitError extends Error {
 }
 
 /**
- * Counts the redirects of one chain: each redirect adds one, a navigation let through ends the chain.
- * More than `limit` redirects in a row fail with `RedirectLimitError`.
+ * Counts the redirects of one chain: each redirect that changes the location adds one, a navigation let
+ * through ends the chain. A redirect to the location already asked about (the one it was asked from, or
+ * the chain's latest target, as when the first location is asked again while the inputs load) moves
+ * nowhere and counts nothing. More than `limit` redirects in a row fail with `RedirectLimitError`.
  */
 export class RedirectCounter {
   private chain: string[] = [];
@@ -23,6 +25,7 @@ export class RedirectCounter {
       this.chain = [];
       return null;
     }
+    if (target === from || target === this.chain.at(-1)) return target;
     if (this.chain.length === 0) this.chain.push(from);
     this.chain.push(target);
     if (this.chain.length - 1 > this.limit) {

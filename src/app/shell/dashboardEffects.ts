@@ -99,15 +99,17 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
   }, []);
 
   // Device and app-version records, once per shell, once the member's services start (they decide nothing
-  // the member sees); failures go to the handler of uncaught errors.
+  // the member sees); failures go to the handler of uncaught errors. Written after the frame, so that a
+  // mount cleaned up at once (StrictMode's in development) writes nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(
     () =>
-      afterMemberServicesStart(container, () => {
-        void container.notifier(userDeviceProvider).registerUserDevice();
-        void container.notifier(appInfoProvider).saveAppVersion();
-        return () => {};
-      }),
+      afterMemberServicesStart(container, () =>
+        afterFrame(() => {
+          void container.notifier(userDeviceProvider).registerUserDevice();
+          void container.notifier(appInfoProvider).saveAppVersion();
+        }),
+      ),
     [],
   );
 

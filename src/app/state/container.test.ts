@@ -342,6 +342,76 @@ describe('notifiers', () => {
     expect(container.read(nameProvider).value).toBe('second');
   });
 
+  it('keeps an unwatched provider while a method of its notifier runs, and disposes it once all settle', async () => {
+    vi.useFakeTimers();
+    try {
+      const disposed = vi.fn();
+      const gates = [deferred(), deferred()];
+      const seen: string[] = [];
+      const nameProvider = provider('nameProvider', () => 'Ana');
+      class SaveNotifier extends Notifier<number> {
+        build(ref: Ref) {
+          ref.onDispose(disposed);
+          return 0;
+        }
+        async save(gate: number) {
+          await gates[gate]!.promise;
+          // Both the reference and the state are used after the wait.
+          seen.push(this.ref.read(nameProvider));
+          this.state += 1;
+        }
+      }
+      const saveProvider = notifierProvider('saveProvider', SaveNotifier);
+      const container = createContainer();
+      const notifier = container.notifier(saveProvider);
+      const first = notifier.save(0);
+      const second = notifier.save(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      container.invalidate(saveProvider);
+      expect(container.exists(saveProvider)).toBe(true);
+
+      gates[0]!.resolve();
+      await first;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(container.exists(saveProvider)).toBe(true);
+      gates[1]!.resolve();
+      await second;
+      expect(seen).toEqual(['Ana', 'Ana']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(container.exists(saveProvider)).toBe(false);
+      expect(disposed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('still disposes an unwatched provider after the grace period when its calls settled before it', async () => {
+    vi.useFakeTimers();
+    try {
+      class QuickNotifier extends Notifier<number> {
+        build() {
+          return 0;
+        }
+        async touch() {
+          this.state += 1;
+        }
+      }
+      const quickProvider = notifierProvider('quickProvider', QuickNotifier);
+      const container = createContainer();
+      const notifier = container.notifier(quickProvider);
+      await notifier.touch();
+      await notifier.touch();
+      expect(container.notifier(quickProvider)).toBe(notifier);
+      expect(container.read(quickProvider)).toBe(2);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(container.exists(quickProvider)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(container.exists(quickProvider)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stream notifiers pass on the events of their stream', () => {
     const events = new StreamController<string>();
     class EventsNotifier extends StreamNotifier<string> {

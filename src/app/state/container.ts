@@ -45,6 +45,10 @@ class ProviderElement {
   previousDeps: Map<AnyProvider, Dependency> | null = null;
   cleanups: (() => void)[] = [];
   notifier: NotifierBase<unknown> | null = null;
+  /** What callers get for `notifier`: the same object, with its method calls counted in `running`. */
+  handle: NotifierBase<unknown> | null = null;
+  /** Notifier method calls that have not settled yet; the provider is not disposed while any runs. */
+  running = 0;
   buildSeq = 0;
   mounted = false;
   disposed = false;
@@ -156,7 +160,7 @@ export class ProviderContainer {
   /** The notifier object of a notifier provider, building the provider if needed. */
   notifier<N>(provider: NotifierProviderLike<N>): N {
     const element = this.#current(provider as unknown as AnyProvider);
-    return element.notifier as N;
+    return this.#handle(element) as N;
   }
 
   /**
@@ -167,7 +171,7 @@ export class ProviderContainer {
     for (const element of [...this.#elements.values()]) {
       const p = element.provider;
       if (p !== target && (p.family as unknown) !== target) continue;
-      if (!p.keepAlive && !element.mounted) this.#dispose(element);
+      if (!p.keepAlive && !element.mounted && element.running === 0) this.#dispose(element);
       else this.#markDirty(element, 'refresh');
     }
   }
@@ -216,9 +220,55 @@ export class ProviderContainer {
     element.mounted = false;
     if (provider.keepAlive) return;
     // Deferred, so that an unsubscribe followed at once by a subscribe (a re-render) keeps the state.
-    queueMicrotask(() => {
-      if (!element.mounted && !element.disposed) this.#dispose(element);
+    queueMicrotask(() => this.#disposeIfIdle(element));
+  }
+
+  /** Disposes an unwatched provider once no method of its notifier runs (a running one holds it). */
+  #disposeIfIdle(element: ProviderElement): void {
+    if (element.mounted || element.disposed || element.running > 0 || element.provider.keepAlive) return;
+    this.#dispose(element);
+  }
+
+  /**
+   * The notifier as callers see it: a proxy that counts every method call whose result is a promise until
+   * it settles, so that a method that awaits can still use its `ref` and state afterwards although nothing
+   * watches the provider any longer. Once the last call settles, an unwatched provider is disposed.
+   */
+  #handle(element: ProviderElement): NotifierBase<unknown> | null {
+    const notifier = element.notifier;
+    if (!notifier) return null;
+    if (element.handle) return element.handle;
+    const wrappers = new WeakMap<(...args: unknown[]) => unknown, (...args: unknown[]) => unknown>();
+    const track = (result: unknown): void => {
+      if (!isPromiseLike(result) || element.disposed) return;
+      element.running++;
+      const settled = () => {
+        element.running--;
+        // Deferred, so that a caller that awaited this call and calls again at once keeps the state.
+        if (element.running === 0 && !element.graceTimer) queueMicrotask(() => this.#disposeIfIdle(element));
+      };
+      result.then(settled, settled);
+    };
+    element.handle = new Proxy(notifier, {
+      get(target, key) {
+        // The target is the receiver: the notifier's accessors and methods use its private fields.
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== 'function' || key === 'constructor' || key === 'build') return value;
+        const method = value as (...args: unknown[]) => unknown;
+        let wrapper = wrappers.get(method);
+        if (!wrapper) {
+          wrapper = (...args: unknown[]) => {
+            const result = method.apply(target, args);
+            track(result);
+            return result;
+          };
+          wrappers.set(method, wrapper);
+        }
+        return wrapper;
+      },
+      set: (target, key, value) => Reflect.set(target, key, value, target),
     });
+    return element.handle;
   }
 
   #ensure(provider: AnyProvider): ProviderElement {
@@ -238,7 +288,7 @@ export class ProviderContainer {
     if (!provider.keepAlive) {
       element.graceTimer = setTimeout(() => {
         element.graceTimer = null;
-        if (!element.mounted && !element.disposed) this.#dispose(element);
+        this.#disposeIfIdle(element);
       }, UNWATCHED_GRACE_MS);
     }
     this.#build(element, 'initial');
@@ -483,6 +533,7 @@ export class ProviderContainer {
     element.deps.clear();
     if (element.notifier) element.notifier._host = null;
     element.notifier = null;
+    element.handle = null;
   }
 }
 

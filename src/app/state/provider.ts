@@ -355,7 +355,10 @@ export abstract class NotifierBase<S> {
     this.#host().setState(value);
   }
 
-  /** False once the provider was disposed; a method that awaited should not touch the state then. */
+  /**
+   * False once the provider was disposed. A method called through the container holds the provider until it
+   * settles, so this turns false in the middle of one only when the whole container is disposed.
+   */
   get mounted(): boolean {
     return this._host !== null;
   }

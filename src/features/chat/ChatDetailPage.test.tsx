@@ -103,12 +103,14 @@ describe('ChatDetailPage', () => {
       'empty',
     ],
   ])('%s shows %s', async (_name, value, expected) => {
-    await show(value, { messages: [message('Chào Vy')] });
+    const { presence } = await show(value, { messages: [message('Chào Vy')] });
     expect(screen.queryByText('Kết nối của hai bạn đã bị huỷ.') !== null).toBe(expected === 'ended');
     expect(screen.queryByText('Chào Vy') !== null).toBe(expected === 'conversation');
     expect(screen.queryByTestId('chat-bar-name') !== null).toBe(expected !== 'empty');
     expect(screen.queryByTestId('instant-match-chat') !== null).toBe(expected === 'invitation');
     if (expected === 'ended') expect(composer()).toBeNull();
+    // An ended chat is read-only: the member is never marked present in it.
+    if (expected === 'ended') expect(presence).toEqual([]);
   });
 
   it.each([
@@ -129,13 +131,16 @@ describe('ChatDetailPage', () => {
 
   it('marks the chat open, closed across a pause, open on resume and closed on leaving', async () => {
     const { presence, unmount, log } = await show(connection(), { messages: [message('Chào Vy')] });
+    // However often the page was mounted (StrictMode mounts it twice), the chat ends up open.
+    expect(presence.at(-1)).toBe('open chat1');
+    presence.length = 0;
     act(() => notifyAppPaused());
     expect(log.debug.mock.calls.flat()).toContain(
       'ChatDetailPage - appLifecycleStateChange - previous:resumed - current:paused',
     );
     act(() => notifyAppResumed('paused'));
     unmount();
-    expect(presence).toEqual(['open chat1', 'closed chat1', 'open chat1', 'closed chat1']);
+    expect(presence).toEqual(['closed chat1', 'open chat1', 'closed chat1']);
   });
 
   it('without a chat id writes no presence and logs no lifecycle line', async () => {

@@ -22,29 +22,32 @@ export function ChatDetailPage({ alterUserId }: { alterUserId: string }) {
   const connection: EgoNetConnection | null = connectionValue.hasValue
     ? (connectionValue.value ?? null)
     : null;
+  // An ended connection's chat is read-only: the member is never marked present in it (the backend
+  // refuses that after a block), and a chat that ends while open is marked closed.
+  const ended = connection?.alterTerminated === true || connection?.egoTerminated === true;
   const chatId = chatIdOf(connection);
   const service = presence.hasValue ? presence.value : null;
 
-  const current = useRef({ chatId, service });
-  current.current = { chatId, service };
+  const current = useRef({ chatId, service, ended });
+  current.current = { chatId, service, ended };
 
   useEffect(() => {
-    if (!chatId || !service) return;
+    if (!chatId || !service || ended) return;
     service.setDirectChatOpen(chatId);
     return () => service.setDirectChatClosed(chatId);
-  }, [chatId, service]);
+  }, [chatId, service, ended]);
 
   const logger = useRef(appLogger);
   logger.current = appLogger;
   useEffect(
     () =>
       onAppLifecycleChange((previous: AppLifecycleState, next: AppLifecycleState) => {
-        const { chatId: id, service: open } = current.current;
+        const { chatId: id, service: open, ended: readOnly } = current.current;
         if (!id) return;
         logger.current.debug(
           `ChatDetailPage - appLifecycleStateChange - previous:${previous} - current:${next}`,
         );
-        if (!open) return;
+        if (!open || readOnly) return;
         if (next === 'resumed') open.setDirectChatOpen(id);
         else if (next === 'paused') open.setDirectChatClosed(id);
       }),

@@ -24,7 +24,8 @@ export function conversationPreview(connection: EgoNetConnection): ConversationP
       ? { text: last.text, own: last.senderId === connection.egoUserId }
       : { text: '', own: false };
   }
-  if (invitation.invitationMessage) return { text: invitation.invitationMessage, own: false };
+  // Only a missing greeting gives the waiting line; an empty one is shown as it is (empty).
+  if (invitation.invitationMessage != null) return { text: invitation.invitationMessage, own: false };
   return {
     text: invitation.inviter === connection.alterUserId ? 'đang chờ bạn chấp nhận kết đôi nhanh.' : '',
     own: false,

@@ -39,6 +39,11 @@ describe('conversationPreviewText', () => {
       { instant_match: { existing: true, inviter: 'lan' } },
       'đang chờ bạn chấp nhận kết đôi nhanh.',
     ],
+    [
+      'a waiting invitation from the other member with an empty greeting',
+      { instant_match: { existing: true, inviter: 'lan', invitation_message: '' } },
+      '',
+    ],
     ['my own waiting invitation', { instant_match: { existing: true, inviter: 'me' } }, ''],
   ])('%s', (_name, changes, preview) => {
     expect(conversationPreviewText(connection(changes))).toBe(preview);

@@ -8,6 +8,7 @@ import { h, r, w } from '../../ui_kit/theme/sizes';
 import { textMedium12 } from '../../ui_kit/theme/textStyles';
 import { datingActionProvider } from './datingActionProvider';
 import { LIKES_USED_UP_MESSAGE, likesLeftMessage, warnsAfterLike } from './likesLeftMessage';
+import { usePageShown } from './pageShown';
 import { useSpendableCounts } from './useSpendableCounts';
 
 const LIKED_COLOR = 0xfff42e75;
@@ -25,14 +26,10 @@ export function LikeBackButton({ otherUserId, knownAction }: LikeBackButtonProps
   const { likesLeft } = useSpendableCounts();
   const [refresh, setRefresh] = useState(0);
   const [lastType, setLastType] = useState<DatingActionType | null>(null);
-  const shown = useRef(true);
+  // The recorded like soon makes the card offer the chat instead of this button; the likes-left
+  // message is still due while the card's page is shown.
+  const pageShown = usePageShown();
   const busy = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;
@@ -78,7 +75,7 @@ export function LikeBackButton({ otherUserId, knownAction }: LikeBackButtonProps
     try {
       await actions.recordAction('like', otherUserId);
       setRefresh((n) => n + 1);
-      if (warnsAfterLike(before) && shown.current) showSnackMessage(likesLeftMessage(before - 1));
+      if (warnsAfterLike(before) && pageShown()) showSnackMessage(likesLeftMessage(before - 1));
     } finally {
       busy.current = false;
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appLoggerProvider } from '../../app/logging';
 import {
   SwipeInstructionsCompletedNotifier,
   swipeInstructionsCompletedProvider,
@@ -8,7 +9,9 @@ import { type Override, ProviderScope } from '../../app/state';
 import { type Stream, streamOf } from '../../app/state/stream';
 import { DatingAccount, DatingPhoto, DatingProfile } from '../../models';
 import { loveQuoteEnumProvider } from '../../models/catalogue/catalogueProviders';
+import { recordingLogger } from '../../testing/logging';
 import { DatingAccountNotifier, datingAccountProvider } from '../account';
+import { DatingActionNotifier, type DatingActionRepo, datingActionProvider } from './datingActionProvider';
 import { DiscoveryProcess, discoveryProcessProvider } from './discoveryProcessProvider';
 import { Matchmaking } from './Matchmaking';
 
@@ -41,9 +44,9 @@ function overrides(account: DatingAccount | null, batches: Batch[]): Override[] 
   ];
 }
 
-async function show(account: DatingAccount | null, batches: Batch[]) {
+async function show(account: DatingAccount | null, batches: Batch[], more: Override[] = []) {
   render(
-    <ProviderScope overrides={overrides(account, batches)}>
+    <ProviderScope overrides={[...overrides(account, batches), ...more]}>
       <Matchmaking />
     </ProviderScope>,
   );
@@ -92,6 +95,42 @@ describe('Matchmaking', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(screen.getByTestId('matchmaking-deck')).toBeInTheDocument();
+  });
+
+  it('a pass that cannot be recorded is logged and the deck still moves on, past the last card to a new batch', async () => {
+    const log = recordingLogger();
+    const tried: string[] = [];
+    class FailingActions extends DatingActionNotifier {
+      override build(): DatingActionRepo {
+        return {} as DatingActionRepo;
+      }
+      override async recordAction(_type: string, id: string) {
+        tried.push(id);
+        throw new Error('permission-denied');
+      }
+    }
+    await show(
+      member(),
+      [[profile('x', 'Xuân'), profile('y', 'Yến')], []],
+      [
+        appLoggerProvider.overrideWithValue(log.logger),
+        datingActionProvider.overrideWith(() => new FailingActions()),
+      ],
+    );
+    const pass = async () =>
+      act(async () => {
+        fireEvent.click(screen.getByTestId('deck-Bỏ qua'));
+        await new Promise((r) => setTimeout(r, 600));
+      });
+    await pass();
+    expect(screen.getByTestId('card-pager')).toHaveAttribute('data-page', '1');
+    await pass();
+    expect(tried).toEqual(['x', 'y']);
+    expect(log.lines.filter((l) => l.includes('_onDatingAction'))).toEqual([
+      '_MatchmakingWidget - _onDatingAction - DatingActionType.nope',
+      '_MatchmakingWidget - _onDatingAction - DatingActionType.nope',
+    ]);
+    expect(screen.getByTestId('discovery-empty-state')).toBeInTheDocument();
   });
 
   it('shows names as text and loads only http(s) photo addresses', async () => {

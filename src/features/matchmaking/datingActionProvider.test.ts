@@ -19,16 +19,22 @@ afterEach(closeInProcessBackends);
 async function start(options: { likesLeft?: number } = {}) {
   const today = new Date();
   const key = today.getUTCFullYear() * 10000 + (today.getUTCMonth() + 1) * 100 + today.getUTCDate();
+  // The members acted on have profiles (an action for a member without one is refused).
+  const members = ['binh', "o'neil", ') OR 1=1 --'].map((uid) => ({
+    path: `dating_profiles/${uid}`,
+    data: { user_id: uid },
+  }));
   const documents: Array<{ path: string; data: DocumentData }> =
     options.likesLeft === 0
       ? [
+          ...members,
           {
             path: `dating_balance/alice/daily_action_remaining/${key}`,
             data: { user_id: 'alice', date_key: key, like: 0 },
           },
           { path: 'dating_balance/alice', data: { user_id: 'alice', like: 0 } },
         ]
-      : [];
+      : members;
   const backend = await openInProcessBackend({ documents });
   await backend.signIn('alice');
   const { container, engine } = backend;

@@ -70,6 +70,7 @@ export {
 export { MatchmakingRepo, matchmakingProvider } from './matchmakingProvider';
 export { discoveryOnlineProvider } from './online/discoveryOnlineProvider';
 export { OnlineProfileGrid } from './online/OnlineProfileGrid';
+export { PageShownScope } from './pageShown';
 export { ProfileLikeOffer } from './profileActions/ProfileLikeOffer';
 export { safePhotoUrl } from './safePhotoUrl';
 export { useSpendableCounts } from './useSpendableCounts';

@@ -34,7 +34,13 @@ async function start(step: RegistrationStep | null, { stored, repo }: Options = 
             step,
             deleted: false,
             created_at: new Timestamp(1_700_000_000, 0),
-            profile: { user_id: 'alice', full_name: 'An', height: 170, private_props: ['height'] },
+            profile: {
+              user_id: 'alice',
+              full_name: 'An',
+              birthday: new Timestamp(946_684_800, 0),
+              height: 170,
+              private_props: ['height'],
+            },
           },
           merge: false,
         });

@@ -80,6 +80,10 @@ afterEach(closeInProcessBackends);
 async function start(signIn = true, repo?: (real: DatingProfileRepo) => DatingProfileRepo) {
   const opened = await openInProcessBackend({
     now: () => SERVER_NOW,
+    // The photo the member uploaded.
+    storage: [
+      { path: 'photos/alice/0-a.jpg', contentType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) },
+    ],
     prepare: (engine) => {
       engine.adminWrite({
         kind: 'set',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncValue } from '../../app/state';
 import {
   DateTime,
@@ -11,6 +11,7 @@ import {
 import { closeInProcessBackends, openInProcessBackend } from '../../testing/inProcessBackend';
 import { DatingActionNotifier, datingActionProvider } from '../matchmaking';
 import { DatingProfileNotifier, datingProfileProvider } from '../profile';
+import { AppReportRepo } from './AppReportRepo';
 import { appReportProvider } from './appReportProvider';
 import { REPORT_PROBLEMS, REPORT_VIOLATIONS } from './reportCollections';
 
@@ -95,6 +96,26 @@ describe('AppReportNotifier', () => {
       reported: { user_id: 'binh', full_name: 'Trần Bình' },
     });
     expect(doc!.created_at).toBeInstanceOf(Object);
+    expect(blocks).toEqual([['block', 'binh']]);
+  });
+
+  it('a report written more slowly than an unwatched provider lives is still followed by the block', async () => {
+    const { notifier, stored, blocks } = await start(alice());
+    const write = AppReportRepo.prototype.reportViolation;
+    const slow = vi.spyOn(AppReportRepo.prototype, 'reportViolation').mockImplementation(async function (
+      this: AppReportRepo,
+      ...args
+    ) {
+      // Longer than an unwatched provider's grace period.
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      return write.apply(this, args);
+    });
+    try {
+      await notifier.reportViolation(BINH, REASON, 'Chậm');
+    } finally {
+      slow.mockRestore();
+    }
+    expect(stored(REPORT_VIOLATIONS)).toHaveLength(1);
     expect(blocks).toEqual([['block', 'binh']]);
   });
 

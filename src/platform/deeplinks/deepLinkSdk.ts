@@ -57,15 +57,23 @@ export function listenDeepLinkSessions(
 ): () => void {
   listeners.add(listener);
   if (onError) errorListeners.add(onError);
+  // The launch link (or its error) goes to the first listener still subscribed when it is delivered: one
+  // that cancelled at once (a StrictMode remount's first mount) leaves it to the next.
   if (launchData) {
-    const data = launchData;
-    launchData = null;
-    queueMicrotask(() => listener(data));
+    queueMicrotask(() => {
+      const data = launchData;
+      if (data === null || !listeners.has(listener)) return;
+      launchData = null;
+      listener(data);
+    });
   }
   if (launchError !== null && onError) {
-    const error = launchError;
-    launchError = null;
-    queueMicrotask(() => onError(error));
+    queueMicrotask(() => {
+      const error = launchError;
+      if (error === null || !errorListeners.has(onError)) return;
+      launchError = null;
+      onError(error);
+    });
   }
   return () => {
     listeners.delete(listener);

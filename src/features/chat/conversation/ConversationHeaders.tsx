@@ -1,5 +1,6 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { DateTime, EgoNetConnection } from '../../../models';
-import { h, w } from '../../../ui_kit/theme/sizes';
+import { h, sp, w } from '../../../ui_kit/theme/sizes';
 import { textMedium14, textRegular14 } from '../../../ui_kit/theme/textStyles';
 import { InstantMatchPhotoPair } from '../../matchmaking';
 import styles from '../Conversation.module.css';
@@ -43,16 +44,68 @@ export function MatchedPairPhotos({
   );
 }
 
+/** The font sizes (sp) a shrinking line tries, largest first. */
+const NOTE_SIZES = [14, 13, 12] as const;
+
+/**
+ * The largest of `NOTE_SIZES` at which the element's text stays on one line of its width (the smallest
+ * when none does, and the text then wraps); measured again when the width or the text changes.
+ */
+function useFittingFontSize(ref: RefObject<HTMLElement | null>, text: string): number {
+  const [size, setSize] = useState<number>(NOTE_SIZES[0]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let active = true;
+    const measure = () => {
+      if (!active) return;
+      const { whiteSpace, fontSize } = element.style;
+      element.style.whiteSpace = 'nowrap';
+      let chosen: number = NOTE_SIZES[NOTE_SIZES.length - 1] ?? NOTE_SIZES[0];
+      for (const candidate of NOTE_SIZES) {
+        element.style.fontSize = sp(candidate);
+        if (element.scrollWidth <= element.clientWidth) {
+          chosen = candidate;
+          break;
+        }
+      }
+      element.style.whiteSpace = whiteSpace;
+      element.style.fontSize = fontSize;
+      setSize(chosen);
+    };
+    measure();
+    // The font may still be loading: its glyphs change the width.
+    void document.fonts?.ready.then(measure);
+    let width = element.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (element.clientWidth === width) return;
+            width = element.clientWidth;
+            measure();
+          });
+    observer?.observe(element);
+    return () => {
+      active = false;
+      observer?.disconnect();
+    };
+  }, [ref, text]);
+  return size;
+}
+
 export function MatchStartNote({ name }: { name: string }) {
+  const line = useRef<HTMLDivElement>(null);
+  const text = matchedWithText(name);
+  const size = useFittingFontSize(line, text);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
-        style={{
-          ...textRegular14(DARK),
-          fontSize: 'clamp(calc(12 * var(--fu)), 3.6vw, calc(14 * var(--fu)))',
-        }}
+        ref={line}
+        style={{ ...textRegular14(DARK), fontSize: sp(size), alignSelf: 'stretch', textAlign: 'center' }}
       >
-        {matchedWithText(name)}
+        {text}
       </div>
       <div style={{ height: h(8) }} />
       <div style={textRegular14(GREY)}>Hãy gửi cho nhau những tin nhắn đầu tiên</div>
@@ -73,8 +126,14 @@ export function InstantMatchStartNote({ name, date }: { name: string; date: Date
 export function NewConversationHeader({ connection }: { connection: EgoNetConnection }) {
   const instant = connection.instantMatch?.existing ?? false;
   const name = connection.alterProfile?.fullName ?? '';
+  const list = useRef<HTMLDivElement>(null);
+  // Taller than its space, it opens scrolled to its bottom end (the note next to the composer).
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, []);
   return (
-    <div className={styles.newConversation} data-testid="new-conversation">
+    <div ref={list} className={styles.newConversation} data-testid="new-conversation">
       <div style={{ height: h(100) }} />
       <MatchedPairPhotos alterAvatarUrl={connection.alterProfile?.avatarUrl ?? ''} instantMatch={instant} />
       <div style={{ height: h(16) }} />

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Message } from '../../../models';
+import { collapsedLength } from '../../../ui_kit/text/collapsedLength';
+import { fitsInLines } from '../../../ui_kit/text/fitsInLines';
 import { textRegular14 } from '../../../ui_kit/theme/textStyles';
 import styles from '../Conversation.module.css';
 
@@ -16,56 +18,68 @@ function overlayText(message: Message): string {
   }
 }
 
+const ELLIPSIS = '… ';
+const LINK = 'Xem thêm';
+
 /**
- * A text of more than 20 lines is cut so that it and a last line "… Xem thêm" fill 20 lines; the link (only the link) shows the whole text, which then
- * stays whole.
+ * A text of more than 20 lines is cut so that the kept part, "… " and the link "Xem thêm" together fill
+ * 20 lines (the cut part's last line carries both). The link, and only the link, shows the whole text,
+ * which then stays whole.
  */
 export function ExpandableText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
+  const [cut, setCut] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  const measurer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || expanded || overflows) return;
-    setOverflows(element.scrollHeight > element.clientHeight + 1);
-  }, [expanded, overflows, text]);
+    const shown = box.current;
+    const measuring = measurer.current;
+    if (expanded || !shown || !measuring) return;
+    measuring.style.width = `${shown.clientWidth}px`;
+    setCut(
+      collapsedLength(text, (prefix, withLink) =>
+        fitsInLines(measuring, prefix, withLink ? LINK : null, MAX_LINES, ELLIPSIS),
+      ),
+    );
+    measuring.textContent = '';
+  }, [expanded, text]);
   const style = textRegular14(0xff343949);
+  const collapsed = !expanded && cut !== null;
   return (
-    <div>
-      <div
-        ref={box}
-        data-testid="expandable-text"
-        style={
-          expanded
-            ? style
-            : {
-                ...style,
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: overflows ? MAX_LINES - 1 : MAX_LINES,
-                overflow: 'hidden',
-              }
-        }
-      >
-        {text}
+    <div style={{ position: 'relative' }}>
+      <div ref={box} data-testid="expandable-text" style={style}>
+        {collapsed ? text.slice(0, cut) : text}
+        {collapsed && (
+          <>
+            {ELLIPSIS}
+            <button
+              type="button"
+              onClick={() => setExpanded(true)}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                ...textRegular14(0xff0093ff),
+                textDecoration: 'underline',
+              }}
+            >
+              {LINK}
+            </button>
+          </>
+        )}
       </div>
-      {!expanded && overflows && (
-        <span style={style}>
-          {'… '}
-          <button
-            type="button"
-            onClick={() => setExpanded(true)}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              ...textRegular14(0xff0093ff),
-              textDecoration: 'underline',
-            }}
-          >
-            Xem thêm
-          </button>
-        </span>
+      {!expanded && (
+        <div
+          ref={measurer}
+          aria-hidden="true"
+          style={{
+            ...style,
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            visibility: 'hidden',
+            pointerEvents: 'none',
+          }}
+        />
       )}
     </div>
   );

@@ -9,6 +9,13 @@ import styles from './MessageActions.module.css';
 import { MessageActionsMenu } from './MessageActionsMenu';
 import { overlayTop, usesLongLayout } from './overlayPlacement';
 
+/**
+ * What a tap in the long layout may land on without closing the overlay: the bubble's copy (a tap on it
+ * does nothing) and the buttons of the bar and the menu, which act themselves. The rows that hold them
+ * span the width: a tap beside them closes.
+ */
+const KEEPS_OVERLAY = '[data-hero-copy], button';
+
 export interface MessageActionsOverlayProps {
   mine: boolean;
   message: Message;
@@ -16,8 +23,8 @@ export interface MessageActionsOverlayProps {
   top: number;
   /** The row's own emoji, the empty text when none. */
   currentEmoji: string;
-  /** Sets the row's own emoji and writes the pick; resolves once written. */
-  onReaction: (emoji: string | null) => Promise<void>;
+  /** Sets the row's own emoji and writes the pick; resolves once done, with whether it was stored. */
+  onReaction: (emoji: string | null) => Promise<boolean>;
   /** Opens the full emoji picker after the overlay closed. */
   onMore: () => void;
   onClose: () => void;
@@ -59,8 +66,8 @@ export function MessageActionsOverlay({
             currentEmoji={currentEmoji}
             onPick={async (emoji) => {
               setReacted(true);
-              await onReaction(emoji);
-              if (mounted.current) onClose();
+              // A failed write (already reported) leaves the overlay open, the bar faded out.
+              if ((await onReaction(emoji)) && mounted.current) onClose();
             }}
             onMore={() => {
               onClose();
@@ -82,14 +89,15 @@ export function MessageActionsOverlay({
   );
   if (usesLongLayout(message)) {
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the overlay as well
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the bubble closes the overlay
-      <div className={styles.overlay} data-testid="message-actions" onClick={onClose}>
+      <div
+        className={styles.overlay}
+        data-testid="message-actions"
+        onClick={(event) => {
+          if (!(event.target instanceof Element && event.target.closest(KEEPS_OVERLAY))) onClose();
+        }}
+      >
         <div className={styles.scroll}>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps on the content stay inside */}
-          <div className={styles.scrollContent} onClick={(event) => event.stopPropagation()}>
-            {column}
-          </div>
+          <div className={styles.scrollContent}>{column}</div>
         </div>
       </div>
     );

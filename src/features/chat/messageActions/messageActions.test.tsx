@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../app/logging';
 import { ToastLayer } from '../../../app/toast/ToastLayer';
-import { MessageText } from '../../../models';
+import { MessageReaction, MessageText } from '../../../models';
+import { setUncaughtErrorHandler } from '../../../ui_kit/errors';
+import type { DirectChatNotifier } from '../directChatProviders';
+import type { ReactionRule } from '../reactions/reactionRules';
+import { messageReactions } from '../reactions/useMessageReactions';
 import { copyMessageText } from './copyMessageText';
 import { MessageActionsOverlay } from './MessageActionsOverlay';
 import { overlayTop, usesLongLayout } from './overlayPlacement';
@@ -86,30 +90,61 @@ describe('copyMessageText', () => {
 describe('MessageActionsOverlay', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('tapping the highlighted current emoji takes the reaction back, then closes', async () => {
-    vi.useFakeTimers();
-    const onReaction = vi.fn(async () => {});
-    const onClose = vi.fn();
-    render(
-      <MessageActionsOverlay
-        mine={false}
-        message={text('Chào')}
-        top={300}
-        currentEmoji="😆"
-        onReaction={onReaction}
-        onMore={() => {}}
-        onClose={onClose}
-      />,
-    );
-    const current = screen.getByRole('button', { name: '😆' });
-    expect(current.getAttribute('aria-pressed')).toBe('true');
-    await act(async () => {
-      current.click();
-      await vi.advanceTimersByTimeAsync(500);
-    });
-    expect(onReaction).toHaveBeenCalledWith(null);
-    expect(onClose).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['is stored: the overlay closes', null, 1],
+    ['fails: it is reported, the row gets its stored emoji back and the overlay stays open', 'offline', 0],
+  ])(
+    'tapping the highlighted current emoji takes the reaction back; when the write %s',
+    async (_, failure, closes) => {
+      vi.useFakeTimers();
+      const reported: unknown[] = [];
+      const restore = setUncaughtErrorHandler((error) => reported.push(error));
+      try {
+        const written: unknown[] = [];
+        const notifier = {
+          react: async (messageId: string, rule: ReactionRule) => {
+            if (failure) throw new Error(failure);
+            written.push([messageId, rule(mine.reactions)]);
+            return null;
+          },
+        } as unknown as DirectChatNotifier;
+        const mine = text('Chào').copyWith({
+          reactions: [new MessageReaction({ userId: 'a', emoji: '😆', times: 1 })],
+        });
+        const rowEmoji: (string | null)[] = [];
+        const reactions = messageReactions(notifier, 'a');
+        const onClose = vi.fn();
+        render(
+          <MessageActionsOverlay
+            mine={false}
+            message={mine}
+            top={300}
+            currentEmoji="😆"
+            onReaction={(emoji) => reactions.pick(mine, emoji, (e) => rowEmoji.push(e))}
+            onMore={() => {}}
+            onClose={onClose}
+          />,
+        );
+        const current = screen.getByRole('button', { name: '😆' });
+        expect(current.getAttribute('aria-pressed')).toBe('true');
+        await act(async () => {
+          current.click();
+          await vi.advanceTimersByTimeAsync(500);
+        });
+        expect(onClose).toHaveBeenCalledTimes(closes);
+        if (failure) {
+          expect(rowEmoji).toEqual([null, '😆']);
+          expect(reported).toHaveLength(1);
+          expect(screen.getByTestId('message-actions')).toBeTruthy();
+        } else {
+          expect(written).toEqual([['m1', []]]);
+          expect(reported).toEqual([]);
+        }
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it('a text of 401 code units scrolls, and a tap beside it closes', () => {
     const onClose = vi.fn();
@@ -119,14 +154,15 @@ describe('MessageActionsOverlay', () => {
         message={text('a'.repeat(401))}
         top={300}
         currentEmoji=""
-        onReaction={async () => {}}
+        onReaction={async () => true}
         onMore={() => {}}
         onClose={onClose}
       />,
     );
     screen.getByText('a'.repeat(401)).click();
     expect(onClose).not.toHaveBeenCalled();
-    screen.getByTestId('message-actions').click();
+    // The bubble's row spans the width: beside the bubble is still in it.
+    (screen.getByTestId('expandable-text').closest('[data-hero-tag]') as HTMLElement).click();
     expect(onClose).toHaveBeenCalledOnce();
   });
 });

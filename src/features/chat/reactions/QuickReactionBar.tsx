@@ -65,12 +65,12 @@ export function QuickReactionBar({
   const [moreTapped, setMoreTapped] = useState(false);
   const [tappedIndex, setTappedIndex] = useState<number | null>(null);
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const tap = async (index: number) => {
     if (picked || moreTapped) return;
     setPicked(true);

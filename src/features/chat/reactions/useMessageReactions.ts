@@ -10,14 +10,14 @@ export interface MessageReactions {
   onDoubleTap: (message: Message) => void;
   /**
    * Sets the row's own emoji at once, then writes the pick (an emoji, or none to take it back). Resolves
-   * once the write is done; a failure goes to the crash reporter and the row falls back to the stored
-   * reactions.
+   * once the write is done, with whether it was stored; a failure goes to the crash reporter and the row
+   * falls back to the stored reactions.
    */
   pick: (
     message: Message,
     emoji: string | null,
     setMyReaction: (emoji: string | null) => void,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
   /**
    * The full picker from the bar: opened with the row's emoji; the chosen emoji replaces the reaction,
    * nothing (a dismiss or the current emoji again) takes it back.
@@ -41,9 +41,11 @@ export function messageReactions(notifier: DirectChatNotifier, memberId: string)
     setMyReaction(emoji);
     try {
       await run(message, (stored) => pickReaction(stored, memberId, emoji));
+      return true;
     } catch (error) {
       setMyReaction(message.reactions?.find((r) => r.userId === memberId)?.emoji ?? null);
       reportUncaughtError(error);
+      return false;
     }
   };
   return {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from './ExpandableText';
 
 // The test DOM lays nothing out: here a line holds 40 UTF-16 units.
-vi.mock('./textFit', () => ({
+vi.mock('../../../ui_kit/text/fitsInLines', () => ({
   fitsInLines: (_: HTMLElement, text: string, link: string | null, lines: number) =>
     text.length + (link === null ? 0 : link.length + 1) <= 40 * lines,
 }));

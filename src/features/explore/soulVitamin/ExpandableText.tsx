@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { collapsedLength } from './collapsedText';
+import { collapsedLength } from '../../../ui_kit/text/collapsedLength';
+import { fitsInLines } from '../../../ui_kit/text/fitsInLines';
 import styles from './SoulVitamin.module.css';
-import { fitsInLines } from './textFit';
 
 export interface ExpandableTextProps {
   text: string;

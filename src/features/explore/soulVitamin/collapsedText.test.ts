@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsedLength } from './collapsedText';
+import { collapsedLength } from '../../../ui_kit/text/collapsedLength';
 import { floatOffset } from './useFloatingAppBar';
 
 const LINK = 'Xem thêm';

@@ -12,6 +12,8 @@ export function GenderPlaceholderCard({ radius }: { radius?: Length }) {
     <div className={styles.card} style={radius === undefined ? undefined : { borderRadius: radius }}>
       <ImageAsset
         name={male ? 'card_female' : 'card_male'}
+        width="100%"
+        height="100%"
         fit="cover"
         className={styles.fill}
         data-testid="gender-placeholder-card"

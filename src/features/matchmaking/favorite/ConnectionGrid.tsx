@@ -15,6 +15,8 @@ export interface ConnectionGridProps {
   onLoadMore: () => void;
   onRefresh: () => void;
   card: (connection: EgoNetConnection) => ReactNode;
+  /** A fixed height for every cell; without it a cell keeps the card's portrait proportion. */
+  cellHeight?: string;
   'data-testid'?: string;
 }
 
@@ -25,6 +27,7 @@ export function ConnectionGrid({
   onLoadMore,
   onRefresh,
   card,
+  cellHeight,
   ...rest
 }: ConnectionGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -37,7 +40,11 @@ export function ConnectionGrid({
           style={{ gap: `${h(12)} ${w(12)}`, padding: `${h(8)} ${w(20)} ${h(20)}` }}
         >
           {connections.map((connection) => (
-            <div key={connection.alterUserId} className={styles.cell}>
+            <div
+              key={connection.alterUserId}
+              className={styles.cell}
+              style={cellHeight === undefined ? undefined : { height: cellHeight, aspectRatio: 'auto' }}
+            >
               {card(connection)}
             </div>
           ))}

@@ -112,9 +112,13 @@ function InstantMatchForm({
 
   const blur = () => input.current?.blur();
   const hasFocus = () => input.current !== null && document.activeElement === input.current;
+  // A press takes the focus from the field before its tap arrives, so the tap asks what the press found.
+  const focusedAtPress = useRef(false);
 
   const cancel = async () => {
-    if (hasFocus()) {
+    const typing = hasFocus() || focusedAtPress.current;
+    focusedAtPress.current = false;
+    if (typing) {
       blur();
       await new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_BLUR_MS));
     }
@@ -145,6 +149,9 @@ function InstantMatchForm({
       className={styles.page}
       data-testid="instant-match-page"
       data-state="send"
+      onPointerDownCapture={() => {
+        focusedAtPress.current = hasFocus();
+      }}
       onPointerDown={(event) => {
         if (event.target !== input.current) blur();
       }}

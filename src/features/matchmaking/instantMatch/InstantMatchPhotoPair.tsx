@@ -7,7 +7,7 @@ export interface InstantMatchPhotoPairProps {
   showStamp?: boolean;
 }
 
-/** My first photo and the other member's, the other on top, with the instant-match stamp. */
+/** My first photo and the other member's, the other on top (with the stamp or without), and the stamp. */
 export function InstantMatchPhotoPair({ alterPhotoUrl, showStamp = true }: InstantMatchPhotoPairProps) {
-  return <MatchPhotoPair alterPhotoUrl={alterPhotoUrl} showStamp={showStamp} />;
+  return <MatchPhotoPair alterPhotoUrl={alterPhotoUrl} showStamp={showStamp} alterOnTop />;
 }

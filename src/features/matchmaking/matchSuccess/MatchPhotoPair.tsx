@@ -10,12 +10,18 @@ const TILT_RADIANS = 0.21;
 
 export interface MatchPhotoPairProps {
   alterPhotoUrl: string | null;
-  /** The instant-match stamp centred along the bottom edge, with the other member's photo on top. */
+  /** The instant-match stamp centred along the bottom edge. */
   showStamp?: boolean;
+  /** The other member's photo drawn over mine where they overlap; mine is over theirs by default. */
+  alterOnTop?: boolean;
 }
 
 /** The other member's photo at the left, lower, tilted left; mine at the right, higher, tilted right. */
-export function MatchPhotoPair({ alterPhotoUrl, showStamp = false }: MatchPhotoPairProps) {
+export function MatchPhotoPair({
+  alterPhotoUrl,
+  showStamp = false,
+  alterOnTop = false,
+}: MatchPhotoPairProps) {
   const own = useWatch(datingProfileProvider);
   const ownUrl = own.hasValue ? (own.value?.photos?.find((p) => p.index === 0)?.downloadUrl ?? null) : null;
   const photo = (url: string | null, left: number, top: number, turn: number, testId: string) => (
@@ -34,9 +40,9 @@ export function MatchPhotoPair({ alterPhotoUrl, showStamp = false }: MatchPhotoP
   );
   return (
     <div className={styles.pair} style={{ width: w(260), height: h(230) }} data-testid="match-photo-pair">
-      {!showStamp && photo(alterPhotoUrl, 10, 40, -TILT_RADIANS, 'match-alter-photo')}
+      {!alterOnTop && photo(alterPhotoUrl, 10, 40, -TILT_RADIANS, 'match-alter-photo')}
       {photo(ownUrl, 120, 0, TILT_RADIANS, 'match-own-photo')}
-      {showStamp && photo(alterPhotoUrl, 10, 40, -TILT_RADIANS, 'match-alter-photo')}
+      {alterOnTop && photo(alterPhotoUrl, 10, 40, -TILT_RADIANS, 'match-alter-photo')}
       {showStamp && (
         <SvgAsset
           name="instant_match_stamp"

@@ -74,6 +74,22 @@ describe('DiscoveryOnlineTab', () => {
     expect(names()).toEqual(['Member new1']);
   });
 
+  it('after a change of filters only the first page is asked, with the new filters', async () => {
+    const { container, calls } = renderTab(async (from) => page(ids(from, 18), 40));
+    await settle();
+    await scrollToEnd();
+    expect(names()).toHaveLength(36);
+    calls.mockClear();
+    await act(async () => {
+      (container.notifier(datingFiltersProvider) as TestFilters).change(
+        new DatingFilters({ age: new AgeFilter({ min: 25, max: 40, enableRunOut: true }) }),
+      );
+    });
+    await settle();
+    expect(calls.mock.calls.map(([from, filters]) => [from, filters.age.min])).toEqual([[0, 25]]);
+    expect(names()).toHaveLength(18);
+  });
+
   it.each([
     ['paused', new DatingAccount({ userId: 'me', pauseMatching: true }), 'Hồ sơ của bạn đã tắt'],
     ['missing', null, null],

@@ -6,6 +6,7 @@ import { showSnackMessage } from '../../../ui_kit/snack/snackMessages';
 import { h, w } from '../../../ui_kit/theme/sizes';
 import { datingActionProvider } from '../datingActionProvider';
 import { LIKES_USED_UP_MESSAGE, likesLeftMessage, warnsAfterLike } from '../likesLeftMessage';
+import { usePageShown } from '../pageShown';
 import { useSpendableCounts } from '../useSpendableCounts';
 import styles from './ProfileActions.module.css';
 import { useActionOnce } from './useActionOnce';
@@ -22,12 +23,14 @@ export interface ProfileLikeOfferProps {
 
 /**
  * Nope and like at the foot of a member's profile page. Each records its action and closes the page with
- * it; a like needs a like left. A tap while an action runs is ignored.
+ * it; a like needs a like left. A tap while an action runs is ignored. The likes-left message follows the
+ * page, not the offer, which the recorded like replaces by the message button.
  */
 export function ProfileLikeOffer({ profile, onClose }: ProfileLikeOfferProps) {
   const actions = useNotifier(datingActionProvider);
   const { likesLeft } = useSpendableCounts();
   const { busy, run, mounted } = useActionOnce();
+  const pageShown = usePageShown();
   const close = (result: DatingActionType) => {
     if (onClose) onClose(result);
     else if (mounted()) pop(result);
@@ -47,7 +50,7 @@ export function ProfileLikeOffer({ profile, onClose }: ProfileLikeOfferProps) {
         return;
       }
       await actions.recordAction('like', profile.userId);
-      if (warnsAfterLike(left) && mounted()) showSnackMessage(likesLeftMessage(left - 1));
+      if (warnsAfterLike(left) && pageShown()) showSnackMessage(likesLeftMessage(left - 1));
       close('like');
     });
 

@@ -71,30 +71,51 @@ describe('idealPartnerAnswersProvider', () => {
     expect((await settled(container)).value?.quizPersona).toBe('persona04');
   });
 
-  it('holds the new answers before the write is back, and keeps them when the write fails', async () => {
-    let fail: (error: Error) => void = () => {};
-    class SlowRepo extends IdealPartnerRepo {
-      override setAnswers() {
-        return new Promise<void>((_resolve, reject) => {
-          fail = reject;
-        });
+  it.each([
+    ['the stored answers', 'persona_04', 'persona04'],
+    ['no answers', null, undefined],
+  ])(
+    'holds the new answers before the write is back; a failed write brings back %s',
+    async (_name, storedPersona, afterFailure) => {
+      let fail: (error: Error) => void = () => {};
+      class SlowRepo extends IdealPartnerRepo {
+        override setAnswers() {
+          return new Promise<void>((_resolve, reject) => {
+            fail = reject;
+          });
+        }
       }
-    }
-    const { engine, backend, container } = await openInProcessBackend({
-      now: () => SERVER_NOW,
-      container: { overrides: [idealPartnerRepoProvider.overrideWithValue(new SlowRepo())] },
-    });
-    await backend.auth.signInWithSession(engine.startSession('alice'));
-    await until(container, userAuthProvider, (v) => v.value?.uid === 'alice');
-    container.listen(idealPartnerAnswersProvider, () => {});
-    await settled(container);
-    const saving = container.notifier(idealPartnerAnswersProvider).saveQuizAnswers(nine('persona_02'));
-    expect(container.read(idealPartnerAnswersProvider).value?.quizPersona).toBe('persona02');
-    fail(new Error('permission-denied'));
-    await expect(saving).rejects.toThrow('permission-denied');
-    expect(container.read(idealPartnerAnswersProvider).value?.quizPersona).toBe('persona02');
-    expect(engine.adminGet('ideal_partners/alice')).toBeNull();
-  });
+      const stored = storedPersona
+        ? [
+            {
+              path: 'ideal_partners/alice',
+              data: {
+                user_id: 'alice',
+                created_at: Timestamp.fromMillis(SERVER_NOW),
+                quiz_answers: nine(storedPersona).map((a) => a.toJson()) as DocumentData[],
+              },
+            },
+          ]
+        : [];
+      const { engine, backend, container } = await openInProcessBackend({
+        now: () => SERVER_NOW,
+        documents: stored,
+        container: { overrides: [idealPartnerRepoProvider.overrideWithValue(new SlowRepo())] },
+      });
+      await backend.auth.signInWithSession(engine.startSession('alice'));
+      await until(container, userAuthProvider, (v) => v.value?.uid === 'alice');
+      container.listen(idealPartnerAnswersProvider, () => {});
+      await settled(container);
+      const saving = container.notifier(idealPartnerAnswersProvider).saveQuizAnswers(nine('persona_02'));
+      expect(container.read(idealPartnerAnswersProvider).value?.quizPersona).toBe('persona02');
+      fail(new Error('permission-denied'));
+      await expect(saving).rejects.toThrow('permission-denied');
+      const value = container.read(idealPartnerAnswersProvider);
+      expect(value.isLoading).toBe(false);
+      expect(value.value?.quizPersona).toBe(afterFailure);
+      if (!storedPersona) expect(value.value).toBeNull();
+    },
+  );
 
   it('a stored answer with a mistyped key is an error, and nothing is written', async () => {
     const { engine, container } = await start([

@@ -14,14 +14,23 @@ export class IdealPartnerAnswersNotifier extends AsyncNotifier<IdealPartnerAnswe
   /**
    * Stores a finished game. The new answers become the value at once, so the result names this game's
    * persona before the write is back; then the document is written with merge and read again. A failed
-   * write is raised (nothing catches it) and the local value stays.
+   * write is raised (nothing catches it) and the answers stored before come back as the value, so nothing
+   * offers a result the backend does not hold.
    */
   async saveQuizAnswers(answers: readonly QuestAnswer[]): Promise<void> {
     const uid = this.ref.read(userUidProvider).value;
     if (!uid) throw new TypeError('Null check operator used on a null value (userUid)');
     const record = new IdealPartnerAnswers({ userId: uid, quizAnswers: [...answers] });
-    this.state = AsyncValue.data(record);
-    await this.ref.read(idealPartnerRepoProvider).setAnswers(uid, record);
+    const stored = this.state;
+    const unsaved = AsyncValue.data(record);
+    this.state = unsaved;
+    try {
+      await this.ref.read(idealPartnerRepoProvider).setAnswers(uid, record);
+    } catch (error) {
+      // Only while nothing newer (a rebuild, another game) has taken the unsaved answers' place.
+      if (this.mounted && this.state === unsaved) this.state = stored;
+      throw error;
+    }
     if (this.mounted) this.ref.invalidateSelf();
   }
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { appLoggerProvider } from '../../../app/logging';
 import { useRead } from '../../../app/state';
-import { type BannerAd, createBannerAd } from '../../../platform/ads/bannerAd';
+import { type BannerAd, BannerAdUnavailableError, createBannerAd } from '../../../platform/ads/bannerAd';
+import { noteBrowserLimit } from '../../../platform/logging/browserLimits';
 import { settings } from '../../../platform/settings/settings';
 
 /**
  * The banner between the photos and the sections. It takes no space until an ad has loaded; a banner that
- * fails to load is logged and disposed of.
+ * fails to load is logged and disposed of (a browser, which has no ads, says so once at debug level).
  */
 export function BannerAdProfile({ adUnitId = settings.profileBannerAdUnitId }: { adUnitId?: string }) {
   const logger = useRead(appLoggerProvider);
@@ -14,23 +15,30 @@ export function BannerAdProfile({ adUnitId = settings.profileBannerAdUnitId }: {
 
   useEffect(() => {
     let shown = true;
+    let loaded = false;
     const ad = createBannerAd(adUnitId);
     ad.load().then(
       () => {
-        if (shown) setBanner(ad);
-        else ad.dispose();
+        if (!shown) {
+          ad.dispose();
+          return;
+        }
+        loaded = true;
+        setBanner(ad);
       },
       (error: unknown) => {
-        logger.error('BannerAdProfile', error);
+        if (error instanceof BannerAdUnavailableError) {
+          noteBrowserLimit(logger, `BannerAdProfile - load - ${error.message}`);
+        } else {
+          logger.error('BannerAdProfile', error);
+        }
         ad.dispose();
       },
     );
     return () => {
       shown = false;
-      setBanner((current) => {
-        current?.dispose();
-        return null;
-      });
+      if (loaded) ad.dispose();
+      setBanner((current) => (current === ad ? null : current));
     };
   }, [adUnitId, logger]);
 

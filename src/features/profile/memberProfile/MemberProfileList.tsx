@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import type { DatingProfile } from '../../../models';
 import { h } from '../../../ui_kit/theme/sizes';
+import { PageShownScope } from '../../matchmaking';
 import { ProfileAboutSection } from '../view/ProfileAboutSection';
 import { ProfileAddressSection } from '../view/ProfileAddressSection';
 import { ProfileDetailSections } from '../view/ProfileDetailSections';
@@ -15,7 +16,8 @@ const END_SPACE_AT_FIRST = 48;
 /**
  * The scrolling profile of another member, with the action area over it when `showActions` is set. The
  * space at the end grows to `endSpaceWithActions` once buttons show, so the last lines scroll clear of
- * them; it never shrinks back.
+ * them; it never shrinks back. It lives as long as its page, so it marks the page for the actions'
+ * late messages.
  */
 export function MemberProfileList({
   profile,
@@ -37,18 +39,20 @@ export function MemberProfileList({
   }, [endSpaceWithActions]);
 
   return (
-    <div className={styles.body}>
-      <div className={styles.scroll} data-testid="member-profile-list">
-        <ProfilePhotoHeader profile={profile} isOwnProfile={false} />
-        <BannerAdProfile />
-        <ProfileAboutSection bioIntroduction={profile.bioIntroduction} />
-        <ProfileAddressSection profile={profile} hideDistance={false} />
-        <ProfileDetailSections profile={profile} />
-        <InstantMatchOffer profile={profile} onClose={onClose} />
-        {foot}
-        <div style={{ height: h(endSpace) }} data-testid="profile-end-space" data-units={endSpace} />
+    <PageShownScope>
+      <div className={styles.body}>
+        <div className={styles.scroll} data-testid="member-profile-list">
+          <ProfilePhotoHeader profile={profile} isOwnProfile={false} />
+          <BannerAdProfile />
+          <ProfileAboutSection bioIntroduction={profile.bioIntroduction} />
+          <ProfileAddressSection profile={profile} hideDistance={false} />
+          <ProfileDetailSections profile={profile} />
+          <InstantMatchOffer profile={profile} onClose={onClose} />
+          {foot}
+          <div style={{ height: h(endSpace) }} data-testid="profile-end-space" data-units={endSpace} />
+        </div>
+        {showActions && <ProfileConnectionAction profile={profile} onShown={onShown} onClose={onClose} />}
       </div>
-      {showActions && <ProfileConnectionAction profile={profile} onShown={onShown} onClose={onClose} />}
-    </div>
+    </PageShownScope>
   );
 }

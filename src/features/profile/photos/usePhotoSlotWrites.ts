@@ -24,13 +24,15 @@ export interface PhotoSlotWritesHookOptions {
 export interface PhotoSlotWritesState {
   slots: SlotValues;
   hashes: (string | null)[];
-  /** The write queue; `null` only after the component is gone. */
+  /** The write queue; `null` before the slots are on the screen and after they have left it. */
   writes: PhotoSlotWrites | null;
 }
 
 /**
- * The six photo slots of a screen and their one write queue: the slots start from `photos`, show each
- * change once its write has finished, and stop taking changes when the screen leaves.
+ * The six photo slots of a screen and their write queue: the slots start from `photos`, show each
+ * change once its write has finished, and stop taking changes when the screen leaves. Each mount opens a
+ * queue of its own from the slots as shown and closes it when it ends, so a mount after a clean-up (as
+ * React's StrictMode does in development) takes changes again.
  */
 export function usePhotoSlotWrites(
   photos: readonly DatingPhoto[] | null | undefined,
@@ -38,23 +40,29 @@ export function usePhotoSlotWrites(
 ): PhotoSlotWritesState {
   const logger = useRead(appLoggerProvider);
   const [slots, setSlots] = useState<SlotValues>(() => slotsOfPhotos(photos));
-  const mounted = useRef(true);
-  const writes = useRef<PhotoSlotWrites | null>(null);
-  writes.current ??= new PhotoSlotWrites({
-    initial: slots,
-    write: options.write,
-    onShown: (shown) => {
-      if (mounted.current) setSlots(shown);
-    },
-    onError: reportUncaughtError,
-  });
+  const [writes, setWrites] = useState<PhotoSlotWrites | null>(null);
+  // The slots as shown, for the next queue to start from, and the screen's first write function.
+  const shownSlots = useRef(slots);
+  const write = useRef(options.write);
 
   const { dropWaitingOnClose, logName } = options;
   useEffect(() => {
-    mounted.current = true;
+    let open = true;
+    const queue = new PhotoSlotWrites({
+      initial: shownSlots.current,
+      write: (values, touched) => write.current(values, touched),
+      onShown: (shown) => {
+        if (!open) return;
+        shownSlots.current = shown;
+        setSlots(shown);
+      },
+      onError: reportUncaughtError,
+    });
+    setWrites(queue);
     return () => {
-      mounted.current = false;
-      writes.current?.close({ dropWaiting: dropWaitingOnClose });
+      open = false;
+      queue.close({ dropWaiting: dropWaitingOnClose });
+      setWrites((current) => (current === queue ? null : current));
     };
   }, [dropWaitingOnClose]);
 
@@ -65,5 +73,5 @@ export function usePhotoSlotWrites(
     logger.debug(logLine(logName, `hashes: ${JSON.stringify(hashesOfSlots(slots))}`));
   }, [slots, logger, logName]);
 
-  return { slots, hashes: hashesOfSlots(slots), writes: writes.current };
+  return { slots, hashes: hashesOfSlots(slots), writes };
 }

@@ -33,7 +33,7 @@ export function QrScannerView({ onViewCreated, onCode }: QrScannerViewProps) {
       ready.current = value;
       if (alive) setShowOverlay(value);
     };
-    const controller = qrCamera()(video, (allowed) => setReady(allowed));
+    let controller: QrScannerController | null = null;
     let stopListening: (() => void) | null = null;
     const take = async (code: ScannedCode) => {
       if (!ready.current || !code.text) return;
@@ -46,19 +46,26 @@ export function QrScannerView({ onViewCreated, onCode }: QrScannerViewProps) {
         if (alive) setReady(true);
       }
     };
-    void (async () => {
-      try {
-        await handlers.current.onViewCreated(controller);
-      } catch (error) {
-        handlers.current.logger.error('QrScannerView - onViewCreated', error);
-      }
-      if (alive) stopListening = controller.listen((code) => void take(code));
-    })();
+    // The camera starts once the mount has settled: a mount cleaned up at once (React's StrictMode does that
+    // in development) never opens it, so no second stream races the first for the one video element.
+    const timer = setTimeout(() => {
+      const started = qrCamera()(video, (allowed) => setReady(allowed));
+      controller = started;
+      void (async () => {
+        try {
+          await handlers.current.onViewCreated(started);
+        } catch (error) {
+          handlers.current.logger.error('QrScannerView - onViewCreated', error);
+        }
+        if (alive) stopListening = started.listen((code) => void take(code));
+      })();
+    }, 0);
     return () => {
       alive = false;
+      clearTimeout(timer);
       ready.current = false;
       stopListening?.();
-      controller.dispose();
+      controller?.dispose();
     };
   }, []);
 

@@ -23,14 +23,19 @@ export function ScanQrCodePage() {
   const logger = useRef(useRead(appLoggerProvider));
   useEffect(() => {
     let alive = true;
-    requestCameraPermission().then(
-      (answer) => {
-        if (alive) setStatus(answer);
-      },
-      (error) => logger.current.error('ScanQrCodePage - requestPermission', error),
-    );
+    // Asked once the mount has settled: a mount that is cleaned up at once (React's StrictMode does that in
+    // development) asks nothing, so the member is asked once.
+    const timer = setTimeout(() => {
+      requestCameraPermission().then(
+        (answer) => {
+          if (alive) setStatus(answer);
+        },
+        (error) => logger.current.error('ScanQrCodePage - requestPermission', error),
+      );
+    }, 0);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, []);
   const view = scannerViewOf(status);

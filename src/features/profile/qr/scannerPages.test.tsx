@@ -40,7 +40,11 @@ afterEach(() => {
   while (restores.length) restores.pop()?.();
 });
 
-const flush = () => act(async () => {});
+// Past the mount's frame, when the camera starts.
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('QrScannerView', () => {
   it('takes one code at a time and drops codes that come during the handler', async () => {

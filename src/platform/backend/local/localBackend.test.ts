@@ -548,16 +548,26 @@ describe('access rules', () => {
     ['a pending photo', 'ok', { processing_status: 'pending' }],
   ])('creating the profile with %s gives %s', async (_name, outcome, photo) => {
     const { db, engine } = await signedIn('alice');
+    const photos = [{ id: 'p1', index: 0, uri: 'photos/alice/0-a.jpg', ...photo }];
+    const birthday = Timestamp.fromDate(new Date(2000, 0, 1));
+    // The first profile is the finished registration's, with the photo the member uploaded.
+    engine.putObject({ uid: null, admin: true }, 'photos/alice/0-a.jpg', 'image/jpeg', new Uint8Array([1]));
     engine.adminWrite({
       kind: 'set',
       path: 'dating_accounts/alice/registration_states/s1',
-      data: { step: 'finish', deleted: false, created_at: Timestamp.fromMillis(1) },
+      data: {
+        step: 'finish',
+        deleted: false,
+        created_at: Timestamp.fromMillis(1),
+        profile: { user_id: 'alice', birthday, photos },
+      },
       merge: false,
     });
-    const photos = [{ id: 'p1', index: 0, uri: 'photos/alice/0-a.jpg', ...photo }];
     const result = await setDoc(doc(db, 'dating_profiles', 'alice'), {
       user_id: 'alice',
+      birthday,
       photos,
+      created_at: serverTimestamp(),
       updated_at: serverTimestamp(),
     }).then(
       () => 'ok',
