@@ -147,10 +147,6 @@ function compileStartupEagerly(): Plugin {
 // KOVRA_TEST_TZ lets a run repeat the time tests under another zone (e.g. UTC).
 process.env.TZ = process.env.KOVRA_TEST_TZ ?? 'Asia/Ho_Chi_Minh';
 
-// Each build has an id of its own, in its code (`import.meta.env.VITE_BUILD_ID`) and in its index.html:
-// a first screen recorded by one build is never drawn by another.
-process.env.VITE_BUILD_ID ??= `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-
 export default defineConfig(({ mode, command }) => ({
   plugins: [react(), firstScreenHtml(), compileStartupEagerly()],
   customLogger: quietLogger(),

@@ -32,7 +32,7 @@ async function accountTabRun(page: Page, base: string): Promise<{ ms: number; sr
   await page.waitForTimeout(1500);
   // A string, so that the bundler adds no helper the page lacks.
   await page.evaluate(WATCH_AVATAR);
-  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
   const marks = await page
     .waitForFunction(
       () => {

@@ -67,7 +67,7 @@ async function memberRun(browser: Browser, base: string): Promise<{ ms: number; 
     ),
   );
   await page.goto(`${base}/discovery`);
-  const tab = page.getByTestId('dashboard-nav-bar').getByRole('button', { name: 'Explore' });
+  const tab = page.getByTestId('dashboard-nav-bar').getByRole('button', { name: 'Khám phá', exact: true });
   await tab.waitFor({ timeout: 60_000 });
   // The dashboard settles first: the tap is measured, not the start-up.
   await page.waitForLoadState('networkidle');

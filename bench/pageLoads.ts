@@ -12,21 +12,9 @@ export interface Journey {
   readonly name: string;
   /** The element timing name of what this journey waits to see painted. */
   readonly paint: string;
-  /** Makes the fresh context ready (flags, a session, permissions, an earlier visit) before the page loads. */
+  /** Makes the fresh context ready (flags, a session, permissions) before the page loads. */
   readonly prepare?: (context: BrowserContext, baseUrl: string) => Promise<void>;
-  /** A performance mark the app sets later in the same load, measured as well (e.g. its own page in place). */
-  readonly readyMark?: string;
 }
-
-export interface LoadResult {
-  /** When the awaited element was first painted, from the start of the navigation. */
-  readonly paintMs: number;
-  /** When the journey's `readyMark` was set, from the start of the navigation. */
-  readonly readyMs?: number;
-}
-
-/** The mark the app sets when it has drawn its first screen (`FIRST_RENDER_MARK` of the app's StartupSplash). */
-export const FIRST_RENDER_MARK = 'app-first-render';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 30_000;
@@ -68,7 +56,7 @@ export async function timedLoad(
   baseUrl: string,
   path: string,
   journey: Journey,
-): Promise<LoadResult> {
+): Promise<number> {
   const { context, page } = await slowPage(browser, baseUrl, journey);
   try {
     await page.goto(`${baseUrl}${path}`);
@@ -81,50 +69,43 @@ export async function timedLoad(
     } catch {
       throw new Error(`${journey.name}: "${journey.paint}" was never painted at ${page.url()}`);
     }
-    const paintMs = await page.evaluate(
+    return await page.evaluate(
       (name) => (window as unknown as Paints).__benchPaints[name] as number,
       journey.paint,
     );
-    const mark = journey.readyMark;
-    if (!mark) return { paintMs };
-    try {
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-        timeout: WAIT_MS,
-        polling: 50,
-      });
-    } catch {
-      throw new Error(`${journey.name}: "${mark}" was never marked at ${page.url()}`);
-    }
-    const readyMs = await page.evaluate(
-      (name) => performance.getEntriesByName(name)[0]?.startTime ?? 0,
-      mark,
-    );
-    return { paintMs, readyMs };
   } finally {
     await context.close();
   }
 }
 
-/** The paths of the scripts fetched before the app drew its first screen; an app that never draws throws. */
-export async function scriptsBeforeFirstScreen(browser: Browser, baseUrl: string): Promise<string[]> {
-  const { context, page } = await slowPage(browser, baseUrl, { name: 'first screen', paint: SPLASH_PAINT });
+/**
+ * The paths of the scripts requested before the journey's paint (for the first screen: the splash logo
+ * the page draws, the first thing a visitor sees); a paint that never comes throws.
+ */
+export async function scriptsBeforePaint(
+  browser: Browser,
+  baseUrl: string,
+  journey: Journey,
+): Promise<string[]> {
+  const { context, page } = await slowPage(browser, baseUrl, journey);
   try {
     await page.goto(baseUrl);
     try {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_RENDER_MARK, {
-        timeout: WAIT_MS,
-        polling: 50,
-      });
+      await page.waitForFunction(
+        (name) => (window as unknown as Paints).__benchPaints[name] !== undefined,
+        journey.paint,
+        { timeout: WAIT_MS, polling: 50 },
+      );
     } catch {
-      throw new Error(`the app never drew its first screen at ${page.url()}`);
+      throw new Error(`${journey.name}: "${journey.paint}" was never painted at ${page.url()}`);
     }
-    return await page.evaluate((mark) => {
-      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+    return await page.evaluate((name) => {
+      const painted = (window as unknown as Paints).__benchPaints[name] as number;
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= drawn && new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.startTime <= painted && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-    }, FIRST_RENDER_MARK);
+    }, journey.paint);
   } finally {
     await context.close();
   }
@@ -133,22 +114,21 @@ export async function scriptsBeforeFirstScreen(browser: Browser, baseUrl: string
 const bare: Journey = { name: 'bare page', paint: SPLASH_PAINT };
 
 /**
- * The journey's paint times (and its ready times, if it has a mark) and the bare page's, loaded
- * alternately (bare first on even rounds, the app first on odd ones) after one discarded warm-up pair.
+ * The journey's paint times and the bare page's, loaded alternately (bare first on even rounds, the app
+ * first on odd ones) after one discarded warm-up pair.
  */
 export async function pairedLoads(
   browser: Browser,
   baseUrl: string,
   journey: Journey,
   rounds: number,
-): Promise<{ app: number[]; ready: number[]; bare: number[] }> {
+): Promise<{ app: number[]; bare: number[] }> {
   const app: number[] = [];
-  const ready: number[] = [];
   const reference: number[] = [];
   for (let round = -1; round < rounds; round++) {
-    const loadBare = async () => (await timedLoad(browser, baseUrl, `/${BARE_PAGE_NAME}`, bare)).paintMs;
+    const loadBare = () => timedLoad(browser, baseUrl, `/${BARE_PAGE_NAME}`, bare);
     const loadApp = () => timedLoad(browser, baseUrl, '/', journey);
-    let a: LoadResult;
+    let a: number;
     let b: number;
     if (round % 2 === 0) {
       b = await loadBare();
@@ -158,9 +138,8 @@ export async function pairedLoads(
       b = await loadBare();
     }
     if (round < 0) continue;
-    app.push(a.paintMs);
-    if (a.readyMs !== undefined) ready.push(a.readyMs);
+    app.push(a);
     reference.push(b);
   }
-  return { app, ready, bare: reference };
+  return { app, bare: reference };
 }

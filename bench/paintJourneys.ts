@@ -1,40 +1,20 @@
-// The journeys whose paint is measured against the bare page, with their goals.
+// The journeys whose paint is measured against the bare page, with their goals. Every figure is the
+// app's own page, drawn by React and able to take taps: the page draws no copy of an earlier one.
 import type { Browser, BrowserContext } from '@playwright/test';
+import { firstCardPhotoLine } from './firstCardPhoto';
 import { type Journey, pairedLoads, SPLASH_PAINT } from './pageLoads';
 import { ratioLine } from './stats';
 
 const MEMBER = 'demo-a';
 
-const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
+export const firstScreen: Journey = { name: 'first screen', paint: SPLASH_PAINT };
 
-/** The mark the app sets when its own first page takes the place of the one the page drew from its record. */
-const APP_PAGE_MARK = 'app-first-page';
-
-/**
- * The visit before the measured one, in the same context: it ends once the app has kept what the next
- * start draws first (the visitor who finished the slides has seen the login page; the member, her
- * dashboard).
- */
-async function earlierVisit(context: BrowserContext, baseUrl: string): Promise<void> {
-  const page = await context.newPage();
-  try {
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => localStorage.getItem('kovra.firstScreen') !== null, undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
-  } finally {
-    await page.close();
-  }
-}
-
-const login: Journey = {
-  name: 'login',
+/** A first-time visitor who has been through the slides: the app's login page, usable. */
+export const login: Journey = {
+  name: 'login page usable, first-time visitor',
   paint: 'login-page',
-  readyMark: APP_PAGE_MARK,
-  prepare: async (context, baseUrl) => {
+  prepare: async (context) => {
     await context.addInitScript(() => localStorage.setItem('kovra.pref.onboarding_completed', 'true'));
-    await earlierVisit(context, baseUrl);
   },
 };
 
@@ -48,10 +28,10 @@ async function sessionFor(baseUrl: string, uid: string): Promise<string> {
   return ((await response.json()) as { session: string }).session;
 }
 
+/** A signed-in member past every gate: the dashboard's tab bar. */
 const dashboard: Journey = {
-  name: 'dashboard',
+  name: 'dashboard tab bar',
   paint: 'dashboard-tab-bar',
-  readyMark: APP_PAGE_MARK,
   prepare: async (context: BrowserContext, baseUrl: string) => {
     const session = await sessionFor(baseUrl, MEMBER);
     await context.grantPermissions(['geolocation', 'notifications']);
@@ -64,19 +44,21 @@ const dashboard: Journey = {
       },
       { value: session, uid: MEMBER },
     );
-    await earlierVisit(context, baseUrl);
   },
 };
 
 export const PAINT_JOURNEYS: ReadonlyArray<readonly [Journey, number]> = [
   [firstScreen, 1.3],
-  [login, 2],
-  [dashboard, 2.5],
+  [login, 4],
+  [dashboard, 4],
 ];
 
+/** The name `picked` uses for the first card photo. */
+const FIRST_CARD = 'first card photo';
+
 /**
- * Each journey's paint against the bare page, and for those with a ready mark also when the app's own
- * page was in place (no goal was given for it). `picked` limits the journeys by name.
+ * Each journey's paint against the bare page, then a returning member's first card photo with a warm
+ * cache against the same photo on a bare page. `picked` limits the journeys by name.
  */
 export async function paintJourneyLines(
   browser: Browser,
@@ -87,10 +69,9 @@ export async function paintJourneyLines(
   const lines: string[] = [];
   for (const [journey, goal] of PAINT_JOURNEYS) {
     if (picked && !picked.includes(journey.name)) continue;
-    const { app, ready, bare } = await pairedLoads(browser, baseUrl, journey, rounds);
+    const { app, bare } = await pairedLoads(browser, baseUrl, journey, rounds);
     lines.push(ratioLine(journey.name, app, bare, goal));
-    if (ready.length > 0)
-      lines.push(ratioLine(`${journey.name}: the app's own page in place`, ready, bare, null));
   }
+  if (!picked || picked.includes(FIRST_CARD)) lines.push(await firstCardPhotoLine(browser, baseUrl, rounds));
   return lines;
 }

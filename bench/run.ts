@@ -12,13 +12,12 @@ import { BARE_PAGE, BARE_PAGE_NAME } from './barePage';
 import { chatConversation } from './chatConversation';
 import { chatLoad } from './chatLoad';
 import { exploreTab } from './exploreTab';
-import { firstCardPhoto } from './firstCardPhoto';
 import { gzipSizes, sizeLines, totalKb } from './firstLoadScripts';
 import { inboxList } from './inboxList';
 import { localBackendBench } from './localBackend';
 import { myProfilePhoto } from './myProfilePhoto';
-import { scriptsBeforeFirstScreen } from './pageLoads';
-import { paintJourneyLines } from './paintJourneys';
+import { scriptsBeforePaint } from './pageLoads';
+import { firstScreen, login, paintJourneyLines } from './paintJourneys';
 import { measurePhotoUpload } from './photoUpload';
 import { qrPicture } from './qrPicture';
 import { goalLine, max, median, ratioLine } from './stats';
@@ -87,17 +86,26 @@ async function main(): Promise<void> {
       `Chromium 375 x 812, CPU 4x slower, cache off, a new context per load; ${ROUNDS} alternating rounds`,
     );
     print('');
-    print('Paint, the app against a bare page that paints the same logo from the same server (medians):');
+    print(
+      'Paint of the app’s own pages, against a bare page that paints the same logo (the card: the same photo) from the same server (medians):',
+    );
     for (const line of await paintJourneyLines(browser, local.url, ROUNDS)) print(`  ${line}`);
     print('');
-    print('JavaScript before the first screen (gzip):');
+    print(
+      'JavaScript before the first screen, the splash logo (gzip); and, no goal given, before the login page:',
+    );
     for (const [name, server, dir] of [
       ['local backend build', local, localSite],
       ['Firebase build', firebase, firebaseSite],
     ] as const) {
-      const sizes = gzipSizes(dir, await scriptsBeforeFirstScreen(browser, server.url));
+      const sizes = gzipSizes(dir, await scriptsBeforePaint(browser, server.url, firstScreen));
       print(`  ${goalLine(name, totalKb(sizes), 'KB', 150)}   ${sizes.length} files, largest:`);
       for (const line of sizeLines(sizes)) print(line);
+      const beforeLogin = gzipSizes(dir, await scriptsBeforePaint(browser, server.url, login));
+      print(
+        `  ${`${name}, before the login page`.padEnd(44)} ${totalKb(beforeLogin).toFixed(1).padStart(6)} KB   ${beforeLogin.length} files, largest:`,
+      );
+      for (const line of sizeLines(beforeLogin, 3)) print(line);
     }
     print('');
     print('A write seen by another member’s listener, against a raw WebSocket echo on loopback:');
@@ -126,8 +134,6 @@ await accountTabDrawn();
 console.log('');
 await measurePhotoUpload();
 await qrPicture();
-console.log('');
-await firstCardPhoto(ROUNDS);
 console.log('');
 await chatConversation();
 console.log('');

@@ -37,12 +37,17 @@ afterAll(async () => {
 });
 
 /** The raw answer, body undecoded. */
-function fetchRaw(path: string, acceptEncoding?: string) {
+function fetchRaw(path: string, acceptEncoding?: string, ifNoneMatch?: string) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
     (resolve, reject) => {
       get(
         `${base}${path}`,
-        { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+        {
+          headers: {
+            ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+            ...(ifNoneMatch ? { 'if-none-match': ifNoneMatch } : {}),
+          },
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -101,6 +106,20 @@ describe('StaticFiles', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
+
+  it.each(['/assets/icons/app_logo_icon.svg', '/assets/photo-AbCdEfGh12.png', '/discovery'])(
+    '%s answers a request for the version the browser holds with 304 and no body',
+    async (path) => {
+      const first = await fetchRaw(path, 'gzip');
+      const tag = first.headers.etag as string;
+      expect(tag).toMatch(/^W\/".+"$/);
+      const again = await fetchRaw(path, 'gzip', tag);
+      expect([again.status, again.body.byteLength, again.headers.etag]).toEqual([304, 0, tag]);
+      const other = await fetchRaw(path, 'gzip', 'W/"another-version"');
+      expect(other.status).toBe(200);
+      expect(other.body.byteLength).toBeGreaterThan(0);
+    },
+  );
 
   it('sends pictures as they are, and app routes the single page', async () => {
     const picture = await fetchRaw('/assets/photo-AbCdEfGh12.png', 'br, gzip');

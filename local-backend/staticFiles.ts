@@ -1,6 +1,7 @@
 /**
  * The built app as the local backend serves it: text compressed (brotli or gzip, as the browser accepts),
- * hashed assets cached for a year, everything else revalidated, app routes falling back to the single page.
+ * hashed assets cached for a year, everything else revalidated against its version (a validator, so that an
+ * unchanged file answers 304 without a body), app routes falling back to the single page.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -88,6 +89,18 @@ export function isAppRoute(urlPath: string): boolean {
   return extname(segment.slice(segment.lastIndexOf('/') + 1)) === '';
 }
 
+/** A file version's validator: its size and modification time. */
+export function entityTag(stat: { mtimeMs: number; size: number }): string {
+  return `W/"${stat.size.toString(36)}-${Math.trunc(stat.mtimeMs).toString(36)}"`;
+}
+
+/** Whether an If-None-Match header names `tag` (or any version). */
+export function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const weak = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((value) => value.trim() === '*' || weak(value) === weak(tag));
+}
+
 interface CachedBody {
   readonly mtimeMs: number;
   readonly size: number;
@@ -119,14 +132,21 @@ export class StaticFiles {
     }
     const ext = extname(file).toLowerCase();
     const stat = statSync(file);
+    const tag = entityTag(stat);
     const headers: Record<string, string | number> = {
       'content-type': MIME[ext] ?? 'application/octet-stream',
       'cache-control': HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
+      etag: tag,
     };
+    if (COMPRESSIBLE.has(ext)) headers.vary = 'accept-encoding';
+    if (matchesTag(req.headers['if-none-match'], tag)) {
+      delete headers['content-type'];
+      res.writeHead(304, headers).end();
+      return;
+    }
     let body: Buffer;
     if (COMPRESSIBLE.has(ext)) {
-      headers.vary = 'accept-encoding';
       const encoding = chooseEncoding(req.headers['accept-encoding']);
       body = this.body(file, stat, encoding);
       if (encoding !== 'identity') headers['content-encoding'] = encoding;

@@ -13,9 +13,9 @@ export function initBackendApp(): Promise<Backend> {
 }
 
 /**
- * The start-up sequence. It draws before it waits: once the page's own splash is painted, React draws the
- * same splash in its place, and only after the browser has painted that do the steps run that wait on the
- * network or on larger code, each finished before the next.
+ * The start-up sequence. It draws before it waits: once the page's own splash is painted, the app's code
+ * is fetched side by side with React's renderer, React draws the same splash in the page's place, and then
+ * the steps run that wait on the network or on larger code, each finished before the next.
  */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -35,17 +35,18 @@ export async function main(): Promise<void> {
   // The connection to the local backend opens while React's renderer loads, so that its hello has been
   // answered by the time the app asks.
   startBackendEarly();
-  const { createStartupRoot } = await import('./app/startup/startupRoot');
-  const root = createStartupRoot(container, onError);
-  await root.splashShown;
-
-  // Then the rest starts: the backend, the app's code, the crash hooks and the page the stored flags
-  // predict are fetched while React's splash (the same picture as the page's own) is painted.
+  // The backend, the app's code, the crash hooks and the page the stored flags predict are fetched while
+  // React's renderer loads: the page's own splash already shows what React's first render draws.
+  const startupCode = import('./app/startup/startupRoot');
   const appCode = import('./app/AppRoot');
   const crashCode = import('./app/crash/crashHooks');
   const loggingCode = import('./app/logging');
   preloadBackend();
   prefetchPredictedPages();
+  const { createStartupRoot } = await startupCode;
+  const root = createStartupRoot(container, onError);
+  await root.splashShown;
+
   // 1. The UI toolkit needs no bindings prepared in the browser.
   // 2. Portrait-up only. The browser answers a lock request only after a while (and refuses it in an
   //    ordinary tab), so nothing waits for it.

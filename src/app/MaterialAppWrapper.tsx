@@ -5,7 +5,7 @@ import { registerBranchIO } from './deeplinks/registerBranchIO';
 import { fixedTextScaleBuilder } from './fixedTextScaleBuilder';
 import { AppLocalizationsScope } from './localisation/AppLocalizations';
 import { appLoggerProvider } from './logging';
-import { afterFirstPageDrawn } from './router/firstPageDrawn';
+import { afterMemberServicesStart } from './router/memberServices';
 import { routerProvider } from './router/routerProviders';
 import { useContainer, useWatch } from './state/hooks';
 import { ToastLayer } from './toast/ToastLayer';
@@ -57,11 +57,11 @@ export function MaterialAppWrapper() {
       ),
     [],
   );
-  // The push-token record decides no page: it waits until the first one is drawn.
+  // The push-token record decides no page: it starts with the member's services.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
   useEffect(
     () =>
-      afterFirstPageDrawn(container, () =>
+      afterMemberServicesStart(container, () =>
         registerPushLater(
           logger,
           'push tokens',

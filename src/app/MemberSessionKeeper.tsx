@@ -11,22 +11,26 @@ import type { AnyProvider } from './state/provider';
 export const memberSessionProviders: readonly AnyProvider[] = [
   datingAccountProvider,
   datingProfileProvider,
-  userPresenceProvider,
   datingBalanceProvider,
   dailyActionRemainingProvider,
 ];
 
 /**
- * Watches the member's session providers (ignoring their values) and connects the location service's
- * position write to the member's profile.
+ * Watches the member's session providers (ignoring their values), and once `services` (she is past every
+ * gate) her presence, and connects the location service's position write to her profile.
  */
-export function MemberSessionKeeper() {
+export function MemberSessionKeeper({ services }: { services: boolean }) {
   return (
     <>
-      <LocationWriteConnector />
       {memberSessionProviders.map((provider) => (
         <KeepAlive key={provider.name} provider={provider} />
       ))}
+      {services ? (
+        <>
+          <LocationWriteConnector />
+          <KeepAlive provider={userPresenceProvider} />
+        </>
+      ) : null}
     </>
   );
 }

@@ -13,9 +13,6 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { type RouteObject, useLocation, useOutlet, useParams, useRoutes } from 'react-router';
-import { type DrawnPage, firstScreenShowing, usePageDrawn } from '../startup/firstScreen';
-import { useContainer } from '../state/hooks';
-import { firstPageDrawnProvider } from './firstPageDrawn';
 import { type StackEntry, stackEntries, subscribeStack } from './navigation';
 import styles from './PageLayer.module.css';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -23,13 +20,7 @@ import { CoveredContext, coveredProps, ScreenCoveredContext } from './pageCovere
 import { pageRegistry, UnknownErrorPage } from './pageRegistry';
 import { buildRoute } from './routeArguments';
 import { routerLocationStateOf } from './routerLocationState';
-import {
-  type RouteName,
-  RouteNames,
-  type RouteNavigator,
-  type RouteTransition,
-  resolvedRoute,
-} from './routeTable';
+import { type RouteName, type RouteNavigator, type RouteTransition, resolvedRoute } from './routeTable';
 
 /** How long a page takes to enter or leave. */
 export const PAGE_TRANSITION_MS = 300;
@@ -93,17 +84,6 @@ export function ChildOutlet() {
   return null;
 }
 
-/** What a top-level page of the root navigator other than the splash means for the next start's first screen. */
-function drawnPageOf(name: RouteName): DrawnPage {
-  return name === RouteNames.login ? 'login' : 'other';
-}
-
-/** Reports the page drawn, in the commit that shows it (not while its code is still loading). */
-function PageDrawn({ page }: { page: DrawnPage }) {
-  usePageDrawn(page);
-  return null;
-}
-
 interface Built {
   readonly element: ReactElement;
   readonly transition: RouteTransition;
@@ -129,17 +109,6 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
   const childShown = useOutlet() !== null;
   const frozen = useRef<Built | null>(null);
   const stacked = layered || route.parent !== null;
-  const wholeScreen = !stacked && route.definition.navigator === 'root';
-  // The first page after start-up that takes the place of the first screen the page drew by itself is
-  // already on screen: it enters without its transition (it still leaves with it).
-  const firstPageCandidate = wholeScreen && name !== RouteNames.splash;
-  const [enterAtOnce] = useState(() => firstPageCandidate && firstScreenShowing());
-  const container = useContainer();
-
-  useEffect(() => {
-    if (name !== RouteNames.splash) container.notifier(firstPageDrawnProvider).pageShown();
-  }, [container, name]);
-
   if (!leaving || !frozen.current) {
     const queryParameters: Record<string, string> = {};
     new URLSearchParams(location.search).forEach((value, key) => {
@@ -164,7 +133,7 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
   const { element, transition } = frozen.current;
   const className = [
     stacked ? styles.layer : styles.inline,
-    enterAtOnce && !leaving ? undefined : transitionClass(transition),
+    transitionClass(transition),
     leaving ? styles.leaving : undefined,
   ]
     .filter(Boolean)
@@ -177,10 +146,7 @@ export function RoutePage({ name, layered = false }: { name: RouteName; layered?
       data-leaving={leaving || undefined}
       {...coveredProps(covered || childShown)}
     >
-      <Suspense fallback={<div className={styles.fallback} />}>
-        {element}
-        {firstPageCandidate ? <PageDrawn page={drawnPageOf(name)} /> : null}
-      </Suspense>
+      <Suspense fallback={<div className={styles.fallback} />}>{element}</Suspense>
       <ChildOutlet />
     </div>
   );

@@ -80,22 +80,35 @@ export function snapshotOf<T, R = T>(value: AsyncValue<T>, map: (value: T) => R 
   ) as InputSnapshot<R>;
 }
 
+/** The eight inputs as the redirect reads them. */
+export function routerInputsOf(list: RouterStateList): RouterInputs {
+  const [userId, account, onboarding, registration, maintenance, forceUpdate, location, notification] = list;
+  return {
+    userId: snapshotOf(userId),
+    account: snapshotOf(account, (value) =>
+      value === null ? null : { inDeleting: value.inDeleting, status: value.status as AccountStatus },
+    ),
+    onboardingCompleted: snapshotOf(onboarding),
+    registrationCompleted: snapshotOf(registration),
+    underMaintenance: snapshotOf(maintenance),
+    forceUpdate: snapshotOf(forceUpdate),
+    locationSettings: snapshotOf(location, (setting) => ({ status: setting.status })),
+    notificationSettings: snapshotOf(notification),
+  };
+}
+
 /** A one-time read of the eight inputs. */
 export function readRouterInputs(ref: Pick<Ref, 'read'>): RouterInputs {
-  return {
-    userId: snapshotOf(ref.read(userUidProvider)),
-    account: snapshotOf(ref.read(datingAccountProvider), (account) =>
-      account === null ? null : { inDeleting: account.inDeleting, status: account.status as AccountStatus },
-    ),
-    onboardingCompleted: snapshotOf(ref.read(onboardingCompletedProvider)),
-    registrationCompleted: snapshotOf(ref.read(registrationCompletedProvider)),
-    underMaintenance: snapshotOf(ref.read(underMaintenanceProvider)),
-    forceUpdate: snapshotOf(ref.read(forceUpdateProvider)),
-    locationSettings: snapshotOf(ref.read(appSettingsLocationProvider), (setting) => ({
-      status: setting.status,
-    })),
-    notificationSettings: snapshotOf(ref.read(appSettingsNotificationProvider)),
-  };
+  return routerInputsOf([
+    ref.read(userUidProvider),
+    ref.read(datingAccountProvider),
+    ref.read(onboardingCompletedProvider),
+    ref.read(registrationCompletedProvider),
+    ref.read(underMaintenanceProvider),
+    ref.read(forceUpdateProvider),
+    ref.read(appSettingsLocationProvider),
+    ref.read(appSettingsNotificationProvider),
+  ]);
 }
 
 /** The router: built once, refreshed on every change of the router state. */

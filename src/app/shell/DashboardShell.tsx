@@ -9,9 +9,7 @@ import { appSettingsAttProvider } from '../permissions/appSettingsAttProvider';
 import { useScreenCovered } from '../router/pageCovered';
 import { ChildOutlet, NavigatorHost } from '../router/pageStack';
 import { routerLocationStateOf } from '../router/routerLocationState';
-import { RouteNames, resolvedRoute } from '../router/routeTable';
 import { afterPaint } from '../startup/afterPaint';
-import { usePageDrawn } from '../startup/firstScreen';
 import { describeValue } from '../state/describeValue';
 import { useRead, useWatch } from '../state/hooks';
 import { DashboardNavBar } from './DashboardNavBar';
@@ -94,9 +92,6 @@ export function DashboardShell() {
   const state = routerLocationStateOf(location.pathname);
   const framePainted = useFramePainted();
   const covered = useScreenCovered();
-  // The frame as first drawn on the first tab (before its page and its data) is what the next start
-  // paints at once.
-  usePageDrawn(state.fullPath === resolvedRoute(RouteNames.discovery).fullPath ? 'dashboard' : null);
   return (
     <div className={styles.frame} data-testid="dashboard-shell">
       <div className={styles.body}>

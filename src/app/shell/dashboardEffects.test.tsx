@@ -13,7 +13,7 @@ import { _UserPrefImpl, userPrefProvider } from '../preferences/userPref';
 import { clearPushBanners } from '../push/pushBanners';
 import type { PushNavigation } from '../push/pushNavigation';
 import { userUidProvider } from '../router/authProviders';
-import { FirstPageDrawnNotifier, firstPageDrawnProvider } from '../router/firstPageDrawn';
+import { MemberSessionNotifier, memberSessionProvider } from '../router/memberServices';
 import { createContainer } from '../state/container';
 import { ProviderScope } from '../state/ProviderScope';
 import { streamOf } from '../state/stream';
@@ -39,7 +39,7 @@ function TestShell({
   );
 }
 
-async function setUp(options: { completed?: boolean; firstPageDrawn?: boolean } = {}) {
+async function setUp(options: { completed?: boolean; servicesStarted?: boolean } = {}) {
   localStorage.clear();
   const store = createPreferenceStore(localStorage);
   const pref = new _UserPrefImpl(store);
@@ -66,18 +66,15 @@ async function setUp(options: { completed?: boolean; firstPageDrawn?: boolean } 
         buildSignature: '',
         installerStore: null,
       })),
-      ...(options.firstPageDrawn === false
-        ? []
-        : [
-            firstPageDrawnProvider.overrideWith(
-              () =>
-                new (class extends FirstPageDrawnNotifier {
-                  override build() {
-                    return true;
-                  }
-                })(),
-            ),
-          ]),
+      // The member's services as the gates left them: started for u1, or not yet.
+      memberSessionProvider.overrideWith(
+        () =>
+          new (class extends MemberSessionNotifier {
+            override build() {
+              return { uid: 'u1', services: options.servicesStarted !== false };
+            }
+          })(),
+      ),
       userDeviceProvider.overrideWith(
         () =>
           new (class extends UserDevice {
@@ -165,13 +162,15 @@ describe('useDashboardEffects', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it('writes the records only once a first page has been drawn', async () => {
-    const { engine, container } = await setUp({ completed: true, firstPageDrawn: false });
+  it("writes the records only once the member's services have started", async () => {
+    const { engine, container } = await setUp({ completed: true, servicesStarted: false });
     await frame();
     expect(registerUserDevice).not.toHaveBeenCalled();
     expect(engine.adminGet('dating_accounts/u1/app_versions/v1.0.0-1')).toBeNull();
 
-    act(() => container.notifier(firstPageDrawnProvider).pageShown());
+    act(() => {
+      container.notifier(memberSessionProvider).state = { uid: 'u1', services: true };
+    });
     await waitFor(() => expect(registerUserDevice).toHaveBeenCalledTimes(1));
     await waitFor(() =>
       expect(engine.adminGet('dating_accounts/u1/app_versions/v1.0.0-1')).toMatchObject({ user_id: 'u1' }),

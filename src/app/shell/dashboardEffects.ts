@@ -24,7 +24,7 @@ import {
 import { PushBannerLayer } from '../push/PushBannerLayer';
 import { showPushBanner } from '../push/pushBanners';
 import { defaultPushNavigation, type PushNavigation } from '../push/pushNavigation';
-import { afterFirstPageDrawn } from '../router/firstPageDrawn';
+import { afterMemberServicesStart } from '../router/memberServices';
 import type { AsyncValue } from '../state/asyncValue';
 import { useContainer, useRead, useWatch } from '../state/hooks';
 
@@ -98,13 +98,13 @@ export function useDashboardEffects(options: DashboardEffectsOptions = {}): Reac
     };
   }, []);
 
-  // Device and app-version records, once per shell, once a first page is drawn (they decide nothing the
-  // member sees); failures go to the handler of uncaught errors. Written after the frame, so that a mount
-  // cleaned up at once (StrictMode's in development) writes nothing.
+  // Device and app-version records, once per shell, once the member's services start (they decide nothing
+  // the member sees); failures go to the handler of uncaught errors. Written after the frame, so that a
+  // mount cleaned up at once (StrictMode's in development) writes nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(
     () =>
-      afterFirstPageDrawn(container, () =>
+      afterMemberServicesStart(container, () =>
         afterFrame(() => {
           void container.notifier(userDeviceProvider).registerUserDevice();
           void container.notifier(appInfoProvider).saveAppVersion();

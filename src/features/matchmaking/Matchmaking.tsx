@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { appLoggerProvider } from '../../app/logging';
 import { appSettingsAttProvider } from '../../app/permissions/appSettingsAttProvider';
 import { swipeInstructionsCompletedProvider } from '../../app/preferences/userPref';
+import { afterPaint } from '../../app/startup/afterPaint';
+import { firstContentDrawnProvider } from '../../app/startup/firstContentDrawn';
 import { useContainer, useRead, useWatch } from '../../app/state';
 import { datingAccountProvider } from '../account';
 import { RestrictedDiscoveryNotice } from '../profile';
@@ -12,8 +14,34 @@ import { DiscoveryEmptyState } from './states/DiscoveryEmptyState';
 import { DiscoveryErrorView } from './states/DiscoveryErrorView';
 import { MatchingPausedState } from './states/MatchingPausedState';
 
-/** The suggestions tab: the deck, or the view that stands in for it. */
-export function Matchmaking() {
+/**
+ * The suggestions tab: the deck, or the view that stands in for it. Once the first of them other than
+ * the loading card has been painted, what waited behind the first card starts: the member's services,
+ * and whatever `onContentDrawn` starts.
+ */
+export function Matchmaking({ onContentDrawn }: { onContentDrawn?: () => void }) {
+  const container = useContainer();
+  const view = useMatchmakingView();
+  const loading = view.type === DiscoveryLoadingCard;
+  const drawn = useRef(onContentDrawn);
+  drawn.current = onContentDrawn;
+  useEffect(() => {
+    if (loading) return;
+    let current = true;
+    void afterPaint().then(() => {
+      if (!current) return;
+      container.notifier(firstContentDrawnProvider).drawn();
+      drawn.current?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [container, loading]);
+  return view;
+}
+
+/** The deck, or the view that stands in for it (the loading card while anything it needs loads). */
+function useMatchmakingView(): ReactElement {
   const logger = useRead(appLoggerProvider);
   const container = useContainer();
   const att = useWatch(appSettingsAttProvider);

@@ -55,6 +55,35 @@ describe('AppDatabase', () => {
     expect(found.map((row) => row.id)).toEqual(ids);
   });
 
+  it('saves the file after a statement that changed it, and only then', async () => {
+    const saves: string[] = [];
+    const images: DatabaseImageStore = {
+      load: async () => undefined,
+      save: async (name) => void saves.push(name),
+    };
+    const previous = sqliteEnvironment();
+    setSqliteEnvironmentForTesting({ ...previous, images: () => images });
+    try {
+      const db = await open('saves.db');
+      await db.insert('items', { id: 'old', label: null });
+      saves.length = 0;
+      for (const [sql, saved] of [
+        ["DELETE FROM items WHERE id = 'none'", false],
+        ["UPDATE items SET label = 'x' WHERE id = 'none'", false],
+        ['SELECT * FROM items', false],
+        ["UPDATE items SET label = 'x' WHERE id = 'old'", true],
+        ["DELETE FROM items WHERE id = 'old'", true],
+        ['CREATE TABLE more (id TEXT)', true],
+      ] as const) {
+        const before = saves.length;
+        await db.execute(sql);
+        expect([sql, saves.length > before]).toEqual([sql, saved]);
+      }
+    } finally {
+      setSqliteEnvironmentForTesting(previous);
+    }
+  });
+
   it('runs the create hook on a new file only, and the open hook every time', async () => {
     const saved = new Map<string, Uint8Array>();
     const images: DatabaseImageStore = {

@@ -34,6 +34,9 @@ export interface OpenDatabaseOptions {
   onOpen?: (db: AppDatabase) => Promise<void>;
 }
 
+/** Statements that change rows, and report how many they changed. */
+const ROW_STATEMENT = /^\s*(?:insert|update|delete|replace)\b/i;
+
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function identifier(name: string): string {
@@ -64,10 +67,15 @@ class SqlJsAppDatabase implements AppDatabase {
     return next;
   }
 
+  /**
+   * Saves after a statement that changed the file: a row statement that changed rows, or any other
+   * statement but a select (a delete that found nothing to delete saves nothing).
+   */
   async execute(sql: string, args: readonly BoundValue[] = []): Promise<void> {
     const db = this.open();
     db.run(sql, args as BoundValue[]);
-    if (db.getRowsModified() > 0 || !/^\s*select\b/i.test(sql)) await this.persist();
+    const changed = ROW_STATEMENT.test(sql) ? db.getRowsModified() > 0 : !/^\s*select\b/i.test(sql);
+    if (changed) await this.persist();
   }
 
   async insert(

@@ -35,24 +35,30 @@ export function usePictureState(imageUrl: string | null | undefined) {
 }
 
 /** The error view shared by the whole app: the error card stretched over the box, the error icon on it. */
-/** The picture itself, lazily loaded, fading in once loaded (at once when it came from the cache). */
+/**
+ * The picture itself, lazily loaded (or at once and first, when it is the first thing the page waits
+ * for), fading in once loaded (at once when it came from the cache).
+ */
 function FadingPicture({
   imageUrl,
   picture,
   loaded,
   fadeInMs,
+  eager = false,
 }: {
   imageUrl: string | null | undefined;
   picture: ReturnType<typeof usePictureState>;
   loaded: boolean;
   fadeInMs: number;
+  eager?: boolean;
 }) {
   return (
     <img
       className={styles.picture}
       src={imageUrl ?? undefined}
       alt=""
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : undefined}
       decoding="async"
       onLoad={picture.onLoad}
       onError={picture.onError}
@@ -122,6 +128,8 @@ export interface AppNetworkImageProps {
   /** Fill of the placeholder, the error view and behind the picture. */
   backgroundColor?: Argb;
   fadeInDuration?: number;
+  /** Loads the picture at once and before others (the first thing a page waits for), not lazily. */
+  eager?: boolean;
   fadeOutDuration?: number;
   placeholderFadeInDuration?: number;
   /** A border drawn on every state (a CSS border). */
@@ -141,6 +149,7 @@ export function AppNetworkImage({
   onTap,
   backgroundColor = 0x809e9e9e,
   fadeInDuration = 500,
+  eager = false,
   fadeOutDuration = 1000,
   placeholderFadeInDuration = 500,
   border,
@@ -180,7 +189,13 @@ export function AppNetworkImage({
           {placeholderChild}
         </div>
       )}
-      <FadingPicture imageUrl={imageUrl} picture={picture} loaded={loaded} fadeInMs={fadeInDuration} />
+      <FadingPicture
+        imageUrl={imageUrl}
+        picture={picture}
+        loaded={loaded}
+        fadeInMs={fadeInDuration}
+        eager={eager}
+      />
       {loaded && <TapTarget onTap={onTap}>{overlay}</TapTarget>}
     </div>
   );

@@ -39,6 +39,7 @@ export function DiscoveryCardPhotoPage({
         backgroundColor={AppColors.black}
         placeholderChild={<CardPhotoPlaceholder />}
         fadeInDuration={eager ? 0 : 500}
+        eager={eager}
       />
       <CardPhotoShade />
       <DiscoveryCardDetails profile={profile} photoIndex={index} />

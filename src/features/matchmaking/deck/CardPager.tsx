@@ -1,5 +1,6 @@
 import { useDrag } from '@use-gesture/react';
-import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { afterPaint } from '../../../app/startup/afterPaint';
 import styles from './Deck.module.css';
 
 /** One step of the pager: 400 ms on cubic-bezier(0.445, 0.05, 0.55, 0.95) (see Deck.module.css). */
@@ -30,7 +31,10 @@ export interface CardPagerProps {
   onScrollingChanged?: (scrolling: boolean) => void;
 }
 
-/** A vertical pager that the member cannot drag: it moves only when told, one page at a time. */
+/**
+ * A vertical pager that the member cannot drag: it moves only when told, one page at a time. The pages
+ * beside the one shown are drawn too, from the first paint on (the first frame holds the shown page only).
+ */
 export const CardPager = forwardRef<CardPagerHandle, CardPagerProps>(function CardPager(
   { count, page, onVerticalDragEnd, onPageChanged, onScrollingChanged },
   ref,
@@ -40,6 +44,17 @@ export const CardPager = forwardRef<CardPagerHandle, CardPagerProps>(function Ca
   const current = useRef(0);
   const settle = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [neighbours, setNeighbours] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void afterPaint().then(() => {
+      if (current) setNeighbours(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
 
   const finish = () => {
     clearTimeout(timer.current);
@@ -93,7 +108,7 @@ export const CardPager = forwardRef<CardPagerHandle, CardPagerProps>(function Ca
         style={{ top: `${i * 100}%` }}
         aria-hidden={i !== index || undefined}
       >
-        {Math.abs(i - index) <= 1 ? page(i) : null}
+        {i === index || (neighbours && Math.abs(i - index) <= 1) ? page(i) : null}
       </div>,
     );
   }

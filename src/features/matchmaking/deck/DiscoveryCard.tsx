@@ -21,12 +21,30 @@ export function firstPhotoUrl(profile: DatingProfile): string | null {
  * One suggested member: the photos paged sideways with a bar per photo, each with the name and the
  * detail block that belongs to it. A sideways drag pages the photos only: the deck ignores sideways
  * drags, and the click that ends one does not count as the tap that opens the profile.
+ *
+ * The carousel (which measures the card's layout when it starts) starts once a photo of the card has
+ * loaded or at the first press on it, not in the commit that draws the card: until then the first photo
+ * shows where the carousel would put it.
  */
 export function DiscoveryCard({ profile, eager = false }: { profile: DatingProfile; eager?: boolean }) {
   const photos = profile.photos ?? [];
   const [viewport, embla] = useEmblaCarousel({ axis: 'x', loop: false, skipSnaps: false });
   const [current, setCurrent] = useState(0);
+  const [carouselStarted, setCarouselStarted] = useState(false);
+  const card = useRef<HTMLDivElement>(null);
   const dragged = useRef(false);
+
+  useEffect(() => {
+    const element = card.current;
+    if (carouselStarted || !element) return;
+    const start = () => setCarouselStarted(true);
+    // A photo's load event does not bubble: it is seen on its way down.
+    element.addEventListener('load', start, true);
+    if (Array.from(element.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0)) {
+      start();
+    }
+    return () => element.removeEventListener('load', start, true);
+  }, [carouselStarted]);
 
   useEffect(() => {
     if (!embla) return;
@@ -38,6 +56,7 @@ export function DiscoveryCard({ profile, eager = false }: { profile: DatingProfi
   }, [embla]);
 
   const onPointerDown = (event: PointerEvent) => {
+    setCarouselStarted(true);
     const from = { x: event.clientX, y: event.clientY };
     dragged.current = false;
     // The deck captures the pointer: its moves are followed on the window.
@@ -63,6 +82,7 @@ export function DiscoveryCard({ profile, eager = false }: { profile: DatingProfi
 
   return (
     <div
+      ref={card}
       className={styles.card}
       data-testid="discovery-card"
       data-user-id={profile.userId}
@@ -72,7 +92,7 @@ export function DiscoveryCard({ profile, eager = false }: { profile: DatingProfi
     >
       {photos.length > 0 ? (
         <>
-          <div className={cardStyles.viewport} ref={viewport}>
+          <div className={cardStyles.viewport} ref={carouselStarted ? viewport : undefined}>
             <div className={cardStyles.container}>
               {photos.map((photo, index) => (
                 <DiscoveryCardPhotoPage

@@ -152,7 +152,7 @@ describe('the start reads answered with the hello', () => {
 
     const { backend } = await start('alice');
     const carried = backend.client.lastHello?.startReads;
-    expect(carried?.docs.map((d) => d.path)).toEqual(['dating_accounts/alice']);
+    expect(carried?.docs.map((d) => d.path)).toEqual(['dating_accounts/alice', 'dating_filters/alice']);
     expect(carried?.queries.flatMap((q) => q.docs.map((d) => d.path))).toEqual([
       'dating_accounts/alice/registration_states/s2',
     ]);

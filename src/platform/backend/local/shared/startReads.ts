@@ -1,5 +1,6 @@
 /**
- * The reads every start of a signed-in member makes first (her account and her newest registration state),
+ * The reads every start of a signed-in member makes first (her account, her newest registration state and
+ * the filters of her deck's first batch),
  * which the local backend answers together with the hello so that the start waits for no round trip of
  * its own. The client serves the first read of exactly these from that answer, and nothing else.
  */
@@ -17,11 +18,11 @@ export interface StartReads {
   readonly queries: readonly QuerySpec[];
 }
 
-/** The account document and the newest-registration-state query of `uid`. */
+/** The account and filters documents and the newest-registration-state query of `uid`. */
 export function startReadsOf(uid: string): StartReads {
   const account = `dating_accounts/${uid}`;
   return {
-    docs: [account],
+    docs: [account, `dating_filters/${uid}`],
     queries: [
       {
         path: `${account}/registration_states`,
