@@ -19,7 +19,6 @@ const page = () => screen.getByTestId('my-profile-page');
 describe('MyProfilePage', () => {
   it.each<[string, DatingProfile | null | 'loading' | Error]>([
     ['while the profile loads', 'loading'],
-    ['when the profile failed before any value', new Error('a stored profile that does not read')],
     ['without a profile', null],
   ])('shows only the loading indicator %s', async (_case, value) => {
     renderWithScope(<MyProfilePage />, [viewerIs(value)]);
@@ -29,6 +28,13 @@ describe('MyProfilePage', () => {
     expect(screen.queryByTestId('my-profile-top-bar')).toBeNull();
     expect(screen.queryByText('Xem Hồ Sơ Của Tôi')).toBeNull();
     expect(page().textContent).toBe('');
+  });
+
+  it('shows the profile error state with its retry when the profile failed before any value', async () => {
+    renderWithScope(<MyProfilePage />, [viewerIs(new Error('a stored profile that does not read'))]);
+    await waitFor(() => expect(page()).toHaveAttribute('data-state', 'error'));
+    expect(screen.getByRole('button', { name: 'Tải lại' })).toBeInTheDocument();
+    expect(screen.queryByTestId('my-profile-top-bar')).toBeNull();
   });
 
   it('previews the profile in the reading order, without a distance, and closes with "Xong"', async () => {
