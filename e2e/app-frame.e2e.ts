@@ -1,8 +1,10 @@
 import { type APIRequestContext, type BrowserContext, expect, test } from '@playwright/test';
 import {
+  addressesSeen,
   control,
   grantBoth,
   onboardingDone,
+  recordAddresses,
   recordSplash,
   safeDatingDone,
   signInAs,
@@ -84,10 +86,14 @@ test.describe('a signed-in member', () => {
   });
 
   test('a location asked for while held on the splash opens once the gates pass', async ({ page }) => {
-    await recordSplash(page);
+    // The start may decide the gates before the splash is drawn: the address passing through it is what
+    // shows that the location was held.
+    await recordAddresses(page);
     await page.goto('/chat/chat-system');
     await expect(page).toHaveURL(/\/chat\/chat-system$/, { timeout: 15_000 });
-    expect(await splashWasSeen(page)).toBe(true);
+    const addresses = await addressesSeen(page);
+    expect(addresses.indexOf('/splash')).toBeGreaterThanOrEqual(0);
+    expect(addresses.at(-1)).toBe('/chat/chat-system');
     await expect(page.locator('[data-route="chat-system"]')).toBeVisible();
   });
 

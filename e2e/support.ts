@@ -132,6 +132,25 @@ export async function recordSplash(page: Page): Promise<void> {
   });
 }
 
+/** Records, from the first script on, every address the app moves to through the history API. */
+export async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __addresses?: string[] }).__addresses = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (data, unused, url) => {
+        if (url != null) seen.push(new URL(String(url), location.href).pathname);
+        return original(data, unused, url);
+      };
+    }
+  });
+}
+
+/** The addresses recorded by {@link recordAddresses}, in order. */
+export const addressesSeen = (page: Page) =>
+  page.evaluate(() => (window as { __addresses?: string[] }).__addresses ?? []);
+
 /** Whether the page recorded by {@link recordSplash} drew the splash. */
 export const splashWasSeen = (page: Page) =>
   page.evaluate(() => (window as { __splashSeen?: boolean }).__splashSeen === true);

@@ -100,7 +100,8 @@ describe('RegistrationProcessPage', () => {
     const build = vi.spyOn(registration, 'build');
     const retry = await screen.findByRole('button', { name: 'Thử lại' });
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    expect(log.error).toHaveBeenCalledTimes(1);
+    // The line is written by an effect, which may run after the page is on screen.
+    await waitFor(() => expect(log.error).toHaveBeenCalledTimes(1));
     expect(String(log.error.mock.calls[0]?.[0])).toMatch(
       /^RegistrationProcessPage - build - .*gender_and_birthday/,
     );
