@@ -169,6 +169,11 @@ export default defineConfig(({ mode, command }) => ({
   },
   build: {
     target: 'es2022',
+    // No module preload links for what a dynamic import needs: the helper that adds them put about 80 link
+    // elements into the page in one task of about 200 ms at 4x CPU slowdown, right when the start's code
+    // is fetched; without them the browser fetches each module's imports as it reads the module, and the
+    // dashboard's tab bar is drawn sooner (stylesheets are still loaded with their chunk).
+    modulePreload: false,
     sourcemap: true,
     // The one chunk above Vite's 500 kB is the Firebase adapter's (Firestore and Auth, about 650 kB), which
     // only a build with Firebase settings loads, after the splash; what the start loads is measured by

@@ -1,13 +1,14 @@
+import { AppLogo } from '../../ui_kit/AppLogo';
 import { emptyAppBar } from '../../ui_kit/appBars/appBars';
-import { SvgAsset } from '../../ui_kit/SvgAsset';
-import { h } from '../../ui_kit/theme/sizes';
+import { cssLength, h } from '../../ui_kit/theme/sizes';
 import { LoginButtons } from './LoginButtons';
 import styles from './LoginPage.module.css';
 import { LoginTermsText } from './LoginTermsText';
 
 /** The app logo, 106 high. */
 export function LoginLogo() {
-  return <SvgAsset name="app_logo_icon" height={h(106)} alt="Kovra" />;
+  const side = cssLength(h(106));
+  return <AppLogo alt="Kovra" style={{ display: 'block', flex: 'none', width: side, height: side }} />;
 }
 
 /** The page of route `login`: the logo, the two sign-in buttons and the agreement line. */
