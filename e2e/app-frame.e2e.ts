@@ -86,15 +86,20 @@ test.describe('a signed-in member', () => {
   });
 
   test('a location asked for while held on the splash opens once the gates pass', async ({ page }) => {
-    // The start may decide the gates before the splash is drawn: the address passing through it is what
-    // shows that the location was held.
+    // A slow connection keeps the gates undecided for a while, so the start holds the location on the
+    // splash (it may be decided before the splash is drawn: the address passing through it shows the hold).
+    await page.routeWebSocket(/\/__backend\/ws/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((message) => server.send(message));
+      server.onMessage((message) => setTimeout(() => ws.send(message), 1000));
+    });
     await recordAddresses(page);
     await page.goto('/chat/chat-system');
-    await expect(page).toHaveURL(/\/chat\/chat-system$/, { timeout: 15_000 });
+    await expect(page.locator('[data-route="chat-system"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/chat\/chat-system$/);
     const addresses = await addressesSeen(page);
-    expect(addresses.indexOf('/splash')).toBeGreaterThanOrEqual(0);
+    expect(addresses).toContain('/splash');
     expect(addresses.at(-1)).toBe('/chat/chat-system');
-    await expect(page.locator('[data-route="chat-system"]')).toBeVisible();
   });
 
   test('maintenance moves the open app to its page, and back when it ends', async ({ page, request }) => {
