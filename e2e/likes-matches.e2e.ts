@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeLike } from './deck';
-import { doc, photoDrawnOnTop, readyMember, twoMembers } from './members';
+import { doc, photoDrawnOnTop, readyMember, storeLikers, twoMembers } from './members';
 import { control, watchErrors } from './support';
 
 // The favorite tab, the match page and the new-matches page against the local backend.
@@ -146,28 +146,7 @@ test('thirty members who liked me load 12, then 24, then 30, and no more', async
   context,
   request,
 }) => {
-  const hour = 3_600;
-  const base = Math.floor(Date.now() / 1000) - 100 * hour;
-  for (let i = 0; i < 30; i++) {
-    const at = { _seconds: base + i * hour, _nanoseconds: 0 };
-    const alter = `e2e-liker-${String(i).padStart(2, '0')}`;
-    await control(request, 'doc', {
-      path: `dating_egonets/${Q}/alters/${alter}`,
-      data: {
-        created_at: at,
-        updated_at: at,
-        ego_user_id: Q,
-        alter_user_id: alter,
-        ego_terminated: false,
-        alter_terminated: false,
-        alter_action: { id: `act-${i}`, created_at: at, type: 'like' },
-        alter_profile: { user_id: alter, created_at: at, updated_at: at, full_name: `Người thích ${i}` },
-        dating_match: { existing: false },
-        direct_chat: { existing: false, is_turned_off: false },
-        instant_match: { existing: false },
-      },
-    });
-  }
+  await storeLikers(request, Q, 30);
   await readyMember(context, request, Q);
   const errors = watchErrors(page);
   await page.goto('/favorite');

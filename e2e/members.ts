@@ -54,6 +54,35 @@ export function writeDoc(request: APIRequestContext, path: string, data: unknown
 }
 
 /** Gives the member `day` likes in today's counts and `balance` in the balance, the two that are spent. */
+/**
+ * Stores `count` members who liked `uid` (and no more): `e2e-liker-00` onwards, an hour apart, the newest
+ * last, as the connection trigger writes them.
+ */
+export async function storeLikers(request: APIRequestContext, uid: string, count: number): Promise<void> {
+  const hour = 3_600;
+  const base = Math.floor(Date.now() / 1000) - 100 * hour;
+  for (let i = 0; i < count; i++) {
+    const at = { _seconds: base + i * hour, _nanoseconds: 0 };
+    const alter = `e2e-liker-${String(i).padStart(2, '0')}`;
+    await control(request, 'doc', {
+      path: `dating_egonets/${uid}/alters/${alter}`,
+      data: {
+        created_at: at,
+        updated_at: at,
+        ego_user_id: uid,
+        alter_user_id: alter,
+        ego_terminated: false,
+        alter_terminated: false,
+        alter_action: { id: `act-${i}`, created_at: at, type: 'like' },
+        alter_profile: { user_id: alter, created_at: at, updated_at: at, full_name: `Người thích ${i}` },
+        dating_match: { existing: false },
+        direct_chat: { existing: false, is_turned_off: false },
+        instant_match: { existing: false },
+      },
+    });
+  }
+}
+
 export async function setLikesLeft(request: APIRequestContext, uid: string, day: number, balance: number) {
   await writeDoc(request, `dating_balance/${uid}`, {
     user_id: uid,

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { card, openDeck, shownUid, WIDE } from './deck';
-import { placeInSaigon, readyMember, writeDoc } from './members';
+import { placeInSaigon, readyMember, storeLikers, writeDoc } from './members';
 import { control, watchErrors } from './support';
 
 // The page stack in the browser: a pushed page lies over the pages below, which stay as they were.
@@ -148,28 +148,7 @@ test('the likes grid under a profile it opened is the same grid, scrolled as it 
   context,
   request,
 }) => {
-  const hour = 3_600;
-  const base = Math.floor(Date.now() / 1000) - 100 * hour;
-  for (let i = 0; i < 30; i++) {
-    const at = { _seconds: base + i * hour, _nanoseconds: 0 };
-    const alter = `e2e-liker-${String(i).padStart(2, '0')}`;
-    await control(request, 'doc', {
-      path: `dating_egonets/${Q}/alters/${alter}`,
-      data: {
-        created_at: at,
-        updated_at: at,
-        ego_user_id: Q,
-        alter_user_id: alter,
-        ego_terminated: false,
-        alter_terminated: false,
-        alter_action: { id: `act-${i}`, created_at: at, type: 'like' },
-        alter_profile: { user_id: alter, created_at: at, updated_at: at, full_name: `Người thích ${i}` },
-        dating_match: { existing: false },
-        direct_chat: { existing: false, is_turned_off: false },
-        instant_match: { existing: false },
-      },
-    });
-  }
+  await storeLikers(request, Q, 30);
   await readyMember(context, request, Q);
   const errors = watchErrors(page);
   const sent: string[] = [];
