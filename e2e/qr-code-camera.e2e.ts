@@ -60,10 +60,12 @@ test("the camera opens a scanned member's profile once", async ({ page, request,
 
   await page.goto('/discovery/scanner-qr-code');
   await expect(page.getByTestId('scan-qr-code')).toBeVisible({ timeout: 15_000 });
-  const before = await page.evaluate(() => history.length);
   await expect(page).toHaveURL(/\/discovery\/demo-b$/, { timeout: 20_000 });
   await expect(page.getByText('Trần Minh Khang, 30').first()).toBeVisible({ timeout: 15_000 });
-  // The scanner is paused under the opened page: no second profile is stacked.
-  expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  // The scanner is paused under the opened page (which keeps the pages below it mounted): the code still
+  // in front of the camera stacks no second profile.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('view-profile-with-uid-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/discovery\/demo-b$/);
   expect(errors).toEqual([]);
 });
