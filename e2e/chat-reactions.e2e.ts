@@ -130,8 +130,16 @@ test('a long text in the message actions: one ellipsis beside "Xem thêm" on its
   });
   await page.screenshot({ path: test.info().outputPath('long-text-actions.png') });
 
-  // Beside the bubble (left of a message of mine), at its height.
-  const bubble = (await overlay.locator('[data-hero-copy]').boundingBox())!;
+  // Beside the bubble (left of a message of mine), at its height, once the overlay has come to rest.
+  const copy = overlay.locator('[data-hero-copy]');
+  let bubble = (await copy.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const previous = bubble;
+      bubble = (await copy.boundingBox())!;
+      return bubble.x === previous.x && bubble.y === previous.y && bubble.height === previous.height;
+    })
+    .toBe(true);
   expect(bubble.x).toBeGreaterThan(40);
   await page.mouse.click(bubble.x - 30, bubble.y + Math.min(bubble.height / 2, 200));
   await expect(overlay).toHaveCount(0);
